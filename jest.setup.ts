@@ -1,0 +1,13 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-onesignal', () => ({ OneSignal: { initialize: jest.fn(), Notifications: { requestPermission: jest.fn() }, User: { pushSubscription: { getIdAsync: jest.fn(async () => null), addEventListener: jest.fn() } } } }));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+let mockUuidCounter = 0;
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => `00000000-0000-4000-8000-${String(++mockUuidCounter).padStart(12, '0')}`,
+}));

@@ -1,0 +1,14 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppStore } from '@/core/AppStore';
+
+/** Fills its area with a large spinner while the screen loads. */
+export function LoadingIndicator() {
+  return (
+    <View style={styles.fill} testID="loading">
+      <ActivityIndicator size="large" color={AppStore.buttonColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,42 @@
+import { useEffect, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { backLayer } from '@/platform/back';
+
+interface Props {
+  visible: boolean;
+  /** A touch outside the box. */
+  onOutside: () => void;
+  /** The hardware back button. */
+  onBack: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A box that slides in over the screen: the base of the app's dialogs. */
+export function Popup({ visible, onOutside, onBack, children, testID }: Props) {
+  useEffect(() => {
+    if (!visible) return undefined;
+    const sub = backLayer.add(() => {
+      onBack();
+      return true;
+    });
+    return () => sub.remove();
+  }, [visible, onBack]);
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onOutside} testID={testID ? `${testID}.outside` : undefined} />
+        <View style={styles.box} testID={testID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '84%', maxWidth: 380, backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
+});

@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppStore } from '@/core/AppStore';
+import { Text } from './Text';
+
+interface Props {
+  title?: string;
+  /** The back control's own rule; without one there is no control. */
+  onBack?: () => void;
+  icon?: 'back' | 'close' | 'none';
+}
+
+/** The bar across the top of a screen: title centred, a back or close control at its left. */
+export function ScreenHeader({ title, onBack, icon = 'back' }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor: AppStore.buttonColor, paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        {icon !== 'none' && onBack ? (
+          <Pressable onPress={onBack} style={styles.control} hitSlop={12} testID="header.back" role="button">
+            <Ionicons name={icon === 'close' ? 'close' : 'arrow-back'} size={26} color="#fff" />
+          </Pressable>
+        ) : (
+          <View style={styles.control} />
+        )}
+        <Text style={styles.title} numberOfLines={1} testID="header.title">
+          {title ?? ''}
+        </Text>
+        <View style={styles.control} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  control: { width: 52, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#fff', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+});

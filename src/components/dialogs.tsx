@@ -1,0 +1,124 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppStore } from '@/core/AppStore';
+import { Popup } from './Popup';
+import { Text } from './Text';
+
+interface MessageProps {
+  visible: boolean;
+  message: string;
+  /** Errors in red, other messages in black. */
+  color?: string;
+  /** Turns the hosting screen's flag off. */
+  onClose: () => void;
+  /** Runs after OK only, never after back or a touch outside. */
+  onOk?: () => void;
+  testID?: string;
+}
+
+function OkButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  return (
+    <Pressable style={styles.ok} onPress={onPress} testID={testID} role="button">
+      <Text style={styles.okText}>{AppStore.Lang.OK}</Text>
+    </Pressable>
+  );
+}
+
+export function MessageDialog({ visible, message, color = '#000', onClose, onOk, testID = 'dialog.message' }: MessageProps) {
+  return (
+    <Popup visible={visible} onOutside={onClose} onBack={onClose} testID={testID}>
+      <Text style={[styles.message, { color }]} testID={`${testID}.text`}>
+        {message}
+      </Text>
+      <OkButton
+        testID={`${testID}.ok`}
+        onPress={() => {
+          onClose();
+          onOk?.();
+        }}
+      />
+    </Popup>
+  );
+}
+
+interface SuccessProps {
+  visible: boolean;
+  message: string;
+  onClose: () => void;
+  onOk?: () => void;
+  /** The refusal form: a close icon, the text in red, OK only closes. */
+  failure?: boolean;
+  /** Where a touch outside also runs the OK action. */
+  outsideRunsOk?: boolean;
+  testID?: string;
+}
+
+export function SuccessDialog({ visible, message, onClose, onOk, failure, outsideRunsOk, testID = 'dialog.success' }: SuccessProps) {
+  const color = failure ? AppStore.redButtonColor : AppStore.greenButtonColor;
+  const ok = () => {
+    onClose();
+    if (!failure) onOk?.();
+  };
+  return (
+    <Popup visible={visible} onBack={onClose} onOutside={outsideRunsOk ? ok : onClose} testID={testID}>
+      <View style={styles.iconRow}>
+        <Ionicons name={failure ? 'close-circle-outline' : 'checkmark-circle-outline'} size={64} color={color} />
+      </View>
+      <Text style={[styles.message, { color }]} testID={`${testID}.text`}>
+        {message}
+      </Text>
+      <OkButton testID={`${testID}.ok`} onPress={ok} />
+    </Popup>
+  );
+}
+
+interface ConfirmProps {
+  visible: boolean;
+  message: string;
+  cancelText: string;
+  confirmText: string;
+  onClose: () => void;
+  onConfirm: () => void;
+  onCancel?: () => void;
+  testID?: string;
+}
+
+export function ConfirmDialog({ visible, message, cancelText, confirmText, onClose, onConfirm, onCancel, testID = 'dialog.confirm' }: ConfirmProps) {
+  return (
+    <Popup visible={visible} onBack={onClose} onOutside={onClose} testID={testID}>
+      <Text style={[styles.message, { color: '#000' }]} testID={`${testID}.text`}>
+        {message}
+      </Text>
+      <View style={styles.footer}>
+        <Pressable
+          style={styles.footerButton}
+          testID={`${testID}.cancel`}
+          role="button"
+          onPress={() => {
+            onClose();
+            onCancel?.();
+          }}
+        >
+          <Text style={styles.cancelText}>{cancelText}</Text>
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable style={styles.footerButton} testID={`${testID}.confirm`} role="button" onPress={onConfirm}>
+          <Text style={[styles.confirmText, { color: AppStore.redButtonColor }]}>{confirmText}</Text>
+        </Pressable>
+      </View>
+    </Popup>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { fontSize: 16, textAlign: 'center', paddingHorizontal: 20, paddingVertical: 24, lineHeight: 22 },
+  iconRow: { alignItems: 'center', paddingTop: 20 },
+  ok: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', paddingVertical: 14, alignItems: 'center' },
+  okText: { fontSize: 16, fontWeight: 'bold', color: '#0077C8' },
+  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  footerButton: { flex: 1, paddingVertical: 14, alignItems: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  cancelText: { fontSize: 16, color: '#000' },
+  confirmText: { fontSize: 16, fontWeight: 'bold' },
+});

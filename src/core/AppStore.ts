@@ -1,0 +1,316 @@
+import { settings } from './config';
+import { currency, currency_2, timeDif } from './money';
+import { languageTable, type TextTable } from './texts';
+import type { PayServiceCredentials, ServiceTypeEntry } from './types';
+import type { BasketLine, BasketLineKey } from '@/ordering/types';
+
+/** Order type codes and their service names. */
+export const siparisTipiEnum = {
+  Paket: 1,
+  GelAl: 2,
+  Masa: 3,
+  PaketServis: 'Paket Servis',
+  GelAlServis: 'Gel Al Servis',
+  MasaServis: 'Masa Servis',
+} as const;
+
+export const OdemeSekli = {
+  Nakit: 1,
+  Kredi_Kartı: 2,
+  Ticket_Kart: 3,
+  Ticket_Ceki: 4,
+  Sodexo_Kart: 6,
+  Sodexo_Ceki: 7,
+  Setcard: 8,
+  Multinet: 9,
+  Fastpay: 11,
+  Metropol_Card: 13,
+  Online_Odeme: 16,
+  Multnet_Online: 17,
+  BKM_Express: 18,
+} as const;
+
+export const Tip = { Istemiyorum: 0, Yuzde_5: 1, Yuzde_10: 2, Yuzde_15: 3, Yuzde_20: 4, Manuel: 5 } as const;
+export const HesapTip = { Item: 0, Condiment: 1, Discount: 2, Payment: 3 } as const;
+export const QrMode = { Masa: 1, Hesap: 2 } as const;
+export type QrModeValue = (typeof QrMode)[keyof typeof QrMode];
+
+/** The service name that belongs to an order type code ("3" and 3 alike). */
+export function serviceNameOf(code: unknown): string {
+  const n = Number(code);
+  if (n === 3) return siparisTipiEnum.MasaServis;
+  if (n === 2) return siparisTipiEnum.GelAlServis;
+  return siparisTipiEnum.PaketServis;
+}
+
+/** The order being built; fields land in the order they are sent at completion. */
+export interface OrderInfo {
+  SepetId?: string;
+  YonlendirmeAdi?: string;
+  SubeId?: number | string;
+  MusteriId?: number | string;
+  AraToplam?: number;
+  IndirimToplami?: number;
+  GonderimUcreti?: number;
+  KullanilanPuan?: number;
+  AdresId?: number;
+  SiparisTipi?: string;
+  SiparisNotu?: string;
+  OdemeTipiId?: number;
+  OdemeTipi?: string;
+  ToplamFiyat?: number;
+  PromosyonOdemeSecimi?: boolean;
+  Urunler?: BasketLine[];
+}
+
+export interface TableTarget {
+  setTable(table: { MasaNo?: string; Id?: number; [field: string]: unknown }): void;
+  closeModal(): void;
+  isFocused(): boolean;
+}
+
+export interface HomeHandle extends TableTarget {
+  refresh(): Promise<void> | void;
+  _priceRefresh(): void;
+  getPrice(): void;
+  setHeadService(): void;
+  networkRefresh(): Promise<void> | void;
+}
+
+export interface ServiceTypeHandle {
+  getCompany(): Promise<void> | void;
+  isFocused(): boolean;
+}
+
+export interface RefreshHandle {
+  refresh(): Promise<void> | void;
+}
+
+export interface CheckPaymentHandle {
+  Check(): void;
+  _tilkoCheck(): void;
+  Cancel(): void;
+}
+
+const persistedKeys = [
+  'FirmaSubeId',
+  'SubeAdi',
+  'branchSelected',
+  'VarsayilanServis',
+  'ServisTipi',
+  'ProgramZamani',
+  'MasaSecimZamani',
+  'SonMasa',
+  'Dil',
+  'login',
+  'musteriId',
+  'siparisBilgilerMusteriId',
+  'ad',
+  'soyad',
+  'mail',
+  'telefon',
+  'dogumTarihi',
+  'bonusPuan',
+] as const;
+
+/** Every key the app keeps in storage. */
+export type StorageKey = (typeof persistedKeys)[number];
+export const StorageKeys: readonly StorageKey[] = persistedKeys;
+
+const mobile = (path: string) => settings.mobileBase + path;
+const pay = (path: string) => settings.payBase + path;
+
+function createStore() {
+  const Li: PayServiceCredentials = { ...settings.payCredentials };
+  return {
+    // Service addresses
+    CompanyInfo: mobile('/GetCompanyInfo/'),
+    VersionCheck: mobile('/VersionCheck/'),
+    CustomerInformation: mobile('/CustomerInformation/'),
+    ProductGroupsAndProductsByService: mobile('/GetProductGroupsAndProductsByService/'),
+    ProductDetails: mobile('/GetProductDetails/'),
+    ProductDetailsByOrderType: mobile('/GetProductDetailsByOrderType/'),
+    PromotionByService: mobile('/GetPromotionsByService/'),
+    FindTable: mobile('/FindTable'),
+    GetTables: mobile('/GetTables/'),
+    GetAnnouncements: mobile('/GetAnnouncements'),
+    DeliveryRegion: mobile('/GetDeliveryRegions/'),
+    Login: mobile('/Login/'),
+    OrderAddress: mobile('/GetOrderAddress/'),
+    AddAddress: mobile('/InsertAddress/'),
+    GetUpdateAddress: mobile('/GetUpdateAddress/'),
+    UpdateAdrsess: mobile('/UpdateAddress/'),
+    DeleteAddress: mobile('/DeleteAddress/'),
+    Register: mobile('/UserRegister/'),
+    PastOrders: mobile('/GetOrders/'),
+    CountOfOrders: mobile('/GetCountOfOrders'),
+    SetRating: mobile('/SetRating/'),
+    GetRating: mobile('/GetOrderRating/'),
+    RepeatOrder: mobile('/RepeatOrder'),
+    OrderDetail: mobile('/GetOrderDetail/'),
+    ForgotPassword: mobile('/ForgotPassword/'),
+    ChangeForgotPassword: mobile('/ChangeForgotPassword/'),
+    ChangePassword: mobile('/ChangePassword/'),
+    ChangeAccount: mobile('/ChangeAccountInformation/'),
+    OrderCompleted: mobile('/OrderCompleted/'),
+    PaymentType: mobile('/GetPaymentTypes/'),
+    TotalBonus: mobile('/GetTotalsBonus/'),
+    GetPaymentInfo: mobile('/GetOnlinePaymentInfo'),
+    OnlinePayment: mobile('/OnlinePayment/'),
+    CheckPayment: mobile('/CheckPayment/'),
+    P_TilkoCheck: mobile('/TilkoCheckStatus'),
+    P_TilkoQrControl: pay('/QrControl'),
+    P_TilkoPFNC: pay('/Pay'),
+    P_TilkoFailedPay: pay(settings.payFailedPath),
+
+    // Other build settings
+    FirmaAdi: settings.firmName,
+    KvkkHtml: settings.kvkkHtml,
+    KvkkHtml_EN: settings.kvkkHtmlEn,
+    PrivacyHtml: settings.privacyHtml,
+    PrivacyHtml_EN: settings.privacyHtmlEn,
+    GooglePlayUrl: settings.googlePlayUrl,
+    AppStoreUrl: settings.appStoreUrl,
+    ImagePath: settings.imagePath,
+    ImagePathProduct: settings.imagePathProduct,
+    payWebHost: settings.payWebHost,
+
+    // Firm and app settings
+    _firmaAdi: '',
+    FirmaEposta: '',
+    FirmaTipOdeme: false as boolean | number | undefined,
+    FirmaTemassizOdeme: false as boolean | number | undefined,
+    asgariKontrol: false as boolean | number | undefined,
+    ikinciDil: '' as string | null | undefined,
+    FirmaDil: 'tr',
+    Lang: languageTable('tr') as TextTable,
+    Version: '',
+    Platform: 1,
+
+    // Branch settings
+    subeId: undefined as number | string | undefined,
+    subeAdi: '',
+    subeSayisi: 0,
+    subeTipler: [] as ServiceTypeEntry[],
+    subeVarsayilanServis: 1 as number,
+    subeGelAlServis: false as boolean | number | undefined,
+    subeMasaServis: false as boolean | number | undefined,
+    subePaketServis: false as boolean | number | undefined,
+    subeMasaListeSecim: true as boolean | number | undefined,
+    minTutar: 0,
+    subeDurum: undefined as number | undefined,
+    subeAktif: true,
+    subeUyari: false,
+    subeSonBaglantiSuresi: 5,
+
+    // Order type, table and navigation flags
+    siparisTipi: 1 as number | string,
+    siparisServis: '',
+    servisSecim: false,
+    masaNo: '',
+    masaId: 0,
+    productId: 0,
+    menuScreen: false,
+
+    // Customer
+    login: false,
+    MusteriId: 0 as number | string,
+    ad: '',
+    soyad: '',
+    mail: '',
+    telefon: '',
+    AcikAdres: undefined as string | undefined,
+    addressUpdateId: 0,
+    siparisId: 0,
+
+    // Basket
+    sepet: [] as BasketLine[],
+    tempStaticSepet: [] as BasketLineKey[],
+    tempSepet: [] as BasketLineKey[],
+    cartTempSepet: [] as BasketLine[],
+
+    // Order record and its seeds
+    siparisBilgiler: {} as OrderInfo,
+    _info: {} as OrderInfo,
+
+    // Payment state
+    CPayment: false,
+    PaymentHtml: '',
+    odemeResultCode: 0,
+
+    // Pay-service records; Li is one shared record
+    Li,
+    HesapQrControl: { Li, SplittedQr: '' },
+    HesapPFC: { Li, SplittedQr: '', Price: '', TipPrice: '', UsedBonus: '', CustomerId: '' } as Record<string, unknown>,
+    HesapPFNonC: {
+      Li,
+      SplittedQr: '',
+      Price: '',
+      TipPrice: '',
+      UsedBonus: '',
+      CustomerName: '',
+      Mail: '',
+      Phone: '',
+      CardPrefix: '',
+    } as Record<string, unknown>,
+    HesapFailedPay: { Li, Guid: '', FailMessage: '' },
+    ContactlessPayment: { TipPrice: NaN, Price: NaN, UsedBonus: NaN },
+    HesapSplittedQr: '',
+    HesapGuid: '',
+    HesapCheckResult: false,
+
+    // Colours and symbol
+    buttonColor: '#0077C8',
+    greenButtonColor: '#81C784',
+    redButtonColor: '#E53935',
+    priceSymbol: '₺',
+
+    // Enums
+    siparisTipiEnum,
+    OdemeSekli,
+    Tip,
+    HesapTip,
+    QrMode,
+
+    // Money and time
+    currency,
+    currency_2,
+    timeDif,
+
+    // Screen registry: each screen puts its handle here when it is created; never cleared.
+    Home: undefined as HomeHandle | undefined,
+    Cart: undefined as TableTarget | undefined,
+    ProductDetail: undefined as TableTarget | undefined,
+    ServiceType: undefined as ServiceTypeHandle | undefined,
+    Slider: undefined as RefreshHandle | undefined,
+    SliderAdversitement: undefined as RefreshHandle | undefined,
+    Address: undefined as RefreshHandle | undefined,
+    AddressInfo: undefined as RefreshHandle | undefined,
+    Payment: undefined as CheckPaymentHandle | undefined,
+  };
+}
+
+export type AppStoreShape = ReturnType<typeof createStore>;
+export type RegistrySlot =
+  | 'Home'
+  | 'Cart'
+  | 'ProductDetail'
+  | 'ServiceType'
+  | 'Slider'
+  | 'SliderAdversitement'
+  | 'Address'
+  | 'AddressInfo'
+  | 'Payment';
+
+/** The one process-wide record; screens read and write it directly. */
+export const AppStore: AppStoreShape = createStore();
+
+/** A new empty order record; `_info` keeps the seeds it had. */
+export function resetOrderRecord(): void {
+  AppStore.siparisBilgiler = {};
+}
+
+/** Fresh store for tests. */
+export function resetAppStoreForTests(): void {
+  Object.assign(AppStore, createStore());
+}

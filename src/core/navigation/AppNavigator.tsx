@@ -1,0 +1,43 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useSyncExternalStore, type ComponentType } from 'react';
+
+import { currentMode, navigationRef, subscribeMode, goBack } from './navigation';
+import { MAIN_ROUTES, NO_GESTURE, type MainStackParams } from './routes';
+import { SCREENS } from './screens';
+import { Opening } from '@/startup/Opening';
+import { setBackFallback } from '@/platform/backFallback';
+
+const Start = createStackNavigator<{ AuthLoading: undefined }>();
+const Main = createStackNavigator<MainStackParams>();
+
+setBackFallback(goBack);
+
+/** The switch: the start screen first, then the main stack with Home at its base. */
+export function AppNavigator() {
+  const mode = useSyncExternalStore(subscribeMode, currentMode, currentMode);
+  if (mode.kind === 'AuthLoading') {
+    return (
+      <NavigationContainer key="start" ref={navigationRef as never}>
+        <Start.Navigator screenOptions={{ headerShown: false }}>
+          <Start.Screen name="AuthLoading" component={Opening as ComponentType} />
+        </Start.Navigator>
+      </NavigationContainer>
+    );
+  }
+  const initialState = { index: mode.routes.length - 1, routes: mode.routes } as unknown as NavigationState;
+  return (
+    <NavigationContainer key="main" ref={navigationRef} initialState={initialState}>
+      <Main.Navigator screenOptions={{ headerShown: false }}>
+        {MAIN_ROUTES.map((name) => (
+          <Main.Screen
+            key={name}
+            name={name}
+            component={SCREENS[name] as ComponentType}
+            options={{ gestureEnabled: !NO_GESTURE.has(name) }}
+          />
+        ))}
+      </Main.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,73 @@
+import { settings } from './config';
+
+/** The one failure kind: an error status, no reply (or none in time), or a reply that cannot be read. */
+export class ServiceError extends Error {
+  constructor(
+    readonly reason: 'status' | 'network' | 'timeout' | 'unreadable',
+    readonly url: string,
+    readonly status?: number,
+  ) {
+    super(`${reason}${status ? ` ${status}` : ''}: ${url}`);
+    this.name = 'ServiceError';
+  }
+}
+
+type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+
+let fetchImpl: FetchFn = (input, init) => fetch(input, init);
+
+/** Tests replace the transport here. */
+export function setFetchForTests(fn: FetchFn | null): void {
+  fetchImpl = fn ?? ((input, init) => fetch(input, init));
+}
+
+/**
+ * POST a JSON body and read a JSON reply. No retries. Every request gets a time limit so that
+ * a waiting indicator can never stay on for ever.
+ */
+export async function postJson<T = unknown>(url: string, body: unknown, timeoutMs = settings.requestTimeoutMs): Promise<T> {
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller?.abort();
+  }, timeoutMs);
+  let response: Response;
+  try {
+    const pending = fetchImpl(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: controller?.signal,
+    });
+    // Without AbortController the timer still has to end the wait.
+    response = await Promise.race([
+      pending,
+      new Promise<never>((_, reject) => {
+        controller?.signal.addEventListener?.('abort', () => reject(new ServiceError('timeout', url)));
+      }),
+    ]);
+  } catch (e) {
+    clearTimeout(timer);
+    throw e instanceof ServiceError ? e : new ServiceError(timedOut ? 'timeout' : 'network', url);
+  }
+  try {
+    if (!response.ok) throw new ServiceError('status', url, response.status);
+    const text = await response.text();
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      throw new ServiceError('unreadable', url, response.status);
+    }
+  } catch (e) {
+    throw e instanceof ServiceError ? e : new ServiceError(timedOut ? 'timeout' : 'network', url);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The firm's mobile service: JSON POSTs, replies read by field name. */
+export const mobileService = { post: postJson };
+
+/** The pay service: one store record as the body, its first field the credential block. */
+export const payService = { post: postJson };

@@ -1,0 +1,121 @@
+import { AppStore, serviceNameOf } from './AppStore';
+import { isOn } from './loose';
+import { mobileService } from './services';
+import { languageTable } from './texts';
+import type { CompanyInfoReply } from './types';
+import { appInfo } from '@/platform/appInfo';
+import { hideSplash } from '@/platform/splash';
+import { storage } from '@/platform/storage';
+
+/** A usable company reply: an object with a non-empty branch list. */
+export function readCompanyReply(reply: unknown): CompanyInfoReply | null {
+  if (!reply || typeof reply !== 'object') return null;
+  const r = reply as Partial<CompanyInfoReply>;
+  if (!Array.isArray(r.Branchs) || r.Branchs.length === 0) return null;
+  const first = r.Branchs[0];
+  if (!first || typeof first !== 'object') return null;
+  const company = r.Company && typeof r.Company === 'object' ? r.Company : {};
+  return { Company: company, Branchs: r.Branchs };
+}
+
+export function fetchCompany(body: Record<string, unknown>): Promise<CompanyInfoReply | null> {
+  return mobileService.post(AppStore.CompanyInfo, body).then(readCompanyReply);
+}
+
+let companyStepEnded: () => void = () => undefined;
+let companyStep = new Promise<void>((resolve) => (companyStepEnded = resolve));
+
+/** Resolves once start-up's company step is over, written or failed. */
+export function whenCompanyStepDone(): Promise<void> {
+  return companyStep;
+}
+
+export function resetStartupForTests(): void {
+  companyStep = new Promise<void>((resolve) => (companyStepEnded = resolve));
+}
+
+function toInt(text: string): number {
+  return parseInt(text, 10);
+}
+
+/** The root's start sequence; each step waits for the one before. */
+export async function runStartSequence(isMounted: () => boolean = () => true): Promise<void> {
+  try {
+    const storedBranch = await storage.get('FirmaSubeId');
+    try {
+      const reply = await fetchCompany({ YonlendirmeAdi: AppStore.FirmaAdi });
+      if (reply && isMounted()) applyCompany(reply, storedBranch);
+    } catch {
+      // The Opening tells the customer about the network through its own request.
+    } finally {
+      companyStepEnded();
+    }
+
+    const defaultType = await storage.get('VarsayilanServis');
+    if (defaultType !== null) {
+      if (isOn(AppStore.subeMasaServis)) {
+        AppStore.siparisTipi = defaultType;
+        AppStore.siparisServis = serviceNameOf(defaultType);
+      } else {
+        AppStore.siparisTipi = 1;
+        AppStore.siparisServis = serviceNameOf(1);
+      }
+    } else {
+      AppStore.siparisTipi = AppStore.subeVarsayilanServis;
+      AppStore.siparisServis = serviceNameOf(AppStore.subeVarsayilanServis);
+    }
+
+    AppStore.ad = (await storage.get('ad')) ?? '';
+    AppStore.soyad = (await storage.get('soyad')) ?? '';
+    AppStore.mail = (await storage.get('mail')) ?? '';
+    AppStore.telefon = (await storage.get('telefon')) ?? '';
+
+    const login = await storage.get('login');
+    AppStore.login = !!login;
+
+    const customer = await storage.get('musteriId');
+    AppStore.MusteriId = customer !== null ? toInt(customer) : '';
+
+    const orderCustomer = await storage.get('siparisBilgilerMusteriId');
+    AppStore.siparisBilgiler.MusteriId = orderCustomer !== null ? toInt(orderCustomer) : '';
+  } finally {
+    companyStepEnded();
+    await hideSplash();
+  }
+  const lang = await storage.get('Dil').catch(() => null);
+  if (lang) {
+    AppStore.FirmaDil = lang;
+    AppStore.Lang = languageTable(lang);
+  }
+}
+
+function applyCompany(reply: CompanyInfoReply, storedBranch: string | null): void {
+  const first = reply.Branchs[0];
+  const company = reply.Company;
+  const branchId = storedBranch !== null ? toInt(storedBranch) : first.Id;
+  AppStore.subeId = branchId;
+  AppStore.siparisBilgiler.SubeId = branchId;
+  AppStore.subeSayisi = reply.Branchs.length;
+  AppStore.asgariKontrol = company.TutarKontrolIndirimSonrasi;
+  const defaultCode = Number(first.VarsayilanServisTipi);
+  AppStore.subeVarsayilanServis = defaultCode >= 1 && defaultCode <= 3 ? defaultCode : 1;
+  AppStore.subeGelAlServis = first.GelAlServis;
+  AppStore.subeMasaServis = first.MasaServis;
+  AppStore.minTutar = typeof first.MinSiparisTutari === 'number' ? first.MinSiparisTutari : 0;
+  AppStore.subeTipler = Array.isArray(first.ServisTipleri) ? first.ServisTipleri : [];
+  const order = AppStore.siparisBilgiler;
+  order.YonlendirmeAdi = AppStore.FirmaAdi;
+  order.SiparisTipi = 'Paket Servis';
+  order.PromosyonOdemeSecimi = false;
+  AppStore._info = order;
+  AppStore.FirmaEposta = typeof company.Eposta === 'string' ? company.Eposta.replace(/\s/g, '') : '';
+  AppStore.FirmaTipOdeme = company.TipOdeme;
+  AppStore.FirmaTemassizOdeme = company.TemassizOdeme;
+  AppStore.Version = appInfo.version();
+  AppStore.Platform = appInfo.platformCode();
+  try {
+    if (company.Dil2Kisaltma !== null && company.Dil2Kisaltma !== undefined) AppStore.ikinciDil = company.Dil2 as string;
+  } catch {
+    // Ignored: the bar simply keeps its current state.
+  }
+}

@@ -1,0 +1,121 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import type { AlertButton, AlertLayer } from './types';
+
+interface Shown {
+  id: number;
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
+let queue: Shown[] = [];
+let toastText: string | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((l) => l());
+
+function close(id: number) {
+  queue = queue.filter((a) => a.id !== id);
+  notify();
+}
+
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+export const alertLayer = {
+  alert(title, message, buttons, options) {
+    queue = [
+      ...queue,
+      { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], cancelable: options?.cancelable ?? true },
+    ];
+    notify();
+  },
+  toast(message) {
+    toastText = message;
+    notify();
+    if (toastTimer) clearTimeout(toastTimer);
+    toastTimer = setTimeout(() => {
+      toastText = null;
+      notify();
+    }, 2000);
+  },
+} satisfies AlertLayer;
+
+/** The browser has no system alerts: they are drawn in the app, where tests can read and press them. */
+export function AlertHost() {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const l = () => setTick((t) => t + 1);
+    listeners.add(l);
+    return () => {
+      listeners.delete(l);
+    };
+  }, []);
+  const top = queue[queue.length - 1];
+  return (
+    <>
+      {top ? (
+        <View style={styles.backdrop} testID="alert">
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => top.cancelable && close(top.id)} testID="alert.outside" />
+          <View style={styles.box} role="alertdialog">
+            {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
+            <Text style={styles.message} testID="alert.message">
+              {top.message}
+            </Text>
+            <View style={styles.buttons}>
+              {top.buttons.map((b, i) => (
+                <Pressable
+                  key={i}
+                  testID={`alert.button.${i}`}
+                  role="button"
+                  style={styles.button}
+                  onPress={() => {
+                    close(top.id);
+                    b.onPress?.();
+                  }}
+                >
+                  <Text style={styles.buttonText}>{b.text}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </View>
+      ) : null}
+      {toastText ? (
+        <View style={styles.toast} pointerEvents="none" testID="toast">
+          <Text style={styles.toastText}>{toastText}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  box: { width: '82%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 6, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#111' },
+  message: { fontSize: 16, color: '#222', lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { color: '#0077C8', fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase' },
+  toast: {
+    position: 'absolute',
+    bottom: 80,
+    alignSelf: 'center',
+    backgroundColor: 'rgba(40,40,40,0.92)',
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    borderRadius: 20,
+    zIndex: 1001,
+  },
+  toastText: { color: '#fff', fontSize: 14 },
+});

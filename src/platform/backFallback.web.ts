@@ -1,0 +1,1 @@
+export { setBackFallback } from './back.web';

@@ -1,0 +1,221 @@
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { checkVersion, routeAfterEntry, type VersionInfo } from './entry';
+import { MessageDialog } from '@/components/dialogs';
+import { LanguageBar, useLanguageBar } from '@/components/LanguageBar';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { Text } from '@/components/Text';
+import { AppStore } from '@/core/AppStore';
+import { isOn } from '@/core/loose';
+import { openRoute } from '@/core/navigation/navigation';
+import { useFocusCheck } from '@/core/navigation/hooks';
+import { mobileService } from '@/core/services';
+import { fetchCompany, whenCompanyStepDone } from '@/core/startup';
+import type { Branch, ServiceTypeEntry } from '@/core/types';
+import { alertLayer } from '@/platform/alert';
+import { appInfo } from '@/platform/appInfo';
+import { onAppStateChange } from '@/platform/appState';
+import { backLayer } from '@/platform/back';
+import { storage } from '@/platform/storage';
+import { openUrl } from '@/platform/urlOpener';
+import { BillScanner, useBillScanner } from './BillScanner';
+
+/** Shared by every Opening of the run. */
+let companyOk = false;
+
+export function resetOpeningForTests(): void {
+  companyOk = false;
+}
+
+export function openStorePage(): void {
+  void openUrl(appInfo.isIos() ? AppStore.AppStoreUrl : AppStore.GooglePlayUrl);
+}
+
+export function Opening() {
+  const [area, setArea] = useState(true);
+  const [networkError, setNetworkError] = useState(false);
+  const [temassizOdeme, setTemassizOdeme] = useState(false);
+  const branchs = useRef<Branch[]>([]);
+  const subeTipler = useRef<ServiceTypeEntry[]>([]);
+  const flags = useRef({ update: false, forceUpdate: false });
+  const mounted = useRef(true);
+  const isFocused = useFocusCheck();
+  const language = useLanguageBar();
+  const scanner = useBillScanner({ openingScreen: true, brScreen: false });
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const checkUpdateType = useCallback(() => {
+    const L = AppStore.Lang;
+    if (flags.current.forceUpdate) {
+      alertLayer.alert('', L.MSG_UPDATE_FORCE, [{ text: L.UPDATE, onPress: openStorePage }], { cancelable: false });
+    } else if (flags.current.update) {
+      alertLayer.alert('', L.MSG_UPDATE, [{ text: L.UPDATE_NOT_NOW }, { text: L.UPDATE, onPress: openStorePage }], {
+        cancelable: false,
+      });
+    }
+  }, []);
+
+  const getCompany = useCallback(async () => {
+    try {
+      const reply = await fetchCompany({ YonlendirmeAdi: AppStore.FirmaAdi });
+      if (!reply) throw new Error('no branches');
+      const first = reply.Branchs[0];
+      branchs.current = reply.Branchs;
+      subeTipler.current = Array.isArray(first.ServisTipleri) ? first.ServisTipleri : [];
+      AppStore.FirmaTemassizOdeme = reply.Company.TemassizOdeme;
+      AppStore._firmaAdi = reply.Company.FirmaAdi ?? '';
+      AppStore.subeId = first.Id;
+      AppStore.subeMasaServis = first.MasaServis;
+      companyOk = true;
+      if (mounted.current) setTemassizOdeme(isOn(reply.Company.TemassizOdeme));
+    } catch {
+      companyOk = false;
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    let backSub: { remove(): void } | undefined;
+    let appStateSub: { remove(): void } | undefined;
+    const run = async () => {
+      const lang = await storage.get('Dil');
+      if (lang) await language.lgChange(lang);
+
+      try {
+        const reply = await mobileService.post<VersionInfo>(AppStore.VersionCheck, { YonlendirmeAdi: AppStore.FirmaAdi });
+        flags.current = checkVersion(appInfo.version(), reply, appInfo.isIos());
+      } catch {
+        // No update is asked for.
+      }
+      checkUpdateType();
+
+      await getCompany();
+
+      if (!flags.current.forceUpdate) {
+        await storage.remove('ServisTipi');
+        backSub = backLayer.add(() => {
+          if (!isFocused()) return false;
+          backLayer.exitApp();
+          return true;
+        });
+        const login = await storage.get('login');
+        if (login) {
+          AppStore.login = true;
+          await whenCompanyStepDone();
+          if (AppStore.subeSayisi <= 1 && !companyOk) {
+            // Without the branch list there is nowhere to send the customer.
+            if (mounted.current) {
+              setArea(false);
+              setNetworkError(true);
+            }
+          } else {
+            const entry = routeAfterEntry(AppStore.subeSayisi, branchs.current[0]?.ServisTipleri, false);
+            openRoute(entry.name, entry.params as never);
+          }
+        } else {
+          AppStore.login = false;
+          void getCompany();
+          if (mounted.current) setArea(false);
+        }
+      }
+      if (!mounted.current) return;
+      appStateSub = onAppStateChange((state) => {
+        if (state === 'active') checkUpdateType();
+      });
+    };
+    void run();
+    return () => {
+      mounted.current = false;
+      backSub?.remove();
+      appStateSub?.remove();
+    };
+    // The start sequence runs once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const entryButton = (open: () => void) => async () => {
+    await getCompany();
+    if (!companyOk) {
+      setNetworkError(true);
+      return;
+    }
+    open();
+  };
+
+  const register = entryButton(() => openRoute('SignUp', { open: true }));
+  const login = entryButton(() => openRoute('Login', { open: true }));
+  const continueAsGuest = entryButton(() => {
+    void whenCompanyStepDone().then(() => {
+      const entry = routeAfterEntry(AppStore.subeSayisi, subeTipler.current, true);
+      openRoute(entry.name, entry.params as never);
+    });
+  });
+
+  const L = AppStore.Lang;
+  const tablet = Math.min(width, height) >= 600;
+  return (
+    <View style={styles.fill} testID="screen.Opening">
+      <StatusBar style="light" />
+      <View style={{ height: insets.top, backgroundColor: AppStore.buttonColor }} />
+      <View style={styles.fill}>
+        <Image
+          source={require('@/Assets/opening2.png')}
+          style={[StyleSheet.absoluteFill, styles.picture]}
+          contentFit={tablet ? 'fill' : 'cover'}
+        />
+        {area ? (
+          <LoadingIndicator />
+        ) : (
+          <View style={styles.content}>
+            <Image source={require('@/Assets/tavoralogo3.png')} style={styles.logo} contentFit="contain" />
+            <View style={styles.buttons}>
+              <View style={styles.row}>
+                <Pressable style={[styles.button, styles.half]} onPress={register} testID="opening.signup" role="button">
+                  <Text style={styles.buttonText}>{L.SIGNUP}</Text>
+                </Pressable>
+                <Pressable style={[styles.button, styles.half]} onPress={login} testID="opening.login" role="button">
+                  <Text style={styles.buttonText}>{L.HAVE_ACCOUNT}</Text>
+                </Pressable>
+              </View>
+              <Pressable style={styles.button} onPress={continueAsGuest} testID="opening.continue" role="button">
+                <Text style={styles.buttonText}>{L.CONTINUE_WITHOUT_REGISTER}</Text>
+              </Pressable>
+              {temassizOdeme ? (
+                <Pressable style={styles.button} onPress={scanner.openCamera} testID="opening.contactless" role="button">
+                  <Text style={styles.buttonText}>{L.CONTACTLESS_PAYMENT}</Text>
+                </Pressable>
+              ) : null}
+              <LanguageBar state={language} variant="opening" />
+            </View>
+          </View>
+        )}
+      </View>
+      <MessageDialog visible={networkError} message={L.ERROR_NETWORK} onClose={() => setNetworkError(false)} testID="opening.network" />
+      <BillScanner scanner={scanner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#111' },
+  picture: { opacity: 0.75 },
+  content: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 24, paddingBottom: 24 },
+  logo: { width: '70%', height: 120, alignSelf: 'center', marginTop: 56 },
+  buttons: { gap: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  button: {
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: 6,
+    paddingVertical: 15,
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.35)',
+  },
+  half: { flex: 1 },
+  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+});
