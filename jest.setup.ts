@@ -11,3 +11,13 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => `00000000-0000-4000-8000-${String(++mockUuidCounter).padStart(12, '0')}`,
 }));
+
+// The browser build's stand-in for the hardware back button is also what tests press.
+jest.mock('@/platform/back', () => jest.requireActual('@/platform/back.web'));
+jest.mock('@/platform/backFallback', () => jest.requireActual('@/platform/backFallback.web'));
+
+const originalWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
+  originalWarn(...args);
+};

@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { resetOpeningForTests } from './Opening';
+import AppRoot from '@/core/AppRoot';
+import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
+import { currentMode, resetNavigationForTests, stackRouteNames } from '@/core/navigation/navigation';
+import { setFetchForTests } from '@/core/services';
+import { resetStartupForTests } from '@/core/startup';
+
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined) }));
+
+const types = (n: number) => [
+  { Id: 1, Servis: 'Paket Servis' },
+  { Id: 2, Servis: 'Gel Al Servis' },
+].slice(0, n);
+
+function firm(branchCount: number, typeCount: number) {
+  return {
+    Company: { FirmaAdi: 'Demo', TemassizOdeme: false },
+    Branchs: Array.from({ length: branchCount }, (_, i) => ({ Id: 3 + i, ServisTipleri: types(typeCount), VarsayilanServisTipi: 1 })),
+  };
+}
+
+function serve(company: unknown, version: unknown = {}) {
+  setFetchForTests(async (url) => {
+    const reply = url.endsWith('/VersionCheck/') ? version : company;
+    if (reply instanceof Error) throw reply;
+    return { ok: true, status: 200, text: async () => JSON.stringify(reply) } as Response;
+  });
+}
+
+beforeEach(async () => {
+  resetAppStoreForTests();
+  resetStartupForTests();
+  resetNavigationForTests();
+  resetOpeningForTests();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => setFetchForTests(null));
+
+describe('Opening with a signed-in customer', () => {
+  it.each([
+    [3, 2, ['Home', 'BranchsSelect']],
+    [1, 2, ['Home', 'ServiceType']],
+    [1, 1, ['Home']],
+  ])('%d branches with %d types routes to %j without params', async (branches, typeCount, stack) => {
+    await AsyncStorage.setItem('login', 'true');
+    serve(firm(branches, typeCount));
+    render(<AppRoot />);
+    await waitFor(() => expect(currentMode().kind).toBe('App'));
+    await waitFor(() => expect(stackRouteNames()).toEqual(stack));
+    const mode = currentMode();
+    const top = mode.kind === 'App' ? mode.routes[mode.routes.length - 1] : undefined;
+    expect(top?.params).toEqual(stack.length === 1 ? { openHome: true } : undefined);
+    expect(AppStore.login).toBe(true);
+    expect(await AsyncStorage.getItem('ServisTipi')).toBeNull();
+  });
+
+  it('shows the entry buttons and the network popup when the branch list cannot be had', async () => {
+    await AsyncStorage.setItem('login', 'true');
+    serve(new Error('offline'));
+    render(<AppRoot />);
+    expect(await screen.findByTestId('opening.continue')).toBeTruthy();
+    expect(screen.getByTestId('opening.network.text')).toBeTruthy();
+    expect(currentMode().kind).toBe('AuthLoading');
+  });
+});
+
+describe('Opening network popup', () => {
+  it.each([
+    ['OK', 'opening.network.ok'],
+    ['a touch outside', 'opening.network.outside'],
+  ])('closes with %s and the next press works once the service answers', async (_, closer) => {
+    serve(new Error('offline'));
+    render(<AppRoot />);
+    fireEvent.press(await screen.findByTestId('opening.continue'));
+    await screen.findByTestId('opening.network.text');
+    fireEvent.press(screen.getByTestId(closer));
+    await waitFor(() => expect(screen.queryByTestId('opening.network.text')).toBeNull());
+    serve(firm(1, 1));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('opening.continue'));
+    });
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Home']));
+  });
+});
