@@ -26,7 +26,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx scripts/serve.ts`,
     url: `http://127.0.0.1:${port}/__control/state`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), ...(process.env.WEB_DIR ? { WEB_DIR: process.env.WEB_DIR } : {}) },
     reuseExistingServer: false,
     timeout: 60_000,
   },
