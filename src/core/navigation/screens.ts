@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 
 import { Placeholder } from './Placeholder';
 import type { RouteName } from './routes';
+import { BranchsSelect } from '@/startup/BranchsSelect';
 import { Opening } from '@/startup/Opening';
+import { ServiceType } from '@/startup/ServiceType';
 
 /** The screen of every route; routes not built yet show a placeholder. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
@@ -24,13 +26,13 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   PastOrders: Placeholder,
   PastOrderDetail: Placeholder,
   OrderSummary: Placeholder,
-  BranchsSelect: Placeholder,
+  BranchsSelect,
   OnlinePayment: Placeholder,
   OnlinePaymentBex: Placeholder,
   OnlinePage: Placeholder,
   CheckPayment: Placeholder,
   Opening,
-  ServiceType: Placeholder,
+  ServiceType,
   MyCards: Placeholder,
   Multinet: Placeholder,
   Kvkk: Placeholder,

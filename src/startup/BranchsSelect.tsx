@@ -1,0 +1,252 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BillScanner, useBillScanner } from './BillScanner';
+import { BrandHeader } from './BrandHeader';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
+import { Text } from '@/components/Text';
+import { AppStore, type StorageKey } from '@/core/AppStore';
+import { isOn, sameId } from '@/core/loose';
+import { useFocusCheck, useHardwareBack, useParams } from '@/core/navigation/hooks';
+import { openRoute } from '@/core/navigation/navigation';
+import { mobileService } from '@/core/services';
+import type { Branch, CompanyInfoReply } from '@/core/types';
+import { clearBasket } from '@/ordering/basket';
+import { storage } from '@/platform/storage';
+
+export interface BackOutcome {
+  consumed: boolean;
+  open: 'Opening' | 'Menu' | null;
+}
+
+interface BackSituation {
+  focused: boolean;
+  open?: boolean;
+  menu?: boolean;
+  menuScreen: boolean;
+}
+
+/**
+ * Where back leads from the branch choice; the hardware button uses `consumed`, the arrow only `open`.
+ * Opened without params (after sign-in) back is swallowed until the Menu has been seen in this run.
+ * A screen that is not on top never takes the press: handlers of screens below are asked too.
+ */
+export function branchBackRule({ focused, open, menu, menuScreen }: BackSituation): BackOutcome {
+  if (!focused) return { consumed: false, open: null };
+  if (open === true) return { consumed: true, open: 'Opening' };
+  if (menu === true) return { consumed: true, open: 'Menu' };
+  return { consumed: !menuScreen, open: null };
+}
+
+/** Storage failures are not the customer's concern: the store already holds the choice. */
+async function writeQuietly(key: StorageKey, value: string): Promise<void> {
+  try {
+    await storage.set(key, value);
+  } catch {
+    // Ignored on purpose.
+  }
+}
+
+function refreshHome(): void {
+  Promise.resolve(AppStore.Home?.refresh()).catch(() => undefined);
+}
+
+/** Applies a branch tap: store, storage, basket and the next screen. */
+export async function chooseBranch(branch: Branch): Promise<void> {
+  const current = sameId(AppStore.subeId, branch.Id);
+  const types = Array.isArray(branch.ServisTipleri) ? branch.ServisTipleri : [];
+  AppStore.subeId = branch.Id;
+  AppStore.subeMasaServis = branch.MasaServis;
+  AppStore.subeAdi = branch.SubeAdi ?? '';
+  AppStore.subeTipler = types;
+  // Home and ServiceType read the branch back from storage, so both writes land before moving on.
+  await writeQuietly('FirmaSubeId', String(branch.Id));
+  await writeQuietly('SubeAdi', branch.SubeAdi ?? '');
+
+  if (types.length > 1) {
+    // The order type is chosen next, so nothing of the old basket or table can stay.
+    clearBasket(AppStore);
+    AppStore.masaNo = '';
+    openRoute('ServiceType', { branch: true });
+    return;
+  }
+
+  await writeQuietly('branchSelected', 'true');
+  if (!current) {
+    clearBasket(AppStore);
+    AppStore.masaNo = '';
+  }
+  refreshHome();
+  openRoute('Home');
+}
+
+async function fetchBranchs(): Promise<Branch[]> {
+  const reply = await mobileService.post<Partial<CompanyInfoReply> | null>(AppStore.CompanyInfo, {
+    YonlendirmeAdi: AppStore.FirmaAdi,
+  });
+  const list = reply && typeof reply === 'object' ? reply.Branchs : undefined;
+  return Array.isArray(list) ? list.filter((b): b is Branch => !!b && typeof b === 'object') : [];
+}
+
+const NUMBER_SIZE = Platform.OS === 'ios' ? 110 : 140;
+
+export function BranchsSelect() {
+  const params = useParams<'BranchsSelect'>();
+  const paramsRef = useRef(params);
+  paramsRef.current = params;
+  const isFocused = useFocusCheck();
+  const insets = useSafeAreaInsets();
+  const scanner = useBillScanner({ brScreen: true, openingScreen: false });
+  const [loading, setLoading] = useState(true);
+  const [networkError, setNetworkError] = useState(false);
+  const [branchs, setBranchs] = useState<Branch[]>([]);
+  const choosing = useRef(false);
+
+  const backOutcome = () =>
+    branchBackRule({
+      focused: isFocused(),
+      open: paramsRef.current.open,
+      menu: paramsRef.current.menu,
+      menuScreen: AppStore.menuScreen,
+    });
+  const follow = (outcome: BackOutcome) => {
+    if (outcome.open) openRoute(outcome.open);
+  };
+
+  useHardwareBack(() => {
+    const outcome = backOutcome();
+    follow(outcome);
+    return outcome.consumed;
+  });
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setNetworkError(false);
+    try {
+      setBranchs(await fetchBranchs());
+    } catch {
+      setNetworkError(true);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  useEffect(
+    () => () => {
+      // Home shows the order type in its header only when the new branch offers several.
+      AppStore.Home?.setHeadService();
+    },
+    [],
+  );
+
+  const choose = async (branch: Branch) => {
+    // A second tap while storage is being written would navigate twice.
+    if (choosing.current) return;
+    choosing.current = true;
+    try {
+      await chooseBranch(branch);
+    } finally {
+      choosing.current = false;
+    }
+  };
+
+  const contactless = isOn(AppStore.FirmaTemassizOdeme);
+  const L = AppStore.Lang;
+
+  let body;
+  if (loading) body = <LoadingIndicator />;
+  else if (networkError) body = <NetworkErrorPanel onRetry={() => void load()} />;
+  else
+    body = (
+      <FlatList
+        data={branchs}
+        keyExtractor={(b, i) => `${String(b.Id)}-${i}`}
+        contentContainerStyle={[styles.list, { paddingBottom: contactless ? 16 : insets.bottom + 16 }]}
+        testID="branch.list"
+        renderItem={({ item, index }) => (
+          <Pressable
+            onPress={() => void choose(item)}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+            testID={`branch.card.${index}`}
+            role="button"
+          >
+            <Text style={styles.name} numberOfLines={3}>
+              {item.SubeAdi ?? ''}
+            </Text>
+            <Text style={styles.address} numberOfLines={4}>
+              {item.Adres ?? ''}
+            </Text>
+            <View style={[styles.numberBox, { backgroundColor: AppStore.buttonColor }]}>
+              <Text style={styles.number} testID={`branch.card.${index}.number`}>
+                {String(index + 1)}
+              </Text>
+            </View>
+          </Pressable>
+        )}
+      />
+    );
+
+  return (
+    <View style={styles.fill} testID="screen.BranchsSelect">
+      <BrandHeader title={L.BRANCH_SELECTION_S} onBack={() => follow(backOutcome())} testID="branch.header" />
+      <View style={styles.fill}>{body}</View>
+      {contactless ? (
+        <Pressable
+          onPress={scanner.openCamera}
+          style={({ pressed }) => [
+            styles.contactless,
+            { backgroundColor: AppStore.buttonColor, paddingBottom: insets.bottom + 16 },
+            pressed && styles.pressed,
+          ]}
+          testID="branch.contactless"
+          role="button"
+        >
+          <Ionicons name="qr-code-outline" size={24} color="#fff" />
+          <Text style={styles.contactlessText}>{L.CONTACTLESS_PAYMENT}</Text>
+        </Pressable>
+      ) : null}
+      <BillScanner scanner={scanner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f6f8fa' },
+  list: { paddingHorizontal: 14, paddingTop: 14, gap: 12 },
+  card: {
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dde3ea',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.75 },
+  name: { flex: 1, paddingLeft: 14, paddingRight: 6, fontSize: 17, fontWeight: 'bold', color: '#1d2935' },
+  address: { flex: 2, paddingHorizontal: 6, fontSize: 13, lineHeight: 18, color: '#5b6773' },
+  numberBox: { alignSelf: 'stretch', minWidth: 92, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  number: {
+    color: '#fff',
+    fontWeight: 'bold',
+    fontSize: NUMBER_SIZE,
+    lineHeight: NUMBER_SIZE,
+    includeFontPadding: false,
+    textAlignVertical: 'center',
+  },
+  contactless: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingTop: 16 },
+  contactlessText: { color: '#fff', fontWeight: 'bold', fontSize: 17 },
+});

@@ -1,0 +1,200 @@
+import { Image, type ImageSource } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BrandHeader } from './BrandHeader';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
+import { Text } from '@/components/Text';
+import { AppStore, serviceNameOf, siparisTipiEnum, type ServiceTypeHandle } from '@/core/AppStore';
+import { sameId } from '@/core/loose';
+import { useFocusCheck, useHardwareBack, useParams, useRegistrySlot } from '@/core/navigation/hooks';
+import { openRoute } from '@/core/navigation/navigation';
+import { fetchCompany } from '@/core/startup';
+import type { TextKey } from '@/core/texts';
+import { clearBasket } from '@/ordering/basket';
+import { storage } from '@/platform/storage';
+
+type Code = 1 | 2 | 3;
+
+interface TypeButton {
+  code: Code;
+  service: string;
+  label: TextKey;
+  color: string;
+  picture: ImageSource;
+}
+
+/** The buttons in the order they stand: table, delivery, pick-up. */
+export const TYPE_BUTTONS: readonly TypeButton[] = [
+  { code: 3, service: siparisTipiEnum.MasaServis, label: 'TABLE', color: '#c94747', picture: require('@/Assets/table-white.png') },
+  { code: 1, service: siparisTipiEnum.PaketServis, label: 'PACKAGE', color: '#45748d', picture: require('@/Assets/delivery-white.png') },
+  { code: 2, service: siparisTipiEnum.GelAlServis, label: 'TAKEAWAY', color: '#cc6633', picture: require('@/Assets/takeaway-white.png') },
+];
+
+/** The buttons of the types the branch offers, by the service names in `subeTipler`. */
+export function offeredButtons(types: readonly { Servis?: unknown }[] | undefined): TypeButton[] {
+  const list = Array.isArray(types) ? types : [];
+  return TYPE_BUTTONS.filter((b) => list.some((t) => t?.Servis === b.service));
+}
+
+interface BackSituation {
+  focused: boolean;
+  open?: boolean;
+  branch?: boolean;
+}
+
+/**
+ * Hardware back: swallowed when the screen was opened without params (the customer must choose),
+ * otherwise back to where it was opened from. A screen that is not on top never takes the press.
+ */
+export function serviceTypeBackRule({ focused, open, branch }: BackSituation): { consumed: boolean; open: 'Opening' | 'BranchsSelect' | null } {
+  if (!focused) return { consumed: false, open: null };
+  if (open === true) return { consumed: true, open: 'Opening' };
+  if (branch === true) return { consumed: true, open: 'BranchsSelect' };
+  return { consumed: true, open: null };
+}
+
+/** Applies a chosen order type to the store and storage, then returns to a reloading Home. */
+export async function applyOrderType(code: Code): Promise<void> {
+  if (!sameId(AppStore.siparisTipi, code)) clearBasket(AppStore);
+  AppStore.siparisTipi = code;
+  AppStore.siparisServis = serviceNameOf(code);
+  AppStore.servisSecim = true;
+  if (code !== siparisTipiEnum.Masa) {
+    // A table belongs to table service only; Home's own type change does the same.
+    AppStore.masaNo = '';
+    AppStore.masaId = 0;
+  }
+  try {
+    await storage.set('ServisTipi', String(code));
+  } catch {
+    // Not reported: the store holds the type for this run.
+  }
+  Promise.resolve(AppStore.Home?.refresh()).catch(() => undefined);
+  AppStore.Home?.setHeadService();
+  openRoute('Home');
+}
+
+export function ServiceType() {
+  const params = useParams<'ServiceType'>();
+  const paramsRef = useRef(params);
+  paramsRef.current = params;
+  const isFocused = useFocusCheck();
+  const insets = useSafeAreaInsets();
+  const [waiting, setWaiting] = useState(true);
+  const [networkError, setNetworkError] = useState(false);
+  const choosing = useRef(false);
+  const isFocusedRef = useRef(isFocused);
+  isFocusedRef.current = isFocused;
+
+  // Stable for the slot; it reads the focus through a ref and sets state through stable setters.
+  const handle = useRef<ServiceTypeHandle>({
+    async getCompany() {
+      setWaiting(true);
+      let stored: string | null = null;
+      try {
+        stored = await storage.get('FirmaSubeId');
+      } catch {
+        stored = null;
+      }
+      try {
+        const reply = await fetchCompany({ YonlendirmeAdi: AppStore.FirmaAdi, SubeId: stored });
+        // Without a branch there are no flags to show the buttons by.
+        if (!reply) throw new Error('no branch');
+        const first = reply.Branchs[0];
+        AppStore.subeMasaListeSecim = first.MasaListeSecim;
+        const defaultCode = Number(first.VarsayilanServisTipi);
+        AppStore.subeVarsayilanServis = defaultCode >= 1 && defaultCode <= 3 ? defaultCode : 1;
+        AppStore.subeGelAlServis = first.GelAlServis;
+        AppStore.subeMasaServis = first.MasaServis;
+        AppStore.subePaketServis = first.PaketServis;
+        setNetworkError(false);
+      } catch {
+        setNetworkError(true);
+      } finally {
+        setWaiting(false);
+      }
+    },
+    isFocused: () => isFocusedRef.current(),
+  }).current;
+  useRegistrySlot('ServiceType', handle);
+
+  useHardwareBack(() => {
+    const outcome = serviceTypeBackRule({ focused: isFocused(), open: paramsRef.current.open, branch: paramsRef.current.branch });
+    if (outcome.open) openRoute(outcome.open);
+    return outcome.consumed;
+  });
+
+  useEffect(() => {
+    void handle.getCompany();
+  }, [handle]);
+
+  const choose = async (code: Code) => {
+    if (choosing.current) return;
+    choosing.current = true;
+    try {
+      await applyOrderType(code);
+    } finally {
+      choosing.current = false;
+    }
+  };
+
+  const L = AppStore.Lang;
+  let content;
+  if (waiting) content = <LoadingIndicator />;
+  else if (networkError) content = <NetworkErrorPanel />;
+  else
+    content = (
+      <>
+        <BrandHeader title={L.MSG_ORDER_TYPE} testID="servicetype.header" />
+        <View style={[styles.buttons, { paddingBottom: insets.bottom + 12 }]}>
+          {offeredButtons(AppStore.subeTipler).map((b) => (
+            <Pressable
+              key={b.code}
+              onPress={() => void choose(b.code)}
+              style={({ pressed }) => [styles.button, { backgroundColor: b.color }, pressed && styles.pressed]}
+              testID={`servicetype.button.${b.code}`}
+              role="button"
+            >
+              <Image source={b.picture} style={styles.picture} contentFit="contain" />
+              <Text style={styles.label} numberOfLines={2}>
+                {L[b.label]}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </>
+    );
+
+  return (
+    <View style={[styles.fill, (waiting || networkError) && { paddingTop: insets.top }]} testID="screen.ServiceType">
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f6f8fa' },
+  buttons: { flex: 1, padding: 12, gap: 12 },
+  button: {
+    flex: 1,
+    maxHeight: 220,
+    minHeight: 120,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    gap: 18,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.8 },
+  picture: { width: 100, height: 100 },
+  label: { flexShrink: 1, color: '#fff', fontWeight: 'bold', fontSize: 34 },
+});
