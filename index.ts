@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import AppRoot from '@/core/AppRoot';
+import AppRoot, { AppNameRecord } from '@/core/AppRoot';
 
-// registerRootComponent registers under "main"; the platform name of the app is set in app.config.ts.
+// Expo's native shell starts the component registered as "main"; the app's own name is registered too.
 registerRootComponent(AppRoot);
+AppRegistry.registerComponent(AppNameRecord.name, () => AppRoot);
