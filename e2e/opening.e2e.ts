@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { fault, recorded, startApp, storageItem } from './support';
+import { fault, recorded, setVisibility, startApp, storageItem } from './support';
 
 // The Opening: entry buttons, routing of a guest, update alerts, network errors, language, request bodies.
 
@@ -47,6 +47,11 @@ test('an optional update can be put off', async ({ page }) => {
   await page.getByTestId('alert.button.0').click();
   await expect(page.getByTestId('alert')).toHaveCount(0);
   await expect(page.getByTestId('opening.continue')).toBeVisible();
+
+  // Back from the background, the Opening asks again.
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await expect(page.getByTestId('alert.message')).toHaveText('Uygulamanın yeni sürümü mevcuttur. Güncellemek ister misiniz?');
 });
 
 test('with the company request failing an entry button shows the network popup, then works', async ({ page }) => {

@@ -1,0 +1,107 @@
+import os from 'node:os';
+import path from 'node:path';
+
+import { devices, expect, test as base, type Page } from '@playwright/test';
+
+import { writeQrY4m } from '../local-services/scripts/make-qr-videos';
+import { billAddress, BILL_REFUSED, BILL_WITH_LINES, BILL_WITHOUT_LINES } from '../local-services/src/data/bills';
+import { recorded, startApp } from './support';
+
+// The Opening's contactless entry with Chromium's fake camera showing a printed bill code: the bill
+// check the pay service receives, the bill screen that opens with its params, the refusal alert,
+// and that the decoder's .wasm comes from the app's own origin.
+
+const videos = path.join(os.tmpdir(), 'tavora-e2e-bill-qr');
+
+// The fake camera's video is a launch setting, so each bill gets a browser of its own.
+const test = base.extend<{ billCode: string; page: Page }>({
+  billCode: ['', { option: true }],
+  page: async ({ billCode, baseURL, playwright }, provide) => {
+    // Printed as the app's pay web host (http://127.0.0.1:8080), "?C" and the 14-character code.
+    const video = writeQrY4m(billAddress(billCode), path.join(videos, `${billCode}.y4m`));
+    const browser = await playwright.chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    });
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'tr-TR', permissions: ['camera'] });
+    await provide(await context.newPage());
+    await browser.close();
+  },
+});
+
+/** Every address the page asked for. */
+function watchRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (r) => urls.push(r.url()));
+  return urls;
+}
+
+async function scanOnOpening(page: Page) {
+  await startApp(page, 'demo');
+  await page.getByTestId('opening.contactless').click();
+  await expect(page.getByTestId('scanner.caption')).toHaveText('Ödeme için hesaptaki QR kodu okutunuz');
+}
+
+/** The params a bill screen got; those screens still show them as JSON. */
+async function shownParams(page: Page, route: string): Promise<Record<string, unknown>> {
+  const text = await page.getByTestId(`screen.${route}`).getByTestId('placeholder.params').textContent();
+  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+}
+
+test.describe('a bill with lines', () => {
+  test.use({ billCode: BILL_WITH_LINES });
+
+  test('is checked once with its 14-character code and opens ContactlessPayment', async ({ page, baseURL }) => {
+    const urls = watchRequests(page);
+    await scanOnOpening(page);
+    await expect(page.getByTestId('screen.ContactlessPayment')).toBeVisible();
+
+    const checks = await recorded(page.request, '/pay/QrControl');
+    expect(checks).toHaveLength(1);
+    expect(checks[0].rawBody.startsWith('{"Li":{')).toBe(true);
+    expect(checks[0].body).toMatchObject({ SplittedQr: 'TVR00000000001' });
+    expect(Object.keys(checks[0].body as object)).toEqual(['Li', 'SplittedQr']);
+
+    const params = await shownParams(page, 'ContactlessPayment');
+    expect(params).toMatchObject({ openingScreen: true, brScreen: false });
+    expect(params.QrData).toMatchObject({ Result: 1, TotalPrice: 697.5, RemainingAmount: 497.5 });
+    expect((params.QrData as { Details: { $values: unknown[] } }).Details.$values).toHaveLength(7);
+    await expect(page.getByTestId('scanner')).toHaveCount(0);
+
+    expect(urls.some((u) => new URL(u).pathname.endsWith('/zxing_reader.wasm'))).toBe(true);
+    expect(urls.filter((u) => !u.startsWith(`${baseURL}/`))).toEqual([]);
+  });
+});
+
+test.describe('a bill without lines', () => {
+  test.use({ billCode: BILL_WITHOUT_LINES });
+
+  test('opens PayConfirm straight away', async ({ page }) => {
+    await scanOnOpening(page);
+    await expect(page.getByTestId('screen.PayConfirm')).toBeVisible();
+    const params = await shownParams(page, 'PayConfirm');
+    expect(params).toMatchObject({ openingScreen: true, brScreen: false, QrPayConfirmData: { Result: 1, Details: null, TotalPrice: 350 } });
+  });
+});
+
+test.describe('a refused bill', () => {
+  test.use({ billCode: BILL_REFUSED });
+
+  test("shows the pay service's message and stays on the Opening", async ({ page }) => {
+    await scanOnOpening(page);
+    await expect(page.getByTestId('alert.message')).toHaveText('Bu hesap ödenemez.');
+    await expect(page.getByTestId('scanner')).toHaveCount(0);
+    await expect(page.getByTestId('opening.contactless')).toBeVisible();
+    const checks = await recorded(page.request, '/pay/QrControl');
+    expect(checks.map((c) => (c.body as { SplittedQr: string }).SplittedQr)).toEqual(['TVR00000000003']);
+  });
+});
