@@ -3,7 +3,7 @@ import { Alert, Platform, ToastAndroid } from 'react-native';
 import type { AlertLayer } from './types';
 
 export const alertLayer = {
-  alert(title, message, buttons, options) {
+  alert(title, message, buttons?, options?) {
     Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? true });
   },
   toast(message) {

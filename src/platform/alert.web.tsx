@@ -26,7 +26,7 @@ function close(id: number) {
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
 export const alertLayer = {
-  alert(title, message, buttons, options) {
+  alert(title, message, buttons?, options?) {
     queue = [
       ...queue,
       { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], cancelable: options?.cancelable ?? true },

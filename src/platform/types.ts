@@ -35,3 +35,11 @@ export interface CameraPermissionLayer {
   /** true when the camera may be used; the texts are those of the system dialog where one is shown. */
   request(texts: { title: string; message: string; neutral: string; negative: string; positive: string }): Promise<boolean>;
 }
+
+export interface QrCameraProps {
+  /** Every decoded text, as often as the camera reports it. */
+  onRead(text: string): void;
+  /** Shown in place of the picture where the system refused the camera. */
+  deniedMessage?: string;
+  testID?: string;
+}

@@ -45,7 +45,7 @@ export function Opening() {
   const mounted = useRef(true);
   const isFocused = useFocusCheck();
   const language = useLanguageBar();
-  const scanner = useBillScanner({ openingScreen: true, brScreen: false });
+  const scanner = useBillScanner({ openingScreen: true, brScreen: false }, { loopFromMount: true });
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 

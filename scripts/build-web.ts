@@ -1,0 +1,63 @@
+// Builds the web app and puts the QR decoder's WebAssembly beside it, so that nothing is loaded
+// from outside the app's origin.
+//   tsx scripts/build-web.ts [--output-dir <dir>] [other expo export options]
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { zxingWasmPath } from '../src/platform/zxingWasm';
+
+const WASM_FILE = 'zxing_reader.wasm';
+
+function parseArgs(argv: string[]): { outputDir: string; rest: string[] } {
+  let outputDir = 'dist';
+  const rest: string[] = [];
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--output-dir') {
+      const value = argv[++i];
+      if (!value) throw new Error('--output-dir needs a folder');
+      outputDir = value;
+    } else if (arg.startsWith('--output-dir=')) {
+      outputDir = arg.slice('--output-dir='.length);
+    } else {
+      rest.push(arg);
+    }
+  }
+  return { outputDir, rest };
+}
+
+/** The .wasm that belongs to the decoder the app bundles, checked against the hash that decoder expects. */
+async function decoderWasm(): Promise<{ file: string; version: string }> {
+  const zxing = (await import('barcode-detector/ponyfill')) as { ZXING_WASM_VERSION: string; ZXING_WASM_SHA256: string };
+  const fromDetector = path.dirname(require.resolve('barcode-detector'));
+  const file = require.resolve(`zxing-wasm/reader/${WASM_FILE}`, { paths: [fromDetector, process.cwd()] });
+  const digest = createHash('sha256').update(readFileSync(file)).digest('hex');
+  if (digest !== zxing.ZXING_WASM_SHA256) {
+    throw new Error(`${file} is not the .wasm of zxing-wasm ${zxing.ZXING_WASM_VERSION} that barcode-detector bundles (sha256 ${digest})`);
+  }
+  return { file, version: zxing.ZXING_WASM_VERSION };
+}
+
+async function main(): Promise<void> {
+  const { outputDir, rest } = parseArgs(process.argv.slice(2));
+  // Check the decoder first: a wrong .wasm should fail before the slow export.
+  const wasm = await decoderWasm();
+
+  const expo = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...rest], {
+    stdio: 'inherit',
+    env: process.env,
+  });
+  if (expo.status !== 0) process.exit(expo.status ?? 1);
+
+  const target = path.join(outputDir, ...zxingWasmPath(wasm.version, WASM_FILE).split('/').filter(Boolean));
+  mkdirSync(path.dirname(target), { recursive: true });
+  copyFileSync(wasm.file, target);
+  console.log(`Copied ${path.relative(process.cwd(), wasm.file)} to ${target}`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Animated, PermissionsAndroid, Platform } from 'react-native';
+
+import { useBillScanner } from './BillScanner';
+import { resetBillQrForTests } from './billQr';
+import { resetOpeningForTests } from './Opening';
+import AppRoot from '@/core/AppRoot';
+import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
+import { currentMode, resetNavigationForTests } from '@/core/navigation/navigation';
+import { setFetchForTests } from '@/core/services';
+import { resetStartupForTests } from '@/core/startup';
+import { backLayer, pressBack } from '@/platform/back.web';
+import type { QrCameraProps } from '@/platform/types';
+
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined) }));
+jest.mock('@/platform/camera', () => ({
+  ...jest.requireActual('@/platform/camera'),
+  // A stand-in camera that tests can make "read" a text.
+  QrCamera: ({ onRead, testID }: QrCameraProps) => {
+    const { View: Host } = jest.requireActual('react-native');
+    return <Host testID={testID} onRead={onRead} />;
+  },
+}));
+
+const company = {
+  Company: { FirmaAdi: 'Demo', TemassizOdeme: true },
+  Branchs: [{ Id: 3, ServisTipleri: [{ Id: 1, Servis: 'Paket Servis' }], VarsayilanServisTipi: 1 }],
+};
+const billWithLines = { $id: '1', Result: 1, Details: { $id: '2', $values: [] }, TotalPrice: 10, RemainingAmount: 10, PaidAmount: 0 };
+let qrBodies: unknown[];
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  resetAppStoreForTests();
+  resetStartupForTests();
+  resetNavigationForTests();
+  resetOpeningForTests();
+  resetBillQrForTests();
+  await AsyncStorage.clear();
+  qrBodies = [];
+  setFetchForTests(async (url, init) => {
+    let reply: unknown = company;
+    if (url.endsWith('/VersionCheck/')) reply = {};
+    if (url === AppStore.P_TilkoQrControl) {
+      qrBodies.push(JSON.parse(String(init.body)));
+      reply = billWithLines;
+    }
+    return { ok: true, status: 200, text: async () => JSON.stringify(reply) } as Response;
+  });
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.replaceProperty(Platform, 'OS', 'android');
+});
+
+afterEach(() => {
+  setFetchForTests(null);
+  jest.restoreAllMocks();
+});
+
+async function openingWithContactless() {
+  render(<AppRoot />);
+  return screen.findByTestId('opening.contactless');
+}
+
+describe('the Opening bill scanner', () => {
+  it.each([['denied'], ['never_ask_again']])('shows the permission alert and no scanner when Android answers %s, and asks again at the next tap', async (answer) => {
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer as 'denied');
+    const button = await openingWithContactless();
+    await act(async () => fireEvent.press(button));
+    expect(alertSpy).toHaveBeenCalledWith('', AppStore.Lang.ERROR_CAMERA_PERMISSION, undefined, { cancelable: true });
+    expect(screen.queryByTestId('scanner')).toBeNull();
+    await act(async () => fireEvent.press(button));
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens in bill mode once allowed; the hardware back closes it without leaving the app', async () => {
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    const exit = jest.spyOn(backLayer, 'exitApp');
+    const button = await openingWithContactless();
+    await act(async () => fireEvent.press(button));
+    expect(screen.getByTestId('scanner.caption')).toHaveTextContent(AppStore.Lang.CAMERA_QR_A);
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(screen.queryByTestId('scanner')).toBeNull();
+    expect(exit).not.toHaveBeenCalled();
+    expect(screen.getByTestId('opening.contactless')).toBeTruthy();
+  });
+
+  it('checks a scanned bill once and opens its lines with the Opening as the way back', async () => {
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    const button = await openingWithContactless();
+    await act(async () => fireEvent.press(button));
+    const camera = screen.getByTestId('scanner.camera');
+    await act(async () => {
+      fireEvent(camera, 'read', 'http://127.0.0.1:8080?CTVR00000000001');
+      fireEvent(camera, 'read', 'http://127.0.0.1:8080?CTVR00000000001');
+    });
+    await waitFor(() => expect(currentMode().kind).toBe('App'));
+    expect(qrBodies).toEqual([{ Li: AppStore.Li, SplittedQr: 'TVR00000000001' }]);
+    const mode = currentMode();
+    const top = mode.kind === 'App' ? mode.routes[mode.routes.length - 1] : undefined;
+    expect(top?.name).toBe('ContactlessPayment');
+    expect(top?.params).toEqual({ QrData: billWithLines, openingScreen: true, brScreen: false });
+  });
+});
+
+it('drops reports that reach a scanner already closed', async () => {
+  jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+  const { result } = renderHook(() => useBillScanner({}));
+  act(() => result.current.qrcode('tavora#3#bill-1'));
+  await act(() => result.current.openCamera());
+  act(() => result.current.close());
+  act(() => result.current.qrcode('tavora#3#bill-1'));
+  await act(async () => undefined);
+  expect(qrBodies).toEqual([]);
+  expect(AppStore.HesapQrControl.SplittedQr).toBe('');
+});
+
+describe('useBillScanner scan line', () => {
+  function countLoops() {
+    const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    return jest.spyOn(Animated, 'loop').mockReturnValue(loop);
+  }
+
+  beforeEach(() => {
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+  });
+
+  it('runs from the mount for the whole life of the Opening', async () => {
+    const loops = countLoops();
+    const { result } = renderHook(() => useBillScanner({ openingScreen: true, brScreen: false }, { loopFromMount: true }));
+    expect(loops).toHaveBeenCalledTimes(1);
+    await act(() => result.current.openCamera());
+    await act(() => result.current.openCamera());
+    expect(loops).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['BranchsSelect', { brScreen: true, openingScreen: false }], ['Home', {}]])('starts at each opening on %s', async (_, params) => {
+    const loops = countLoops();
+    const { result } = renderHook(() => useBillScanner(params));
+    expect(loops).not.toHaveBeenCalled();
+    await act(() => result.current.openCamera());
+    await act(() => result.current.openCamera());
+    expect(loops).toHaveBeenCalledTimes(2);
+  });
+});

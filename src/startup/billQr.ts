@@ -1,0 +1,102 @@
+import { AppStore } from '@/core/AppStore';
+import { sameId } from '@/core/loose';
+import { openRoute } from '@/core/navigation/navigation';
+import { payService } from '@/core/services';
+import type { BillCheckReply } from '@/core/types';
+import { alertLayer } from '@/platform/alert';
+
+const TAVORA_PREFIX = 'tavora#';
+const BILL_CODE_LENGTH = 14;
+
+/**
+ * The bill code in a scanned text, or null when the text is no bill code: a "tavora#" text counts
+ * whole; the pay web host's address followed by "?C" counts by its last 14 characters.
+ */
+export function billCodeOf(text: unknown, payWebHost: string): string | null {
+  if (typeof text !== 'string') return null;
+  if (text.startsWith(TAVORA_PREFIX)) return text;
+  const host = payWebHost.replace(/\/+$/, '');
+  if (host === '') return null;
+  // Printers and QR tools often write the host with a slash before the query.
+  if (text.startsWith(`${host}?C`) || text.startsWith(`${host}/?C`)) return text.slice(-BILL_CODE_LENGTH);
+  return null;
+}
+
+/** The bill code to check after a scan: the text's code, else the code already held. */
+export function resolveBillQr(text: unknown, held: string, payWebHost: string): string {
+  return billCodeOf(text, payWebHost) ?? held;
+}
+
+/** The screens that carry a bill scanner; each has its own one-check-at-a-time flag. */
+export type BillHost = 'Opening' | 'BranchsSelect' | 'Home';
+
+export interface BillParams {
+  openingScreen?: boolean;
+  brScreen?: boolean;
+}
+
+export function billHostOf(params: BillParams): BillHost {
+  if (params.openingScreen) return 'Opening';
+  if (params.brScreen) return 'BranchsSelect';
+  return 'Home';
+}
+
+/** The bill screens' params by host: they drive those screens' back rules. */
+function routeParams(host: BillHost): BillParams {
+  if (host === 'Opening') return { openingScreen: true, brScreen: false };
+  if (host === 'BranchsSelect') return { brScreen: true, openingScreen: false };
+  return {};
+}
+
+/** true: no bill check of that host is in flight. Shared by every instance of a host, for the run. */
+const qrIdle: Record<BillHost, boolean> = { Opening: true, BranchsSelect: true, Home: true };
+
+export function isQrIdle(host: BillHost): boolean {
+  return qrIdle[host];
+}
+
+export function resetBillQrForTests(): void {
+  qrIdle.Opening = true;
+  qrIdle.BranchsSelect = true;
+  qrIdle.Home = true;
+}
+
+function isAccepted(reply: BillCheckReply | null | undefined): boolean {
+  const result = reply?.Result;
+  return (typeof result === 'number' || typeof result === 'string') && sameId(result, 1);
+}
+
+/**
+ * One text reported by a host's scanner: remember its bill code, then check the held code with the
+ * pay service unless that host's check is already in flight. An accepted bill opens its screen, a
+ * refused one shows the service's reason; the scanner closes either way, silently after a failure.
+ */
+export async function checkBillText(host: BillHost, text: unknown, closeScanner: () => void): Promise<void> {
+  const code = billCodeOf(text, AppStore.payWebHost);
+  if (code !== null) {
+    AppStore.HesapQrControl.SplittedQr = code;
+    AppStore.HesapSplittedQr = code;
+  }
+  if (!qrIdle[host]) return;
+  qrIdle[host] = false;
+
+  let reply: BillCheckReply | null;
+  try {
+    reply = await payService.post<BillCheckReply | null>(AppStore.P_TilkoQrControl, AppStore.HesapQrControl);
+  } catch {
+    qrIdle[host] = true;
+    closeScanner();
+    return;
+  }
+  qrIdle[host] = true;
+  closeScanner();
+
+  if (reply && isAccepted(reply)) {
+    const params = routeParams(host);
+    if (reply.Details !== undefined && reply.Details !== null) openRoute('ContactlessPayment', { QrData: reply, ...params });
+    else openRoute('PayConfirm', { QrPayConfirmData: reply, ...params });
+    return;
+  }
+  const message = reply && typeof reply.ErrorMessage === 'string' && reply.ErrorMessage !== '' ? reply.ErrorMessage : AppStore.Lang.ERROR_ERROR;
+  alertLayer.alert('', message);
+}
