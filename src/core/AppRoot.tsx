@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,14 +27,23 @@ export default function AppRoot() {
       mounted = false;
     };
   }, []);
+  const { width } = useWindowDimensions();
+  // A wide browser window shows the app in a phone-sized column.
+  const framed = Platform.OS === 'web' && width > 700;
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <AppNavigator />
-        <AlertHost />
-      </SafeAreaProvider>
+    <GestureHandlerRootView style={[styles.fill, framed && styles.desk]}>
+      <View style={[styles.fill, framed && styles.phone]}>
+        <SafeAreaProvider>
+          <AppNavigator />
+          <AlertHost />
+        </SafeAreaProvider>
+      </View>
     </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  desk: { backgroundColor: '#d9dde3', alignItems: 'center' },
+  phone: { width: 430, maxWidth: '100%', overflow: 'hidden', backgroundColor: '#fff', boxShadow: '0 0 24px rgba(0,0,0,0.25)' },
+});
