@@ -67,6 +67,7 @@ describe('basketTotals', () => {
     ['a basket under the promotions', [line(40), line(60)], reply, [100, 15, 85]],
     ['a reply without a list', [line(40)], { MusteriIlkSiparisi: true }, [40, 0, 40]],
     ['no reply', [line(40)], null, [40, 0, 40]],
+    ['a list with a null entry', [line(40)], { PromotionList: [null as unknown as Promotion, promo('Sabit', 15, 0)] }, [40, 15, 25]],
   ])('for %s', (_, sepet, promotions, [AraToplam, IndirimToplami, ToplamFiyat]) => {
     expect(basketTotals({ sepet }, promotions)).toEqual({ AraToplam, IndirimToplami, ToplamFiyat });
   });

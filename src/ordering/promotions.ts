@@ -49,7 +49,10 @@ export function basketTotals(
 ): BasketTotals {
   if (state.sepet.length === 0) return { AraToplam: 0, IndirimToplami: 0, ToplamFiyat: 0 };
   const G = basketSubtotal(state);
-  const list = Array.isArray(reply?.PromotionList) ? reply.PromotionList : [];
+  // Entries that are not records (a null in the list) cannot apply.
+  const list = Array.isArray(reply?.PromotionList)
+    ? reply.PromotionList.filter((p): p is Promotion => typeof p === 'object' && p !== null)
+    : [];
   const { D, R } = PromotionDiscount(G, list, reply?.MusteriIlkSiparisi);
   return { AraToplam: G, IndirimToplami: D, ToplamFiyat: R };
 }

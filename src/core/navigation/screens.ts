@@ -4,11 +4,12 @@ import { Placeholder } from './Placeholder';
 import type { RouteName } from './routes';
 import { BranchsSelect } from '@/startup/BranchsSelect';
 import { Opening } from '@/startup/Opening';
+import { Home } from '@/ordering/Home/Home';
 import { ServiceType } from '@/startup/ServiceType';
 
 /** The screen of every route; routes not built yet show a placeholder. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
-  Home: Placeholder,
+  Home,
   Cart: Placeholder,
   Address: Placeholder,
   Payment: Placeholder,

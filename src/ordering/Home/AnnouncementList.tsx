@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { AppStore } from '@/core/AppStore';
+
+import { textIn } from '../pricing';
+import type { AnnouncementsReply } from './homeSteps';
+
+/** Whether Home draws the list: a reply whose `Result` holds at least one notice. */
+export function hasAnnouncements(reply: AnnouncementsReply | null | undefined): boolean {
+  return Array.isArray(reply?.Result) && reply.Result.length > 0;
+}
+
+/** The branch's notices for the current order type, in reply order. */
+export function AnnouncementList({ announcements }: { announcements: AnnouncementsReply }) {
+  const lang = AppStore.FirmaDil;
+  const list = announcements.Result ?? [];
+  return (
+    <View style={styles.box} testID="home.announcements">
+      <View style={[styles.band, { backgroundColor: AppStore.buttonColor }]}>
+        <Text style={styles.bandText}>{` ${AppStore.Lang.ANNOUNCEMENT} `}</Text>
+      </View>
+      {list.map((a, i) => (
+        <View key={`${String(a.Id)}:${i}`} style={styles.entry} testID={`home.announcement.${i}`}>
+          <View style={styles.titleRow}>
+            <Ionicons name="warning-outline" size={18} color="#E6A100" />
+            <Text style={styles.title} testID={`home.announcement.${i}.title`}>
+              {textIn(a, 'Baslik', lang)}
+            </Text>
+          </View>
+          <Text style={styles.text} testID={`home.announcement.${i}.text`}>
+            {textIn(a, 'Aciklama', lang)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: 12, marginTop: 12 },
+  band: { borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingVertical: 8, alignItems: 'center' },
+  bandText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  entry: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d7dde4',
+    borderTopWidth: 0,
+    backgroundColor: '#fff',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  title: { fontWeight: 'bold', fontSize: 15, color: '#1f2a36', flex: 1 },
+  text: { fontSize: 14, color: '#45505c', lineHeight: 20 },
+});

@@ -1,0 +1,25 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { AppStore } from '@/core/AppStore';
+
+import type { AvailabilityBanner as BannerKey } from '../availability';
+
+/** One red band when the branch cannot take orders now. */
+export function AvailabilityBanner({ banner }: { banner: BannerKey }) {
+  if (banner === null) return null;
+  return (
+    <View style={[styles.band, { backgroundColor: AppStore.redButtonColor }]} testID="home.banner" role="alert">
+      <Ionicons name="time-outline" size={20} color="#fff" />
+      <Text style={styles.text} testID="home.banner.text">
+        {AppStore.Lang[banner]}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10 },
+  text: { flex: 1, color: '#fff', fontWeight: 'bold', fontSize: 14 },
+});

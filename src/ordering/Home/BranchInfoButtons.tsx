@@ -1,0 +1,366 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '@/components/Text';
+import { AppStore } from '@/core/AppStore';
+import { isOn } from '@/core/loose';
+import { currency } from '@/core/money';
+import { mobileService } from '@/core/services';
+import { readCompanyReply } from '@/core/startup';
+import { fillText } from '@/core/texts/fill';
+import type { Branch } from '@/core/types';
+import { backLayer } from '@/platform/back';
+
+import { textIn } from '../pricing';
+import { isRecord } from './homeSteps';
+
+type District = { SemtId?: number; Semt?: string; AsgariTutar?: number; [field: string]: unknown };
+type PaymentRow = { key: string; picture: string; text: string };
+type Which = 'districts' | 'payments' | 'hours';
+
+/** The distinct minimum amounts in order of first appearance, each with its districts in reply order. */
+export function districtsByAmount(districts: readonly District[]): { amount: unknown; districts: District[] }[] {
+  const groups: { amount: unknown; districts: District[] }[] = [];
+  for (const d of districts) {
+    const group = groups.find((g) => Object.is(g.amount, d.AsgariTutar));
+    if (group) group.districts.push(d);
+    else groups.push({ amount: d.AsgariTutar, districts: [d] });
+  }
+  return groups;
+}
+
+const DAYS = [
+  ['MONDAY', 'Pazartesi'],
+  ['TUESDAY', 'Sali'],
+  ['WEDNESDAY', 'Carsamba'],
+  ['THURSDAY', 'Persembe'],
+  ['FRIDAY', 'Cuma'],
+  ['SATURDAY', 'Cumartesi'],
+  ['SUNDAY', 'Pazar'],
+] as const;
+
+/** Monday-first index of the local weekday. */
+export function mondayFirstDay(now: Date): number {
+  return (now.getDay() + 6) % 7;
+}
+
+function branchBody() {
+  return { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId, SiparisTipi: AppStore.siparisTipi };
+}
+
+interface InfoButtonProps {
+  text: string;
+  width: number;
+  height: number;
+  style?: StyleProp<ViewStyle>;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A small push button in the firm colour with its text centred in bold white. */
+export function InfoButton({ text, width, height, style, onPress, testID }: InfoButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.infoButton, { width, height, backgroundColor: AppStore.buttonColor, opacity: pressed ? 0.8 : 1 }, style]}
+      testID={testID}
+      role="button"
+      hitSlop={{ top: 6, bottom: 6 }}
+    >
+      <Text style={styles.infoButtonText} numberOfLines={1} adjustsFontSizeToFit>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Three buttons about the chosen branch: delivery districts, payment types, working hours. */
+export function BranchInfoButtons() {
+  const { width } = useWindowDimensions();
+  const [open, setOpen] = useState<Which | null>(null);
+  const [waiting, setWaiting] = useState(true);
+  const [districts, setDistricts] = useState<District[]>([]);
+  const [payments, setPayments] = useState<PaymentRow[]>([]);
+  const [branchs, setBranchs] = useState<Branch[]>([]);
+  const mounted = useRef(true);
+  // Only the latest opening may fill a list: a slow reply of an earlier one is dropped.
+  const run = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fetching = useCallback(async (fill: (isCurrent: () => boolean) => Promise<void>) => {
+    const id = ++run.current;
+    const isCurrent = () => mounted.current && run.current === id;
+    setWaiting(true);
+    try {
+      await fill(isCurrent);
+    } catch {
+      // The modal shows what it has.
+    } finally {
+      if (isCurrent()) setWaiting(false);
+    }
+  }, []);
+
+  const getGonderimBolgeleri = () =>
+    fetching(async (isCurrent) => {
+      const reply = await mobileService.post(AppStore.DeliveryRegion, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId });
+      if (isCurrent()) setDistricts(Array.isArray(reply) ? (reply.filter(isRecord) as District[]) : []);
+    });
+
+  const getOdemeSekilleri = () =>
+    fetching(async (isCurrent) => {
+      const rows: PaymentRow[] = [];
+      try {
+        const company = readCompanyReply(await mobileService.post(AppStore.CompanyInfo, branchBody()))?.Company;
+        if (company && isOn(company.BonusDurumu)) {
+          rows.push({
+            key: 'bonus',
+            picture: `${AppStore.ImagePathProduct}/Images/OdemeTuru/Bonus.png`,
+            text: fillText(AppStore.Lang.HOME_BUTTON_BONUS, `${AppStore.priceSymbol}${String(company.EnAzBonusKullanimi ?? '')}`),
+          });
+        }
+      } catch {
+        // Without the firm's record there is no bonus row; the payment types still come.
+      }
+      const reply = await mobileService.post(AppStore.PaymentType, branchBody());
+      const list = Array.isArray(reply) ? reply.filter(isRecord) : [];
+      list.forEach((p, i) =>
+        rows.push({
+          key: `${String(p.Id)}:${i}`,
+          picture: AppStore.ImagePathProduct + (typeof p.ResimYolu === 'string' ? p.ResimYolu : ''),
+          text: textIn(p, 'OdemeAdi', AppStore.FirmaDil),
+        }),
+      );
+      if (isCurrent()) setPayments(rows);
+    });
+
+  const getCalismaSaatleri = () =>
+    fetching(async (isCurrent) => {
+      const reply = readCompanyReply(await mobileService.post(AppStore.CompanyInfo, branchBody()));
+      // With a branch id the reply names that branch first.
+      if (isCurrent()) setBranchs(reply ? [reply.Branchs[0]] : []);
+    });
+
+  const show = (which: Which) => {
+    setOpen(which);
+    if (which === 'districts') void getGonderimBolgeleri();
+    else if (which === 'payments') void getOdemeSekilleri();
+    else void getCalismaSaatleri();
+  };
+
+  const close = useCallback(() => {
+    run.current++;
+    setOpen(null);
+    setDistricts([]);
+    setPayments([]);
+    setBranchs([]);
+  }, []);
+
+  const L = AppStore.Lang;
+  const buttonWidth = width / 3 - 2;
+  const titles: Record<Which, string> = {
+    districts: L.HOME_BUTTON_DISTRICT,
+    payments: L.HOME_BUTTON_PAYMENTS,
+    hours: L.HOME_BUTTON_WR_HOURS,
+  };
+
+  return (
+    <View style={styles.row} testID="home.info">
+      <InfoButton text={L.HOME_BUTTON_DISTRICT} width={buttonWidth} height={32} onPress={() => show('districts')} testID="home.info.districts" />
+      <InfoButton text={L.HOME_BUTTON_PAYMENTS} width={buttonWidth} height={32} onPress={() => show('payments')} testID="home.info.payments" />
+      <InfoButton text={L.HOME_BUTTON_WR_HOURS} width={buttonWidth} height={32} onPress={() => show('hours')} testID="home.info.hours" />
+      <InfoModal visible={open !== null} title={open ? titles[open] : ''} waiting={waiting} onClose={close} testID={`branchinfo.${open ?? 'none'}`}>
+        {open === 'districts' ? <DistrictsBody districts={districts} /> : null}
+        {open === 'payments' ? <PaymentsBody rows={payments} /> : null}
+        {open === 'hours' ? <HoursBody branchs={branchs} /> : null}
+      </InfoModal>
+    </View>
+  );
+}
+
+interface InfoModalProps {
+  visible: boolean;
+  title: string;
+  waiting: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  testID: string;
+}
+
+function InfoModal({ visible, title, waiting, onClose, children, testID }: InfoModalProps) {
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    if (!visible) return undefined;
+    const sub = backLayer.add(() => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [visible, onClose]);
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} presentationStyle="fullScreen">
+      <View style={[styles.modal, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={testID}>
+        {waiting ? (
+          <View style={styles.waiting} testID="branchinfo.waiting">
+            <ActivityIndicator size="small" color={AppStore.buttonColor} />
+          </View>
+        ) : (
+          <>
+            <View style={[styles.modalHeader, { backgroundColor: AppStore.buttonColor }]}>
+              <Pressable onPress={onClose} style={styles.close} hitSlop={12} testID="branchinfo.close" role="button" aria-label="close">
+                <Ionicons name="close" size={28} color="#fff" />
+              </Pressable>
+              <Text style={styles.modalTitle} numberOfLines={1} testID="branchinfo.title">
+                {title}
+              </Text>
+              <View style={styles.close} />
+            </View>
+            <ScrollView contentContainerStyle={styles.modalBody}>{children}</ScrollView>
+          </>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+function DistrictsBody({ districts }: { districts: District[] }) {
+  return (
+    <View>
+      <Text style={styles.caption}>{AppStore.Lang.MIN_DELIVERY_PRICE}</Text>
+      {districtsByAmount(districts).map((g, i) => (
+        <View key={`${String(g.amount)}:${i}`} style={styles.amountBlock} testID={`branchinfo.amount.${i}`}>
+          <Text style={[styles.amount, { color: AppStore.buttonColor }]} testID={`branchinfo.amount.${i}.value`}>
+            {currency(typeof g.amount === 'number' ? g.amount : null)}
+          </Text>
+          {g.districts.map((d, j) => (
+            <View key={`${String(d.SemtId)}:${j}`} style={styles.districtRow}>
+              <Ionicons name="location-outline" size={18} color="#5b6672" />
+              <Text style={styles.districtText} testID={`branchinfo.amount.${i}.district.${j}`}>
+                {typeof d.Semt === 'string' ? d.Semt : ''}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function PaymentsBody({ rows }: { rows: PaymentRow[] }) {
+  return (
+    <View>
+      {rows.map((r, i) => (
+        <View key={r.key} style={styles.paymentRow} testID={`branchinfo.payment.${i}`}>
+          <Image source={{ uri: r.picture }} style={styles.paymentPicture} contentFit="contain" />
+          <Text style={styles.paymentText} testID={`branchinfo.payment.${i}.text`}>
+            {r.text}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function HoursBody({ branchs }: { branchs: Branch[] }) {
+  const L = AppStore.Lang;
+  const today = mondayFirstDay(new Date());
+  return (
+    <View>
+      {branchs.map((b, bi) => (
+        <View key={`${String(b.Id)}:${bi}`}>
+          {DAYS.map(([key, prefix], i) => {
+            const start = b[`${prefix}Baslama`];
+            const end = b[`${prefix}Bitis`];
+            const closed = start === end;
+            return (
+              <View key={key} style={[styles.dayRow, i === today && styles.todayRow]} testID={`branchinfo.day.${i}`}>
+                <Text
+                  style={[styles.dayName, i === today && { color: AppStore.buttonColor }]}
+                  testID={`branchinfo.day.${i}.name`}
+                >
+                  {L[key]}
+                </Text>
+                <Text
+                  style={[styles.dayHours, closed && { color: AppStore.redButtonColor }]}
+                  testID={`branchinfo.day.${i}.hours`}
+                >
+                  {closed ? L.CLOSED : `${typeof start === 'string' ? start : ''}-${typeof end === 'string' ? end : ''}`}
+                </Text>
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10, backgroundColor: '#fff' },
+  infoButton: { borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  infoButtonText: { color: '#fff', fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  modal: { flex: 1, backgroundColor: '#f4f6f8' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  modalHeader: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  close: { width: 52, height: 48, alignItems: 'center', justifyContent: 'center' },
+  modalTitle: { flex: 1, color: '#fff', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  modalBody: { padding: 16, paddingBottom: 32 },
+  caption: { fontSize: 15, fontWeight: 'bold', color: '#2c3742', marginBottom: 8 },
+  amountBlock: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginBottom: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d7dde4',
+  },
+  amount: { fontSize: 17, fontWeight: 'bold', marginBottom: 4 },
+  districtRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 5 },
+  districtText: { fontSize: 15, color: '#2c3742' },
+  paymentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d7dde4',
+  },
+  paymentPicture: { width: 50, height: 50 },
+  paymentText: { flex: 1, fontSize: 15, color: '#2c3742' },
+  dayRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e1e5ea',
+  },
+  todayRow: { backgroundColor: '#eaf3fb' },
+  dayName: { fontSize: 15, fontWeight: 'bold', color: '#2c3742' },
+  dayHours: { fontSize: 15, color: '#2c3742' },
+});

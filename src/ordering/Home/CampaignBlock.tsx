@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { AppStore } from '@/core/AppStore';
+import type { Company } from '@/core/types';
+
+import { campaignBlock } from '../promotions';
+import type { Promotion } from '../types';
+
+interface Props {
+  company: Company;
+  promotions: readonly Promotion[];
+}
+
+/** The firm's bonus rule and the branch's promotions for the order type. */
+export function CampaignBlock({ company, promotions }: Props) {
+  const block = campaignBlock(AppStore.Lang, company, promotions, AppStore.FirmaDil);
+  const row = (text: string, testID: string, key: string) => (
+    <View key={key} style={styles.row} testID={testID}>
+      <Ionicons name="megaphone-outline" size={18} color={AppStore.buttonColor} />
+      <Text style={styles.rowText} testID={`${testID}.text`}>
+        {text}
+      </Text>
+    </View>
+  );
+  return (
+    <View style={styles.box} testID="home.campaigns">
+      <Text style={[styles.header, { color: AppStore.buttonColor }]}>{block.header}</Text>
+      {block.bonus !== null ? row(block.bonus, 'home.campaigns.bonus', 'bonus') : null}
+      {block.rows.map((r, i) => row(r.text, `home.campaigns.promotion.${i}`, `${String(r.Id)}:${i}`))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d7dde4',
+  },
+  header: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 5 },
+  rowText: { flex: 1, fontSize: 14, color: '#2c3742' },
+});

@@ -1,0 +1,217 @@
+import { StatusBar } from 'expo-status-bar';
+import { memo, useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
+import { Text } from '@/components/Text';
+import { AppStore } from '@/core/AppStore';
+import { useFocusCheck, useHardwareBack, useIsFocused, useParams, useRegistrySlot } from '@/core/navigation/hooks';
+import type { Company } from '@/core/types';
+import { BillScanner, useBillScanner } from '@/startup/BillScanner';
+
+import { availabilityBanner } from '../availability';
+import type { Promotion } from '../types';
+import { AdSlider } from './AdSlider';
+import { AnnouncementList, hasAnnouncements } from './AnnouncementList';
+import { AvailabilityBanner } from './AvailabilityBanner';
+import { BranchInfoButtons } from './BranchInfoButtons';
+import { CampaignBlock } from './CampaignBlock';
+import { HomeBottomBar } from './HomeBottomBar';
+import { HomeHeader } from './HomeHeader';
+import { StaticSiparisBilgileriDoldur, type AnnouncementsReply } from './homeSteps';
+import { ImageSlider } from './ImageSlider';
+import { OrderTypePlaceholder } from './OrderTypePlaceholder';
+import { ProductList } from './ProductList';
+import { SearchField } from './SearchField';
+import { useHome } from './useHome';
+
+// The upper block's widgets render again only when their input or the language changes, not
+// on every keystroke or total update of Home.
+const Slider = memo(function Slider(_: { lang: string }) {
+  return <ImageSlider />;
+});
+const InfoButtons = memo(function InfoButtons(_: { lang: string }) {
+  return <BranchInfoButtons />;
+});
+const Ads = memo(function Ads(_: { lang: string }) {
+  return <AdSlider />;
+});
+const Announcements = memo(function Announcements({ announcements }: { announcements: AnnouncementsReply; lang: string }) {
+  return <AnnouncementList announcements={announcements} />;
+});
+const Campaigns = memo(function Campaigns({ company, promotions }: { company: Company; promotions: Promotion[]; lang: string }) {
+  return <CampaignBlock company={company} promotions={promotions} />;
+});
+
+function ReloadFailedBand({ onRetry }: { onRetry: () => void }) {
+  const L = AppStore.Lang;
+  return (
+    <View style={styles.failed} testID="home.reloadfailed" role="alert">
+      <Text style={styles.failedText}>{L.ERROR_NETWORK}</Text>
+      <Pressable onPress={onRetry} style={[styles.retry, { backgroundColor: AppStore.buttonColor }]} testID="home.reloadfailed.retry" role="button">
+        <Text style={styles.retryText}>{L.ERROR_TRY_AGAIN}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Sum of the quantities per product id, rebuilt only when the basket's lines change. */
+function useBasketCounts(): ReadonlyMap<unknown, number> {
+  const cache = useRef<{ sig: string; counts: Map<unknown, number> } | null>(null);
+  const sig = AppStore.sepet.map((line) => `${String(line.Id)}:${line.Adet}`).join(',');
+  if (!cache.current || cache.current.sig !== sig) {
+    const counts = new Map<unknown, number>();
+    for (const line of AppStore.sepet) counts.set(line.Id, (counts.get(line.Id) ?? 0) + line.Adet);
+    cache.current = { sig, counts };
+  }
+  return cache.current.counts;
+}
+
+/** The branch's menu for the current order type, with the basket total and the way to the cart. */
+export function Home() {
+  const params = useParams<'Home'>();
+  const isFocused = useFocusCheck();
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const { state: s, actions, list, search } = useHome(isFocused);
+  useRegistrySlot('Home', actions.handle);
+  useHardwareBack(actions.onBack);
+  const billScanner = useBillScanner({});
+  const counts = useBasketCounts();
+
+  // The order record may have been replaced by an empty one since the last render.
+  StaticSiparisBilgileriDoldur();
+
+  useEffect(() => {
+    void actions.mount(params.openHome === true).catch(() => undefined);
+    // Home's mount runs once; later params do not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [actions]);
+
+  useEffect(() => {
+    if (focused) actions.ensureFirstReload();
+  }, [focused, actions]);
+
+  const lang = AppStore.FirmaDil;
+  const top = <View style={{ height: insets.top, backgroundColor: AppStore.buttonColor }} />;
+
+  if (s.loading) {
+    return (
+      <View style={styles.fill} testID="screen.Home">
+        <StatusBar style="light" />
+        {top}
+        <LoadingIndicator />
+      </View>
+    );
+  }
+
+  const noMenu = s.loadFailed && !s.hasMenu;
+  const banner = availabilityBanner({ outOfHours: s.outOfHours, staleLink: s.staleLink, branchState: s.branchState });
+
+  const header = (
+    <View>
+      {!s.searchMode ? (
+        <View>
+          {s.loadFailed ? <ReloadFailedBand onRetry={actions.retry} /> : null}
+          <Slider lang={lang} />
+          <AvailabilityBanner banner={banner} />
+          {s.infoButtons ? <InfoButtons lang={lang} /> : null}
+          {s.adSlider ? <Ads lang={lang} /> : null}
+          {hasAnnouncements(s.announcements) ? <Announcements announcements={s.announcements} lang={lang} /> : null}
+          {s.campaigns ? <Campaigns company={s.company} promotions={s.promotions} lang={lang} /> : null}
+        </View>
+      ) : null}
+      <SearchField
+        ref={search}
+        value={s.searchText}
+        searchMode={s.searchMode}
+        noMatch={s.noMatch}
+        onChangeText={actions.onSearchChange}
+        onFocus={actions.onSearchFocus}
+        onBlur={actions.onSearchBlur}
+        onClose={actions.endSearchMode}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.fill} testID="screen.Home">
+      <StatusBar style="light" />
+      {top}
+      {!s.searchMode ? (
+        <HomeHeader
+          serviceText={s.headService}
+          name={AppStore.login ? `${s.ad} ${s.soyad}`.trim() : null}
+          onMenu={actions.openMenu}
+        />
+      ) : null}
+      {noMenu ? (
+        <NetworkErrorPanel onRetry={actions.retry} />
+      ) : (
+        <ProductList
+          ref={list}
+          groups={s.shownGroups}
+          collapsed={s.collapsed}
+          header={header}
+          lang={lang}
+          siparisTipi={AppStore.siparisTipi}
+          quickAdd={s.quickAdd}
+          counts={counts}
+          onOpen={actions.openProduct}
+          onAdd={actions.addFromRow}
+          onToggle={actions.toggleGroup}
+          refreshing={s.pulling}
+          onRefresh={s.searchMode ? undefined : actions.pullToRefresh}
+        />
+      )}
+      {!s.searchMode && !noMenu ? (
+        <HomeBottomBar
+          total={s.total}
+          lineCount={s.lineCount}
+          table={s.table}
+          onOrderType={actions.openOrderType}
+          onTotal={actions.retry}
+          onBill={billScanner.openCamera}
+          onCart={actions.openCart}
+        />
+      ) : null}
+      <View style={{ height: insets.bottom, backgroundColor: AppStore.buttonColor }} />
+      {s.waiting ? (
+        <View style={styles.waiting} testID="home.waiting">
+          {s.pulling ? null : <ActivityIndicator size="large" color={AppStore.buttonColor} />}
+        </View>
+      ) : null}
+      <OrderTypePlaceholder visible={s.dialogVisible} onClose={actions.closeDialog} />
+      <BillScanner scanner={billScanner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Absolute, so that the browser's stack card cannot grow with the list and turn the page
+  // itself into the scroller (the list would then render every row).
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#f4f6f8' },
+  waiting: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: '#fdecea',
+  },
+  failedText: { flex: 1, color: '#8a1c14', fontSize: 14 },
+  retry: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8 },
+  retryText: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
+});

@@ -1,0 +1,53 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { AppStore } from '@/core/AppStore';
+
+interface Props {
+  serviceText: string;
+  /** Shown only for a signed-in customer. */
+  name: string | null;
+  onMenu: () => void;
+}
+
+/** Home's bar: the menu, the order type and the signed-in customer; under it the firm and branch. */
+export function HomeHeader({ serviceText, name, onMenu }: Props) {
+  return (
+    <View>
+      <View style={[styles.bar, { backgroundColor: AppStore.buttonColor }]}>
+        <Pressable onPress={onMenu} style={styles.menu} hitSlop={8} testID="home.menu" role="button" aria-label="menu">
+          <Ionicons name="menu" size={28} color="#fff" />
+        </Pressable>
+        <Text style={styles.service} numberOfLines={1} testID="home.header.service">
+          {serviceText}
+        </Text>
+        {name !== null ? (
+          <View style={styles.customer} testID="home.header.customer">
+            <Text style={styles.customerText} numberOfLines={1} testID="home.header.customer.name">
+              {name}
+            </Text>
+            <Ionicons name="person-circle-outline" size={24} color="#fff" />
+          </View>
+        ) : null}
+      </View>
+      {AppStore.subeSayisi > 1 ? (
+        <View style={styles.branchBar} testID="home.branchbar">
+          <Text style={styles.branchText} numberOfLines={1}>
+            {`${AppStore._firmaAdi} ${AppStore.subeAdi}`}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  menu: { width: 52, height: 56, alignItems: 'center', justifyContent: 'center' },
+  service: { flex: 1, color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  customer: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '55%' },
+  customerText: { color: '#fff', fontSize: 15, flexShrink: 1 },
+  branchBar: { backgroundColor: '#005a99', paddingVertical: 7, paddingHorizontal: 14 },
+  branchText: { color: '#fff', fontSize: 14, fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,264 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { forwardRef, memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { AppStore } from '@/core/AppStore';
+import type { LooseId } from '@/core/loose';
+import { currency } from '@/core/money';
+
+import { priceForOrderType, textIn } from '../pricing';
+import type { ProductGroup, ProductListItem } from '../types';
+
+/** Rows have fixed heights so the list can place any row without measuring the ones before it. */
+export const GROUP_ROW_HEIGHT = 52;
+export const PRODUCT_ROW_HEIGHT = 112;
+
+type Row =
+  | { kind: 'group'; key: string; group: ProductGroup; collapsed: boolean }
+  | { kind: 'product'; key: string; product: ProductListItem };
+
+type Layout = { rows: Row[]; offsets: number[] };
+
+/** One header per group that has products; an open group's products under it. */
+export function flattenMenu(groups: readonly ProductGroup[], collapsed: readonly unknown[]): Layout {
+  const rows: Row[] = [];
+  const offsets: number[] = [];
+  let y = 0;
+  for (const group of groups) {
+    if (group.Urunler.length === 0) continue;
+    const isCollapsed = collapsed.includes(group.Id);
+    rows.push({ kind: 'group', key: `g${String(group.Id)}`, group, collapsed: isCollapsed });
+    offsets.push(y);
+    y += GROUP_ROW_HEIGHT;
+    if (isCollapsed) continue;
+    for (const product of group.Urunler) {
+      rows.push({ kind: 'product', key: `p${String(group.Id)}:${String(product.Id)}`, product });
+      offsets.push(y);
+      y += PRODUCT_ROW_HEIGHT;
+    }
+  }
+  return { rows, offsets };
+}
+
+/** The list price, or null where no price text shows (0, or no usable number). */
+function shownPrice(product: ProductListItem, siparisTipi: LooseId): number | null {
+  const price = priceForOrderType(product, siparisTipi);
+  return typeof price === 'number' && Number.isFinite(price) && price !== 0 ? price : null;
+}
+
+interface RowProps {
+  product: ProductListItem;
+  lang: string;
+  siparisTipi: LooseId;
+  quickAdd: boolean;
+  count: number;
+  onOpen: (product: ProductListItem) => void;
+  onAdd: (product: ProductListItem) => void;
+}
+
+const ProductRow = memo(function ProductRow({ product, lang, siparisTipi, quickAdd, count, onOpen, onAdd }: RowProps) {
+  const id = String(product.Id);
+  const price = shownPrice(product, siparisTipi);
+  const thumb = typeof product.KucukResimYolu === 'string' && product.KucukResimYolu !== '' && typeof product.ResimYolu === 'string';
+  const hasDescription = product.Aciklama !== null && product.Aciklama !== undefined;
+  return (
+    <View style={styles.product} testID={`home.product.${id}`}>
+      <Pressable style={styles.productText} onPress={() => onOpen(product)} testID={`home.product.${id}.open`}>
+        <Text style={styles.name} numberOfLines={1} testID={`home.product.${id}.name`}>
+          {textIn(product, 'UrunAdi', lang)}
+        </Text>
+        {hasDescription ? (
+          <Text style={styles.description} numberOfLines={2} testID={`home.product.${id}.description`}>
+            {textIn(product, 'Aciklama', lang)}
+          </Text>
+        ) : null}
+        {price !== null ? (
+          <Text style={[styles.price, { color: AppStore.buttonColor }]} testID={`home.product.${id}.price`}>
+            {currency(price)}
+          </Text>
+        ) : null}
+      </Pressable>
+      {thumb ? (
+        <Pressable onPress={() => onOpen(product)} testID={`home.product.${id}.picture`}>
+          <Image
+            source={{ uri: AppStore.ImagePathProduct + product.ResimYolu }}
+            style={styles.picture}
+            contentFit="cover"
+            recyclingKey={id}
+            transition={120}
+          />
+        </Pressable>
+      ) : null}
+      {quickAdd ? (
+        <View style={styles.addColumn}>
+          {count > 0 ? (
+            <View style={[styles.countBadge, { borderColor: AppStore.buttonColor }]}>
+              <Text style={[styles.countText, { color: AppStore.buttonColor }]} testID={`home.product.${id}.badge`}>
+                {`x${count}`}
+              </Text>
+            </View>
+          ) : null}
+          <Pressable
+            onPress={() => onAdd(product)}
+            style={[styles.add, { backgroundColor: AppStore.buttonColor }]}
+            hitSlop={6}
+            testID={`home.product.${id}.add`}
+            role="button"
+            aria-label="+"
+          >
+            <Ionicons name="add" size={24} color="#fff" />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const GroupRow = memo(function GroupRow({
+  group,
+  collapsed,
+  lang,
+  onToggle,
+}: {
+  group: ProductGroup;
+  collapsed: boolean;
+  lang: string;
+  onToggle: (id: ProductGroup['Id']) => void;
+}) {
+  const id = String(group.Id);
+  return (
+    <Pressable
+      style={styles.group}
+      onPress={() => onToggle(group.Id)}
+      testID={`home.group.${id}`}
+      role="button"
+      aria-expanded={!collapsed}
+    >
+      <Text style={styles.groupName} numberOfLines={1} testID={`home.group.${id}.name`}>
+        {textIn(group, 'GrupAdi', lang)}
+      </Text>
+      <Ionicons name={collapsed ? 'chevron-down' : 'chevron-up'} size={22} color={AppStore.buttonColor} testID={`home.group.${id}.arrow.${collapsed ? 'down' : 'up'}`} />
+    </Pressable>
+  );
+});
+
+interface Props {
+  groups: readonly ProductGroup[];
+  /** A snapshot of the collapsed group ids, new after every change. */
+  collapsed: readonly unknown[];
+  header: ReactElement;
+  lang: string;
+  siparisTipi: LooseId;
+  quickAdd: boolean;
+  counts: ReadonlyMap<unknown, number>;
+  onOpen: (product: ProductListItem) => void;
+  onAdd: (product: ProductListItem) => void;
+  onToggle: (id: ProductGroup['Id']) => void;
+  refreshing: boolean;
+  /** Pull-to-refresh; none while searching. */
+  onRefresh?: () => void;
+}
+
+/** The scroll area of Home: the upper block and search as the list's header, then the menu. */
+export const ProductList = forwardRef<FlatList<Row>, Props>(function ProductList(
+  { groups, collapsed, header, lang, siparisTipi, quickAdd, counts, onOpen, onAdd, onToggle, refreshing, onRefresh },
+  ref,
+) {
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const layout = useMemo(() => flattenMenu(groups, collapsed), [groups, collapsed]);
+
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item }) =>
+      item.kind === 'group' ? (
+        <GroupRow group={item.group} collapsed={item.collapsed} lang={lang} onToggle={onToggle} />
+      ) : (
+        <ProductRow
+          product={item.product}
+          lang={lang}
+          siparisTipi={siparisTipi}
+          quickAdd={quickAdd}
+          count={counts.get(item.product.Id) ?? 0}
+          onOpen={onOpen}
+          onAdd={onAdd}
+        />
+      ),
+    [lang, siparisTipi, quickAdd, counts, onOpen, onAdd, onToggle],
+  );
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Row> | null | undefined, index: number) => {
+      const row = layout.rows[index];
+      return {
+        length: row?.kind === 'group' ? GROUP_ROW_HEIGHT : PRODUCT_ROW_HEIGHT,
+        // The list's header sits above the first row.
+        offset: headerHeight + (layout.offsets[index] ?? 0),
+        index,
+      };
+    },
+    [layout, headerHeight],
+  );
+
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height), []);
+
+  return (
+    <FlatList
+      ref={ref}
+      style={styles.list}
+      data={layout.rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
+      ListFooterComponent={<View style={styles.footer} />}
+      initialNumToRender={12}
+      maxToRenderPerBatch={10}
+      windowSize={9}
+      removeClippedSubviews={Platform.OS === 'android'}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="none"
+      refreshing={onRefresh ? refreshing : false}
+      onRefresh={onRefresh}
+      testID="home.list"
+    />
+  );
+});
+
+export type { Row as ProductListRow };
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#f4f6f8' },
+  footer: { height: 24 },
+  group: {
+    height: GROUP_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    backgroundColor: '#e9eef3',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d3dae1',
+  },
+  groupName: { fontSize: 16, fontWeight: 'bold', color: '#1f2a36', flex: 1 },
+  product: {
+    height: PRODUCT_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 10,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e1e5ea',
+    overflow: 'hidden',
+  },
+  productText: { flex: 1, justifyContent: 'center', height: PRODUCT_ROW_HEIGHT - 16 },
+  name: { fontSize: 16, fontWeight: 'bold', color: '#1f2a36' },
+  description: { fontSize: 13, color: '#66717d', marginTop: 3, lineHeight: 18 },
+  price: { fontSize: 15, fontWeight: 'bold', marginTop: 6 },
+  picture: { width: 84, height: 84, borderRadius: 8, backgroundColor: '#eef1f4' },
+  addColumn: { alignItems: 'center', justifyContent: 'center', gap: 6, width: 44 },
+  add: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  countBadge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },
+  countText: { fontSize: 12, fontWeight: 'bold' },
+});

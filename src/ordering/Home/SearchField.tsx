@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { forwardRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text, TextInput, type TextInputHandle } from '@/components/Text';
+import { AppStore } from '@/core/AppStore';
+
+interface Props {
+  value: string;
+  searchMode: boolean;
+  noMatch: boolean;
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  onClose: () => void;
+}
+
+/** The product search: a field, a close button while searching, and the no-match line. */
+export const SearchField = forwardRef<TextInputHandle, Props>(function SearchField(
+  { value, searchMode, noMatch, onChangeText, onFocus, onBlur, onClose },
+  ref,
+) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        <View style={styles.field}>
+          <Ionicons name="search" size={18} color="#7a8591" />
+          <TextInput
+            ref={ref}
+            value={value}
+            onChangeText={onChangeText}
+            onFocus={onFocus}
+            onBlur={onBlur}
+            placeholder={AppStore.Lang.SEARCH_PRODUCT}
+            placeholderTextColor="#8a949e"
+            style={styles.input}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            testID="home.search"
+          />
+        </View>
+        {searchMode ? (
+          <Pressable onPress={onClose} style={styles.close} hitSlop={8} testID="home.search.close" role="button" aria-label="close">
+            <Ionicons name="close-circle" size={28} color={AppStore.buttonColor} />
+          </Pressable>
+        ) : null}
+      </View>
+      {noMatch ? (
+        <View style={styles.noMatch} testID="home.search.nomatch">
+          <Ionicons name="search-outline" size={36} color="#9aa4ae" />
+          <Text style={styles.noMatchText} testID="home.search.nomatch.text">
+            {AppStore.Lang.MSG_SEARCH_PRODUCT}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#fff',
+    borderRadius: 22,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#c9d1d9',
+    paddingHorizontal: 14,
+    height: 44,
+  },
+  // The rounded field is the focus cue; the browser's own outline would cut through it.
+  input: { flex: 1, fontSize: 15, color: '#1f2a36', height: 44, paddingVertical: 0, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null) },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  noMatch: { alignItems: 'center', paddingVertical: 28, gap: 8 },
+  noMatchText: { fontSize: 15, color: '#5b6672' },
+});
