@@ -9,7 +9,7 @@ import { fault, recorded, startApp } from './support';
 const DAYS = ['Pazartesi', 'Sali', 'Carsamba', 'Persembe', 'Cuma', 'Cumartesi', 'Pazar'];
 const hours = (start: string, end: string) =>
   Object.fromEntries(DAYS.flatMap((d) => [[`${d}Baslama`, start], [`${d}Bitis`, end]]));
-// The demo branch closes at 23:59; "24:00" keeps it open at every minute of a test run.
+// Opening hours of the branch for every day, as overrides.
 const OPEN_ALL_DAY = { branch: hours('00:00', '24:00') };
 
 async function openHome(page: Page, overrides?: object, storage: Record<string, string> = {}) {
@@ -191,7 +191,7 @@ test('the information modals: districts by amount, payment types after the bonus
   const names = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'];
   for (const [i, name] of names.entries()) {
     await expect(page.getByTestId(`branchinfo.day.${i}.name`)).toHaveText(name);
-    await expect(page.getByTestId(`branchinfo.day.${i}.hours`)).toHaveText('00:00-23:59');
+    await expect(page.getByTestId(`branchinfo.day.${i}.hours`)).toHaveText('00:00-24:00');
   }
   await expect(page.getByTestId(`branchinfo.day.${today}.name`)).toHaveCSS('color', 'rgb(0, 119, 200)');
   await expect(page.getByTestId(`branchinfo.day.${(today + 1) % 7}.name`)).not.toHaveCSS('color', 'rgb(0, 119, 200)');

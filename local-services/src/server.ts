@@ -174,7 +174,8 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
           return reply.code(400).send({ error: `${full}: ${f} must be 1, 2 or 3 (number or text)`, expected, got: b[f] ?? null });
         }
       }
-      if (ep.unknownFirm && b.YonlendirmeAdi !== state.setup.redirectName) return ep.unknownFirm();
+      // Calls that name no firm (only a customer id) are answered for any firm.
+      if (ep.unknownFirm && 'YonlendirmeAdi' in b && b.YonlendirmeAdi !== state.setup.redirectName) return ep.unknownFirm();
       return ep.handle(b, contextNow());
     });
   }

@@ -195,7 +195,7 @@ export function kadikoy(types: OrderType[] = [1, 2, 3]): BranchSetup {
       defaultType: types[0],
       min: 150,
       listChoice: true,
-      hours: hours({}, ['00:00', '23:59']),
+      hours: hours({}, ['00:00', '24:00']),
     }),
     menu: fullMenu,
     promotions: promotions3,

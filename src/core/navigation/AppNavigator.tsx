@@ -19,7 +19,7 @@ export function AppNavigator() {
   if (mode.kind === 'AuthLoading') {
     return (
       <NavigationContainer key="start" ref={navigationRef as never}>
-        <Start.Navigator screenOptions={{ headerShown: false }}>
+        <Start.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
           <Start.Screen name="AuthLoading" component={Opening as ComponentType} />
         </Start.Navigator>
       </NavigationContainer>
@@ -28,7 +28,7 @@ export function AppNavigator() {
   const initialState = { index: mode.routes.length - 1, routes: mode.routes } as unknown as NavigationState;
   return (
     <NavigationContainer key="main" ref={navigationRef} initialState={initialState}>
-      <Main.Navigator screenOptions={{ headerShown: false }}>
+      <Main.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
         {MAIN_ROUTES.map((name) => (
           <Main.Screen
             key={name}
