@@ -94,7 +94,9 @@ test('search finds products by their name in the current language and ends with 
   await expect(page.getByTestId('home.menu')).toHaveCount(0);
   await expect(page.getByTestId('home.bottombar')).toHaveCount(0);
 
-  await search.fill('SALATA');
+  // The tap that starts search mode keeps the field focused: typing goes straight in.
+  await page.keyboard.type('SALATA');
+  await expect(search).toHaveValue('SALATA');
   await expect(page.getByTestId('home.product.401')).toBeVisible();
   await expect(page.getByTestId('home.product.402')).toBeVisible();
   await expect(page.getByTestId('home.product.403')).toBeVisible();

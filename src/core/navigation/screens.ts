@@ -6,14 +6,16 @@ import { BranchsSelect } from '@/startup/BranchsSelect';
 import { Opening } from '@/startup/Opening';
 import { Home } from '@/ordering/Home/Home';
 import { ServiceType } from '@/startup/ServiceType';
+import { Cart } from '@/ordering/Cart/Cart';
+import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
 
 /** The screen of every route; routes not built yet show a placeholder. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Home,
-  Cart: Placeholder,
+  Cart,
   Address: Placeholder,
   Payment: Placeholder,
-  ProductDetail: Placeholder,
+  ProductDetail,
   Login: Placeholder,
   MailScreen: Placeholder,
   PasswordScreen: Placeholder,

@@ -163,7 +163,8 @@ export function Home() {
           onAdd={actions.addFromRow}
           onToggle={actions.toggleGroup}
           refreshing={s.pulling}
-          onRefresh={s.searchMode ? undefined : actions.pullToRefresh}
+          // Always given: taking the refresh control away rebuilds the list and drops the search field's focus.
+          onRefresh={actions.pullToRefresh}
         />
       )}
       {!s.searchMode && !noMenu ? (

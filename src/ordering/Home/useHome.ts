@@ -270,6 +270,8 @@ function createHomeActions({ st, update, isFocused, list, search }: Context) {
   };
 
   const onRefresh = async () => {
+    // No pull-to-refresh while searching.
+    if (s().searchMode) return;
     update({ pulling: true, waiting: true });
     clearSearch();
     try {

@@ -1,0 +1,288 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fetchCartPromotions, getPaymentInfo, goAddressDecision, refreshHomeOnClose, writeHandOver } from './cartRules';
+import { SwipeRow } from './SwipeRow';
+import { decreaseProduct, deleteProduct, increaseProduct } from '../basket';
+import { basketTotals, minimumOrderText, type BasketTotals } from '../promotions';
+import { alertUnknownTable } from '../tableChoice';
+import { TablePickerModal } from '../TablePicker';
+import { TableScanner, useTableScanner } from '../TableScanner';
+import type { BasketLine, PromotionsReply } from '../types';
+import { MessageDialog } from '@/components/dialogs';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
+import { Popup } from '@/components/Popup';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { Text } from '@/components/Text';
+import { AppStore, siparisTipiEnum } from '@/core/AppStore';
+import { isOn, sameId } from '@/core/loose';
+import { currency, currency_2 } from '@/core/money';
+import { openRoute } from '@/core/navigation/navigation';
+import { useRegistrySlot } from '@/core/navigation/hooks';
+import { newUuid } from '@/platform/uuid';
+
+type Dialog = 'bosSepet' | 'bosMasa' | 'tutarUyari' | null;
+
+interface ScreenState {
+  load: 'loading' | 'ready' | 'networkError';
+  promotions: PromotionsReply;
+  totals: BasketTotals;
+  listChoice: boolean;
+  table: string;
+  tempTable: string;
+  dialog: Dialog;
+  chooserOpen: boolean;
+  pickerOpen: boolean;
+}
+
+const ZERO: BasketTotals = { AraToplam: 0, IndirimToplami: 0, ToplamFiyat: 0 };
+
+function LineView({ line }: { line: BasketLine }) {
+  return (
+    <View style={styles.line}>
+      <View style={styles.lineMain}>
+        <Text style={styles.lineName}>{`${line.Adet}x ${line.UrunAdi}`}</Text>
+        {line.Ilaveler.map((extra) => (
+          <Text key={extra.Id} style={[styles.extra, extra.Istemiyorum && styles.extraLeftOut]}>
+            {extra.UrunAdi}
+          </Text>
+        ))}
+      </View>
+      <Text style={styles.linePrice}>{currency(line.ToplamFiyat)}</Text>
+    </View>
+  );
+}
+
+/** The basket with its totals, the table of a table order and the hand-over to checkout. */
+export function Cart() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [, setTick] = useState(0);
+  const mounted = useRef(true);
+  const st = useRef<ScreenState>({
+    load: 'loading',
+    promotions: {},
+    totals: ZERO,
+    listChoice: isOn(AppStore.subeMasaListeSecim),
+    table: '',
+    tempTable: AppStore.masaNo,
+    dialog: null,
+    chooserOpen: false,
+    pickerOpen: false,
+  }).current;
+  const update = (patch: Partial<ScreenState>) => {
+    Object.assign(st, patch);
+    if (mounted.current) setTick((t) => t + 1);
+  };
+
+  const scanner = useTableScanner({
+    onTable: (MasaNo) => {
+      AppStore.masaNo = MasaNo;
+      update({ table: MasaNo, chooserOpen: false });
+    },
+    onNoTable: alertUnknownTable,
+  });
+
+  const recompute = () => update({ totals: basketTotals(AppStore, st.promotions) });
+
+  /** Opening steps 2 to 5; the retry of a failed promotions request starts here again. */
+  const open = async () => {
+    update({ load: 'loading' });
+    let promotions: PromotionsReply;
+    try {
+      promotions = await fetchCartPromotions();
+    } catch {
+      // Without the promotions the total would be wrong: ask for a retry instead.
+      update({ load: 'networkError' });
+      return;
+    }
+    if (!mounted.current) return;
+    update({
+      promotions,
+      table: AppStore.masaNo !== '' ? AppStore.masaNo : st.table,
+      totals: basketTotals(AppStore, promotions),
+      load: 'ready',
+    });
+    void getPaymentInfo();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    AppStore.siparisBilgiler.SubeId = AppStore.subeId;
+    void open();
+    return () => {
+      mounted.current = false;
+      if (refreshHomeOnClose(st.tempTable, st.table)) void AppStore.Home?.refresh();
+    };
+    // The opening runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useRegistrySlot('Cart', {
+    setTable: (table) => update({ table: String(table?.MasaNo ?? '') }),
+    closeModal: () => update({ pickerOpen: false, chooserOpen: false }),
+    isFocused: () => navigation.isFocused(),
+  });
+
+  const change = (op: typeof increaseProduct, id: string) => {
+    op(AppStore, id);
+    recompute();
+  };
+
+  const goAddress = () => {
+    const next = goAddressDecision(st.totals);
+    if (next.kind === 'minimum') update({ dialog: 'tutarUyari' });
+    else if (next.kind === 'empty') update({ dialog: 'bosSepet' });
+    else if (next.kind === 'noTable') update({ dialog: 'bosMasa' });
+    else if (next.kind === 'login') openRoute('Login');
+    else {
+      writeHandOver(st.totals, newUuid());
+      openRoute(next.route);
+    }
+  };
+
+  const tableRowPress = () => {
+    if (st.listChoice) update({ chooserOpen: true });
+    else void scanner.openCamera();
+  };
+
+  const L = AppStore.Lang;
+  const color = AppStore.buttonColor;
+  const tableOrder = sameId(AppStore.siparisTipi, siparisTipiEnum.Masa);
+  const { AraToplam, IndirimToplami, ToplamFiyat } = st.totals;
+  const dialogText =
+    st.dialog === 'tutarUyari' ? minimumOrderText(L, AppStore.minTutar) : st.dialog === 'bosMasa' ? L.MSG_CART_TABLE_SELECT : L.CART_EMPTY;
+
+  const content = () => {
+    if (st.load === 'loading') return <LoadingIndicator />;
+    if (st.load === 'networkError') return <NetworkErrorPanel onRetry={() => void open()} />;
+    return (
+      <>
+        {AppStore.sepet.length === 0 ? (
+          <View style={styles.empty} testID="cart.empty">
+            <Ionicons name="basket-outline" size={96} color="#c5c5c5" />
+            <Text style={styles.emptyText}>{L.ERROR_CART_EMPTY}</Text>
+          </View>
+        ) : (
+          <ScrollView style={styles.list} testID="cart.lines">
+            {AppStore.sepet.map((line, index) => (
+              <SwipeRow
+                key={line.UrunSepetId}
+                testID={`cart.line.${index}`}
+                onIncrease={() => change(increaseProduct, line.UrunSepetId)}
+                onDecrease={() => change(decreaseProduct, line.UrunSepetId)}
+                onDelete={() => change(deleteProduct, line.UrunSepetId)}
+              >
+                <LineView line={line} />
+              </SwipeRow>
+            ))}
+          </ScrollView>
+        )}
+        <View style={[styles.priceBlock, { paddingBottom: 12 + insets.bottom }]}>
+          {tableOrder ? (
+            <Pressable style={styles.tableRow} onPress={tableRowPress} testID="cart.table" role="button">
+              <Ionicons name="restaurant-outline" size={20} color={color} />
+              <Text style={styles.tableText} testID="cart.table.text">{`${L.TABLE_NUMBER}:  ${st.table}`}</Text>
+              <Ionicons name="chevron-up" size={20} color={color} />
+            </Pressable>
+          ) : null}
+          <View style={styles.sumRow}>
+            <Text style={styles.sumLabel}>{`${L.TOTAL_SUB} :`}</Text>
+            <Text style={styles.sumValue} testID="cart.subtotal">{currency(AraToplam)}</Text>
+          </View>
+          <View style={styles.sumRow}>
+            <Text style={styles.sumLabel}>{`${L.TOTAL_DISCOUNT} :`}</Text>
+            <Text style={[styles.sumValue, { color: AppStore.greenButtonColor }]} testID="cart.discount">
+              {currency_2(IndirimToplami)}
+            </Text>
+          </View>
+          <View style={styles.sumRow}>
+            <Text style={[styles.sumLabel, styles.totalLabel]}>{`${L.TOTAL} :`}</Text>
+            <Text style={[styles.sumValue, styles.totalValue, { color }]} testID="cart.total">
+              {currency(ToplamFiyat)}
+            </Text>
+          </View>
+          <Pressable style={[styles.confirm, { backgroundColor: color }]} onPress={goAddress} testID="cart.confirm" role="button">
+            <Text style={styles.confirmText}>{L.CART_CONFIRM}</Text>
+          </Pressable>
+        </View>
+      </>
+    );
+  };
+
+  return (
+    <View style={styles.fill} testID="screen.Cart">
+      <ScreenHeader title={L.CART} onBack={() => openRoute('Home')} />
+      <View style={styles.fill}>{content()}</View>
+      <MessageDialog
+        visible={st.dialog !== null}
+        message={dialogText}
+        color={AppStore.redButtonColor}
+        onClose={() => update({ dialog: null })}
+        testID="cart.dialog"
+      />
+      <Popup
+        visible={st.chooserOpen && !st.pickerOpen && !scanner.visible}
+        onOutside={() => update({ chooserOpen: false })}
+        onBack={() => update({ chooserOpen: false })}
+        testID="cart.chooser"
+      >
+        <Pressable style={styles.chooserRow} onPress={() => update({ pickerOpen: true })} testID="cart.chooser.list" role="button">
+          <Ionicons name="list" size={22} color={color} />
+          <Text style={styles.chooserText}>{L.TABLE_LIST}</Text>
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable style={styles.chooserRow} onPress={() => void scanner.openCamera()} testID="cart.chooser.qr" role="button">
+          <Ionicons name="qr-code-outline" size={22} color={color} />
+          <Text style={styles.chooserText}>{L.TABLE_QR}</Text>
+        </Pressable>
+      </Popup>
+      <TablePickerModal visible={st.pickerOpen} onBack={() => update({ pickerOpen: false })} />
+      <TableScanner scanner={scanner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f2f2f2' },
+  list: { flex: 1, backgroundColor: '#fff' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  emptyText: { fontSize: 16, color: '#777', textAlign: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 60, gap: 12 },
+  lineMain: { flex: 1 },
+  lineName: { fontSize: 16, color: '#222', fontWeight: '600' },
+  extra: { fontSize: 13, color: '#888', marginTop: 2 },
+  extraLeftOut: { fontStyle: 'italic', textDecorationLine: 'line-through' },
+  linePrice: { fontSize: 16, color: '#222', fontWeight: 'bold' },
+  priceBlock: {
+    backgroundColor: '#fff',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  tableRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+    marginBottom: 4,
+  },
+  tableText: { flex: 1, fontSize: 16, color: '#222' },
+  sumRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 5 },
+  sumLabel: { fontSize: 15, color: '#555' },
+  sumValue: { fontSize: 15, color: '#222' },
+  totalLabel: { fontSize: 17, color: '#222', fontWeight: 'bold' },
+  totalValue: { fontSize: 18, fontWeight: 'bold' },
+  confirm: { marginTop: 10, minHeight: 52, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  chooserRow: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingHorizontal: 20 },
+  chooserText: { fontSize: 16, color: '#222' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+});

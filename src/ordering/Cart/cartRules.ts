@@ -1,0 +1,89 @@
+import { CardGatewayConfig } from '@/checkout/gatewayConfig';
+import { AppStore, siparisTipiEnum } from '@/core/AppStore';
+import { sameId, type LooseId } from '@/core/loose';
+import { mobileService, ServiceError } from '@/core/services';
+
+import { basketChanged } from '../basket';
+import { minimumOrderMet, type BasketTotals } from '../promotions';
+import type { PromotionsReply } from '../types';
+
+export type HandOver =
+  | { kind: 'minimum' }
+  | { kind: 'empty' }
+  | { kind: 'login' }
+  | { kind: 'noTable' }
+  | { kind: 'go'; route: 'Payment' | 'Address' };
+
+/**
+ * `goAddress`: the branch minimum first (table orders pass), then the first case of the
+ * hand-over that holds. Leaves bill mode.
+ */
+export function goAddressDecision(totals: BasketTotals): HandOver {
+  AppStore.CPayment = false;
+  const met = minimumOrderMet({
+    siparisTipi: AppStore.siparisTipi,
+    asgariKontrol: AppStore.asgariKontrol,
+    minTutar: AppStore.minTutar,
+    AraToplam: totals.AraToplam,
+    ToplamFiyat: totals.ToplamFiyat,
+  });
+  if (!met) return { kind: 'minimum' };
+  const table = sameId(AppStore.siparisTipi, siparisTipiEnum.Masa);
+  if (AppStore.sepet.length === 0) return { kind: 'empty' };
+  if (!AppStore.login) return { kind: 'login' };
+  if (table && AppStore.masaNo === '') return { kind: 'noTable' };
+  const counter = table || sameId(AppStore.siparisTipi, siparisTipiEnum.GelAl);
+  return { kind: 'go', route: counter ? 'Payment' : 'Address' };
+}
+
+/** The order record's basket fields at the hand-over; `Urunler` is the basket list itself. */
+export function writeHandOver(totals: BasketTotals, sepetId: string): void {
+  const order = AppStore.siparisBilgiler;
+  order.Urunler = AppStore.sepet;
+  order.AraToplam = totals.AraToplam;
+  order.IndirimToplami = totals.IndirimToplami;
+  order.ToplamFiyat = totals.ToplamFiyat;
+  order.SepetId = sepetId;
+}
+
+/** Home reloads after the Cart when the basket changed, or a table order got another table. */
+export function refreshHomeOnClose(tempTable: string, table: string): boolean {
+  if (basketChanged(AppStore)) return true;
+  return sameId(AppStore.siparisTipi, siparisTipiEnum.Masa) && table !== tempTable;
+}
+
+const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/**
+ * `getPaymentInfo` of the Cart: the card-gateway merchant values of the current branch. The
+ * meal-card values stay those of Home's mount. A failure leaves everything as it was.
+ */
+export async function getPaymentInfo(): Promise<boolean> {
+  let reply: unknown;
+  try {
+    reply = await mobileService.post(AppStore.GetPaymentInfo, { Id: AppStore.subeId });
+  } catch (e) {
+    // Only the failure kind: the reply carries merchant secrets.
+    console.warn('online payment settings not refreshed:', e instanceof ServiceError ? e.reason : 'error');
+    return false;
+  }
+  if (!reply || typeof reply !== 'object') return false;
+  const r = reply as Record<string, unknown>;
+  if (!sameId(r.ResultCode as LooseId, 1)) return false;
+  CardGatewayConfig.merchant_id = asText(r.PaytrMerchantId);
+  CardGatewayConfig.merchant_key = asText(r.PaytrMerchantKey);
+  CardGatewayConfig.merchant_salt = asText(r.PaytrMerchantSalt);
+  return true;
+}
+
+/** The Cart's promotions, fetched once per opening. */
+export async function fetchCartPromotions(): Promise<PromotionsReply> {
+  const reply = await mobileService.post<PromotionsReply | null>(AppStore.PromotionByService, {
+    YonlendirmeAdi: AppStore.FirmaAdi,
+    SubeId: AppStore.subeId,
+    MusteriId: AppStore.MusteriId,
+    ServisTipi: AppStore.siparisTipi,
+  });
+  // A reply without a list gives no discount.
+  return reply && typeof reply === 'object' ? reply : {};
+}

@@ -1,0 +1,159 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  groupAtLimit,
+  groupItems,
+  groupKind,
+  isChecked,
+  isPicked,
+  itemDisabled,
+  OptionGroupKind,
+  pickOf,
+  type OptionGroup,
+  type OptionItem,
+  type ProductChoices,
+} from './options';
+import { textIn } from '../pricing';
+import { Text } from '@/components/Text';
+import { AppStore } from '@/core/AppStore';
+import { currency } from '@/core/money';
+import { fillText } from '@/core/texts/fill';
+
+interface Props {
+  group: OptionGroup;
+  index: number;
+  choices: ProductChoices;
+  onSingle(group: OptionGroup, item: OptionItem): void;
+  onToggle(group: OptionGroup, item: OptionItem): void;
+  onRemove(group: OptionGroup, item: OptionItem): void;
+}
+
+function PriceTag({ item }: { item: OptionItem }) {
+  return item.Fiyat ? <Text style={styles.price}>{`+${currency(item.Fiyat)}`}</Text> : null;
+}
+
+/** One option group under its heading, drawn by its kind. */
+export function OptionGroupView({ group, index, choices, onSingle, onToggle, onRemove }: Props) {
+  const lang = AppStore.FirmaDil;
+  const L = AppStore.Lang;
+  const color = AppStore.buttonColor;
+  const kind = groupKind(group);
+  const items = groupItems(group);
+  const id = `product.group.${index}`;
+
+  let body = null;
+  if (kind === OptionGroupKind.Single) {
+    body = (
+      <>
+        {items.length > 0 && !pickOf(choices, group.Id) ? (
+          <Text style={styles.error} testID={`${id}.error`}>
+            {L.ERROR_PRODUCT_CONDIMENT}
+          </Text>
+        ) : null}
+        {items.map((item) => {
+          const on = isPicked(choices, group.Id, item);
+          return (
+            <Pressable
+              key={item.Id}
+              style={styles.row}
+              onPress={() => onSingle(group, item)}
+              testID={`${id}.option.${item.Id}`}
+              role="radio"
+              aria-checked={on}
+            >
+              <Ionicons name={on ? 'radio-button-on' : 'radio-button-off'} size={24} color={color} />
+              <Text style={styles.name}>{textIn(item, 'IlaveAdi', lang)}</Text>
+              <PriceTag item={item} />
+            </Pressable>
+          );
+        })}
+      </>
+    );
+  } else if (kind === OptionGroupKind.Multiple || kind === OptionGroupKind.MultipleAlt || kind === OptionGroupKind.Limited) {
+    const atLimit = groupAtLimit(choices, group);
+    body = (
+      <>
+        {atLimit ? (
+          <Text style={styles.error} testID={`${id}.limit`}>
+            {fillText(L.ERROR_PRODUCT_CONDIMENT_LIMIT, group.IlaveGrup?.EnCokSecim ?? 0)}
+          </Text>
+        ) : null}
+        {items.map((item) => {
+          const on = isChecked(choices, group.Id, item.Id);
+          const disabled = itemDisabled(choices, group, item);
+          return (
+            <Pressable
+              key={item.Id}
+              style={[styles.row, disabled && styles.disabled]}
+              onPress={() => onToggle(group, item)}
+              disabled={disabled}
+              testID={`${id}.option.${item.Id}`}
+              role="checkbox"
+              aria-checked={on}
+              aria-disabled={disabled}
+            >
+              <Ionicons name={on ? 'checkbox' : 'square-outline'} size={24} color={disabled ? '#aaa' : color} />
+              <Text style={[styles.name, disabled && styles.greyText]}>{textIn(item, 'IlaveAdi', lang)}</Text>
+              <PriceTag item={item} />
+            </Pressable>
+          );
+        })}
+      </>
+    );
+  } else if (kind === OptionGroupKind.Removable) {
+    body = (
+      <View style={styles.chips}>
+        {items.map((item) => {
+          const struck = choices.removeList.includes(item.Id);
+          return (
+            <Pressable
+              key={item.Id}
+              style={[styles.chip, struck && styles.chipStruck]}
+              onPress={() => onRemove(group, item)}
+              testID={`${id}.option.${item.Id}`}
+              role="checkbox"
+              aria-checked={struck}
+            >
+              <Text style={[styles.chipText, struck && styles.struckText]}>{textIn(item, 'IlaveAdi', lang)}</Text>
+              <Ionicons name={struck ? 'add' : 'close'} size={16} color={struck ? '#c2185b' : '#555'} />
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.group} testID={id}>
+      <Text style={styles.heading}>{textIn(group, 'Aciklama', lang)}</Text>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginTop: 12, paddingHorizontal: 16, paddingBottom: 8, backgroundColor: '#fff' },
+  heading: { fontSize: 16, fontWeight: 'bold', color: '#222', paddingVertical: 10 },
+  error: { color: '#E53935', fontSize: 14, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 46, gap: 12 },
+  disabled: { opacity: 0.45 },
+  name: { flex: 1, fontSize: 15, color: '#222' },
+  greyText: { color: '#999' },
+  price: { fontSize: 14, color: '#666' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 38,
+    paddingHorizontal: 14,
+    borderRadius: 19,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    backgroundColor: '#fafafa',
+  },
+  chipStruck: { backgroundColor: '#fce4ec', borderColor: '#f48fb1' },
+  chipText: { fontSize: 14, color: '#333' },
+  struckText: { textDecorationLine: 'line-through', color: '#c2185b' },
+});

@@ -1,0 +1,400 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OptionGroupView } from './OptionGroupView';
+import {
+  changeQuantity,
+  pictureFillsWidth,
+  pricedChoices,
+  emptyChoices,
+  removedMaterial,
+  requiredChoiceMet,
+  tekliSecim,
+  toggleOption,
+  type OptionGroup,
+  type OptionItem,
+  type ProductChoices,
+  type ProductDetailFull,
+} from './options';
+import { measurePictureRatio } from './pictureSize';
+import { clearBasket, productDetailAdd } from '../basket';
+import { OrderTypeDialog } from '../OrderTypeDialog';
+import { textIn } from '../pricing';
+import { confirmOrderType, lastTableMemory, needsEmptyBasketQuestion, type OrderTypeCode } from '../tableChoice';
+import { TablePickerModal } from '../TablePicker';
+import { TableScanner, useTableScanner } from '../TableScanner';
+import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { Text } from '@/components/Text';
+import { AppStore, siparisTipiEnum } from '@/core/AppStore';
+import { isOn, sameId, type LooseId } from '@/core/loose';
+import { currency } from '@/core/money';
+import { goBack, openRoute } from '@/core/navigation/navigation';
+import { useRegistrySlot } from '@/core/navigation/hooks';
+import { mobileService } from '@/core/services';
+import { alertLayer } from '@/platform/alert';
+import { storage } from '@/platform/storage';
+import { newUuid } from '@/platform/uuid';
+
+type LoadState = 'loading' | 'ready' | 'networkError' | 'noProduct';
+
+interface ScreenState {
+  load: LoadState;
+  product: ProductDetailFull | null;
+  name: string;
+  groups: OptionGroup[];
+  choices: ProductChoices;
+  aktif: boolean;
+  /** The order-type dialog's selection (a code, or the stored text). */
+  chosenType: LooseId;
+  table: string;
+  lastTable: string;
+  prodcutDetailKontrol: boolean;
+  backHome: boolean;
+  ratio: number;
+  dialogOpen: boolean;
+  questionOpen: boolean;
+  pickerOpen: boolean;
+}
+
+/** A usable product reply: a record whose option groups are a list. */
+function readProduct(reply: unknown): ProductDetailFull | null {
+  if (!reply || typeof reply !== 'object') return null;
+  const product = reply as ProductDetailFull;
+  return Array.isArray(product.Gruplar) ? product : null;
+}
+
+/** One product with its options, quantity and price; adds it to the basket. */
+export function ProductDetail() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [, setTick] = useState(0);
+  const mounted = useRef(true);
+  const focused = useRef(false);
+  // The sequences below read and write the current values between their waits, as the
+  // registry's callers do; every change re-renders.
+  const st = useRef<ScreenState>({
+    load: 'loading',
+    product: null,
+    name: '',
+    groups: [],
+    choices: emptyChoices(),
+    aktif: true,
+    chosenType: AppStore.subeVarsayilanServis,
+    table: '',
+    lastTable: '',
+    prodcutDetailKontrol: false,
+    backHome: false,
+    ratio: 1,
+    dialogOpen: false,
+    questionOpen: false,
+    pickerOpen: false,
+  }).current;
+  const update = (patch: Partial<ScreenState>) => {
+    Object.assign(st, patch);
+    if (mounted.current) setTick((t) => t + 1);
+  };
+
+  const scanner = useTableScanner({
+    onTable: (MasaNo) => {
+      update({ chosenType: siparisTipiEnum.Masa, table: MasaNo, dialogOpen: false, prodcutDetailKontrol: true });
+      AppStore.masaNo = MasaNo;
+      alertLayer.alert('', `${MasaNo} ${AppStore.Lang.MSG_TABLE_SELECTED}`, [{ text: AppStore.Lang.CONTINUE }]);
+      confirm();
+    },
+    // The product screen says nothing about an unknown code.
+    onNoTable: () => undefined,
+  });
+
+  /** `getProductDetail`: the product at the prices of the store's order type; true when it came. */
+  const getProductDetail = async (): Promise<boolean> => {
+    let reply: unknown;
+    try {
+      reply = await mobileService.post(AppStore.ProductDetailsByOrderType, {
+        YonlendirmeAdi: AppStore.FirmaAdi,
+        SubeId: AppStore.subeId,
+        UrunId: AppStore.productId,
+        ServisTipi: AppStore.siparisTipi,
+      });
+    } catch {
+      if (mounted.current) update({ load: 'networkError' });
+      return false;
+    }
+    if (!mounted.current) return false;
+    const product = readProduct(reply);
+    if (!product) {
+      // Without its option groups the reply names no product: adding it would add an empty line.
+      update({ load: 'noProduct' });
+      return false;
+    }
+    update({
+      product,
+      name: textIn(product, 'UrunAdi', AppStore.FirmaDil),
+      groups: product.Gruplar ?? [],
+      // Options may be priced differently for another order type: a new reply starts unchosen.
+      choices: pricedChoices(product, AppStore.siparisTipi, st.choices.urunSayisi),
+      chosenType: AppStore.siparisTipi,
+    });
+    return true;
+  };
+
+  /** Opening steps 4 to 7; a retry after a failed product request starts here again. */
+  const openProduct = async () => {
+    update({ load: 'loading' });
+    if (!(await getProductDetail())) return;
+    if (isOn(AppStore.subeMasaServis)) {
+      const confirmed = await storage.get('ServisTipi');
+      if (!mounted.current) return;
+      const tableWithout = sameId(AppStore.siparisTipi, siparisTipiEnum.Masa) && AppStore.masaNo === '';
+      if (!isOn(AppStore.subeMasaListeSecim) && st.lastTable === '' && tableWithout) void scanner.openCamera();
+      else if (tableWithout) update({ dialogOpen: true });
+      else if (confirmed === null) update({ dialogOpen: true });
+    }
+    const path = st.product?.ResimYolu;
+    if (path) {
+      const ratio = await measurePictureRatio(AppStore.ImagePathProduct + path);
+      if (!mounted.current) return;
+      update({ ratio });
+    }
+    update({ load: 'ready' });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    focused.current = navigation.isFocused();
+    const leave = () => {
+      if (!focused.current) return;
+      focused.current = false;
+      if (st.prodcutDetailKontrol || st.backHome) void AppStore.Home?._priceRefresh();
+    };
+    const offFocus = navigation.addListener('focus', () => {
+      focused.current = true;
+    });
+    const offBlur = navigation.addListener('blur', leave);
+    const run = async () => {
+      const stored = await storage.get('VarsayilanServis');
+      const { SonMasa } = await lastTableMemory();
+      if (!mounted.current) return;
+      update({
+        lastTable: SonMasa ?? st.lastTable,
+        chosenType: stored ?? AppStore.subeVarsayilanServis,
+        aktif: AppStore.subeAktif && !sameId(AppStore.subeDurum, 1) && !AppStore.subeUyari,
+      });
+      await openProduct();
+    };
+    void run();
+    return () => {
+      // Leaving by the navigation after Add may take the screen down before its blur arrives.
+      leave();
+      offFocus();
+      offBlur();
+      mounted.current = false;
+    };
+    // The opening runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The confirm step of this screen: stored, applied, then the product re-priced for the type. */
+  const apply = async () => {
+    await confirmOrderType(st.chosenType, st.table, { storeType: 'readBack' });
+    // The old type's prices must not be added while the new ones are on their way.
+    update({ dialogOpen: false, backHome: true, load: 'loading' });
+    void getProductDetail().then((ok) => ok && update({ load: 'ready' }));
+    void AppStore.Home?.getPrice();
+  };
+
+  /** `ServisTipi`: asks before a type change would empty a filled basket. */
+  const confirm = () => {
+    if (needsEmptyBasketQuestion(st.chosenType)) update({ questionOpen: true });
+    else void apply();
+  };
+
+  useRegistrySlot('ProductDetail', {
+    setTable: (table) => update({ table: String(table?.MasaNo ?? ''), prodcutDetailKontrol: true }),
+    closeModal: () => {
+      update({ pickerOpen: false });
+      confirm();
+    },
+    isFocused: () => navigation.isFocused(),
+  });
+
+  const ready = st.load === 'ready' && st.product !== null;
+  const canAdd = ready && requiredChoiceMet(st.groups, st.choices);
+
+  /** `urunSepet`: add or merge, then back to a reloaded Home. */
+  const urunSepet = () => {
+    if (!canAdd || !st.product || !st.aktif) return;
+    const c = st.choices;
+    st.prodcutDetailKontrol = true;
+    productDetailAdd(
+      AppStore,
+      {
+        Id: st.product.Id,
+        UrunAdi: st.name,
+        BirimFiyat: c.urunIlkFiyat,
+        Adet: c.urunSayisi,
+        ToplamFiyat: c.sonFiyat,
+        IlaveToplam: c.ilaveToplam,
+        Ilaveler: c.chosenExtras,
+      },
+      newUuid,
+    );
+    st.choices = { ...c, chosenExtras: [] };
+    void AppStore.Home?.refresh();
+    openRoute('Home');
+  };
+
+  const setChoices = (choices: ProductChoices) => update({ choices });
+  const lang = AppStore.FirmaDil;
+  const L = AppStore.Lang;
+  const color = AppStore.buttonColor;
+  const product = st.product;
+  const c = st.choices;
+
+  const body = () => {
+    if (st.load === 'networkError') return <NetworkErrorPanel onRetry={() => void openProduct()} />;
+    if (st.load === 'noProduct') {
+      return (
+        <View style={styles.problem} testID="product.missing">
+          <Ionicons name="alert-circle-outline" size={56} color="#999" />
+          <Text style={styles.problemText}>{L.ERROR_ERROR}</Text>
+          <Pressable style={[styles.retry, { backgroundColor: color }]} onPress={() => void openProduct()} testID="product.retry" role="button">
+            <Text style={styles.retryText}>{L.ERROR_TRY_AGAIN}</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    if (!ready || !product) return <ActivityIndicator style={styles.spinner} color={color} testID="product.loading" />;
+    const description = product.UrunAciklama === null || product.UrunAciklama === undefined ? null : textIn(product, 'UrunAciklama', lang);
+    const picture = product.ResimYolu ? AppStore.ImagePathProduct + product.ResimYolu : null;
+    const wide = pictureFillsWidth(st.ratio);
+    return (
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="product.scroll">
+        {picture ? (
+          <View style={[styles.pictureFrame, !wide && styles.pictureBox]} testID={wide ? 'product.picture.wide' : 'product.picture.box'}>
+            <Image source={{ uri: picture }} style={styles.picture} contentFit={wide ? 'cover' : 'contain'} />
+          </View>
+        ) : null}
+        <View style={styles.card}>
+          <Text style={styles.name} testID="product.name">
+            {st.name}
+          </Text>
+          {description !== null ? (
+            <Text style={styles.description} testID="product.description">
+              {description}
+            </Text>
+          ) : null}
+          <View style={styles.quantityRow}>
+            <Pressable style={[styles.qtyButton, { borderColor: color }]} onPress={() => setChoices(changeQuantity(c, -1))} testID="product.quantity.minus" role="button" hitSlop={6}>
+              <Ionicons name="remove" size={22} color={color} />
+            </Pressable>
+            <Text style={styles.quantity} testID="product.quantity">{`${c.urunSayisi} ${L.PIECE}`}</Text>
+            <Pressable style={[styles.qtyButton, { borderColor: color }]} onPress={() => setChoices(changeQuantity(c, 1))} testID="product.quantity.plus" role="button" hitSlop={6}>
+              <Ionicons name="add" size={22} color={color} />
+            </Pressable>
+            <Text style={[styles.total, { color }]} testID="product.total">
+              {currency(c.sonFiyat)}
+            </Text>
+          </View>
+        </View>
+        {st.groups.map((group, index) => (
+          <OptionGroupView
+            key={`${group.Id}-${index}`}
+            group={group}
+            index={index}
+            choices={c}
+            onSingle={(g: OptionGroup, item: OptionItem) => setChoices(tekliSecim(st.choices, g.Id, item, lang))}
+            onToggle={(g: OptionGroup, item: OptionItem) => setChoices(toggleOption(st.choices, g, item, lang))}
+            onRemove={(g: OptionGroup, item: OptionItem) => setChoices(removedMaterial(st.choices, g, item, lang))}
+          />
+        ))}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.fill} testID="screen.ProductDetail">
+      <ScreenHeader title={L.PRODUCT_DETAIL} onBack={goBack} />
+      <View style={styles.fill}>{body()}</View>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+        {st.aktif ? (
+          <Pressable
+            style={[styles.add, { backgroundColor: canAdd ? color : '#b0b0b0' }]}
+            onPress={urunSepet}
+            disabled={!canAdd}
+            testID="product.add"
+            role="button"
+            aria-disabled={!canAdd}
+          >
+            <Ionicons name="cart-outline" size={22} color="#fff" />
+            <Text style={styles.addText}>{L.CART_ADD}</Text>
+          </Pressable>
+        ) : (
+          <View style={[styles.add, { backgroundColor: AppStore.redButtonColor }]} testID="product.closed">
+            <Ionicons name="time-outline" size={22} color="#fff" />
+            <Text style={styles.addText}>{L.MSG_ORDER_OUT}</Text>
+          </View>
+        )}
+      </View>
+      <OrderTypeDialog
+        visible={st.dialogOpen && !st.pickerOpen && !scanner.visible}
+        dialogType={st.chosenType}
+        subeTipler={AppStore.subeTipler}
+        tableListChoice={isOn(AppStore.subeMasaListeSecim)}
+        lastTable={st.lastTable}
+        onSelectType={(type: OrderTypeCode) => update({ chosenType: type })}
+        onOpenPicker={() => update({ pickerOpen: true })}
+        onOpenScanner={() => void scanner.openCamera()}
+        onChooseLastTable={() => {
+          update({ table: st.lastTable, dialogOpen: false });
+          AppStore.masaNo = st.lastTable;
+          confirm();
+        }}
+        onConfirm={confirm}
+        onClose={() => update({ dialogOpen: false })}
+        question={{
+          visible: st.questionOpen,
+          cancelText: L.CANCEL,
+          continueText: L.CONTINUE,
+          onClose: () => update({ questionOpen: false }),
+          onCancel: () => update({ questionOpen: false, dialogOpen: false, chosenType: AppStore.siparisTipi }),
+          onContinue: () => {
+            clearBasket(AppStore);
+            update({ questionOpen: false });
+            void apply();
+          },
+        }}
+        testID="product.ordertype"
+      />
+      <TablePickerModal visible={st.pickerOpen} onBack={() => update({ pickerOpen: false })} />
+      <TableScanner scanner={scanner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f2f2f2' },
+  scroll: { paddingBottom: 24 },
+  spinner: { marginTop: 40 },
+  pictureFrame: { height: 200, backgroundColor: '#fff', overflow: 'hidden' },
+  pictureBox: { margin: 12, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  picture: { width: '100%', height: '100%' },
+  card: { backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 14 },
+  name: { fontSize: 20, fontWeight: 'bold', color: '#222' },
+  description: { fontSize: 14, color: '#666', marginTop: 6, lineHeight: 20 },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 12 },
+  qtyButton: { width: 44, height: 44, borderRadius: 22, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  quantity: { fontSize: 16, color: '#222', minWidth: 56, textAlign: 'center' },
+  total: { flex: 1, textAlign: 'right', fontSize: 20, fontWeight: 'bold' },
+  bottom: { backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 56, margin: 10, borderRadius: 8 },
+  addText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  problemText: { fontSize: 16, color: '#333', textAlign: 'center' },
+  retry: { paddingVertical: 12, paddingHorizontal: 28, borderRadius: 6 },
+  retryText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,174 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { readTablesReply, searchTables, type TableEntry } from './tableChoice';
+import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { Text, TextInput } from '@/components/Text';
+import { AppStore } from '@/core/AppStore';
+import { mobileService } from '@/core/services';
+import { alertLayer } from '@/platform/alert';
+import { backLayer } from '@/platform/back';
+
+/** The screens that can host the picker, asked in this order; only the focused one is called. */
+const HOST_SLOTS = ['Cart', 'Home', 'ProductDetail'] as const;
+
+function focusedHosts() {
+  return HOST_SLOTS.map((slot) => AppStore[slot]).filter((host) => host !== undefined && host.isFocused());
+}
+
+/** `ConfirmTable`: a chosen table goes into the store and to the focused host; none chosen asks for one. */
+export function confirmTable(id: number, name: string): boolean {
+  if (name === '' || !id) {
+    alertLayer.alert('', AppStore.Lang.MSG_CART_TABLE_SELECT, [{ text: AppStore.Lang.OK }]);
+    return false;
+  }
+  AppStore.masaNo = name;
+  AppStore.masaId = id;
+  for (const host of focusedHosts()) {
+    host?.setTable({ MasaNo: name, Id: id });
+    host?.closeModal();
+  }
+  return true;
+}
+
+/** The close icon: the focused host closes the picker; the store is not touched. */
+export function closeTablePicker(): void {
+  for (const host of focusedHosts()) host?.closeModal();
+}
+
+type Phase = 'waiting' | 'ready' | 'failed';
+
+/** The branch's tables with a search and a confirm; it does not know its host. */
+export function TablePicker() {
+  const [allTable, setAllTable] = useState<TableEntry[]>([]);
+  const [search, setSearch] = useState('');
+  const [phase, setPhase] = useState<Phase>('waiting');
+  const [selected, setSelected] = useState({ id: 0, name: '' });
+  const mounted = useRef(true);
+  const insets = useSafeAreaInsets();
+
+  const load = useCallback(async () => {
+    setPhase('waiting');
+    let list: TableEntry[] | null = null;
+    try {
+      list = readTablesReply(await mobileService.post(AppStore.GetTables, { Id: AppStore.subeId }));
+    } catch {
+      list = null;
+    }
+    if (!mounted.current) return;
+    // Anything but a list is a failure: the customer gets a retry rather than an endless spinner.
+    if (!list) {
+      setPhase('failed');
+      return;
+    }
+    setAllTable(list);
+    setSelected({ id: AppStore.masaId, name: AppStore.masaNo });
+    setPhase('ready');
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const L = AppStore.Lang;
+  const color = AppStore.buttonColor;
+  const tables = searchTables(allTable, search);
+  return (
+    <View style={styles.fill} testID="tablepicker">
+      <ScreenHeader title={L.TABLE_SELECT} icon="close" onBack={closeTablePicker} />
+      <View style={styles.searchBar}>
+        <Ionicons name="search" size={20} color="#888" />
+        <TextInput
+          style={styles.searchInput}
+          placeholder={L.TABLE_SEARCH}
+          placeholderTextColor="#999"
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+          testID="tablepicker.search"
+        />
+      </View>
+      {phase === 'waiting' ? (
+        <ActivityIndicator style={styles.spinner} color={color} testID="tablepicker.loading" />
+      ) : phase === 'failed' ? (
+        <NetworkErrorPanel onRetry={() => void load()} />
+      ) : (
+        <FlatList
+          data={tables}
+          keyExtractor={(t, i) => `${t.Id}-${i}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item, index }) => {
+            const on = selected.id === item.Id;
+            return (
+              <Pressable
+                style={[styles.row, index % 2 === 1 && styles.rowAlt]}
+                onPress={() => setSelected({ id: item.Id, name: item.MasaNo })}
+                testID={`tablepicker.row.${item.MasaNo}`}
+                role="radio"
+                aria-checked={on}
+              >
+                <Ionicons name={on ? 'radio-button-on' : 'radio-button-off'} size={24} color={color} />
+                <Text style={[styles.rowText, on && { color, fontWeight: 'bold' }]}>{item.MasaNo}</Text>
+              </Pressable>
+            );
+          }}
+        />
+      )}
+      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+        <Pressable
+          style={[styles.confirm, { backgroundColor: color }]}
+          onPress={() => confirmTable(selected.id, selected.name)}
+          testID="tablepicker.confirm"
+          role="button"
+        >
+          <Text style={styles.confirmText}>{L.TABLE_SELECTION_CONFIRM}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The picker in a full-screen modal; the hardware back button closes only the picker. */
+export function TablePickerModal({ visible, onBack }: { visible: boolean; onBack: () => void }) {
+  useEffect(() => {
+    if (!visible) return undefined;
+    const sub = backLayer.add(() => {
+      onBack();
+      return true;
+    });
+    return () => sub.remove();
+  }, [visible, onBack]);
+  return (
+    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onBack}>
+      {visible ? <TablePicker /> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: '#f1f1f1',
+    gap: 8,
+  },
+  searchInput: { flex: 1, minHeight: 44, fontSize: 16, color: '#222' },
+  spinner: { marginTop: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 18, gap: 14, backgroundColor: '#fff' },
+  rowAlt: { backgroundColor: '#f6f6f6' },
+  rowText: { fontSize: 16, color: '#222' },
+  footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  confirm: { minHeight: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});
