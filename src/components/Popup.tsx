@@ -1,7 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { backLayer } from '@/platform/back';
+import { useBackWhileVisible } from '@/core/navigation/hooks';
 
 interface Props {
   visible: boolean;
@@ -15,14 +15,7 @@ interface Props {
 
 /** A box that slides in over the screen: the base of the app's dialogs. */
 export function Popup({ visible, onOutside, onBack, children, testID }: Props) {
-  useEffect(() => {
-    if (!visible) return undefined;
-    const sub = backLayer.add(() => {
-      onBack();
-      return true;
-    });
-    return () => sub.remove();
-  }, [visible, onBack]);
+  useBackWhileVisible(visible, onBack);
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { Text } from './Text';
 import { AppStore, QrMode, type QrModeValue } from '@/core/AppStore';
 import type { TextTable } from '@/core/texts';
 import { alertLayer } from '@/platform/alert';
-import { backLayer } from '@/platform/back';
+import { useBackWhileVisible } from '@/core/navigation/hooks';
 import { cameraPermission, QrCamera } from '@/platform/camera';
 
 type PermissionTexts = Pick<
@@ -91,14 +91,7 @@ export function QrScanModal({ visible, mode, scanLine, onRead, onClose, testID =
   const close = useCallback(() => closeRef.current(), []);
   const read = useCallback((text: string) => readRef.current(text), []);
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    const sub = backLayer.add(() => {
-      close();
-      return true;
-    });
-    return () => sub.remove();
-  }, [visible, close]);
+  useBackWhileVisible(visible, close);
 
   const L = AppStore.Lang;
   const frameWidth = width - 30;

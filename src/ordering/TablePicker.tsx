@@ -10,7 +10,7 @@ import { Text, TextInput } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { mobileService } from '@/core/services';
 import { alertLayer } from '@/platform/alert';
-import { backLayer } from '@/platform/back';
+import { useBackWhileVisible } from '@/core/navigation/hooks';
 
 /** The screens that can host the picker, asked in this order; only the focused one is called. */
 const HOST_SLOTS = ['Cart', 'Home', 'ProductDetail'] as const;
@@ -137,14 +137,7 @@ export function TablePicker() {
 
 /** The picker in a full-screen modal; the hardware back button closes only the picker. */
 export function TablePickerModal({ visible, onBack }: { visible: boolean; onBack: () => void }) {
-  useEffect(() => {
-    if (!visible) return undefined;
-    const sub = backLayer.add(() => {
-      onBack();
-      return true;
-    });
-    return () => sub.remove();
-  }, [visible, onBack]);
+  useBackWhileVisible(visible, onBack);
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onBack}>
       {visible ? <TablePicker /> : null}

@@ -11,6 +11,7 @@ import { setFetchForTests } from '@/core/services';
 import type { Branch } from '@/core/types';
 import type { BasketLine, BasketLineKey } from '@/ordering/types';
 import { storage } from '@/platform/storage';
+import { fakeHome } from './testing/fakeHome';
 
 jest.mock('@/platform/back', () => require('./testing/fakeBack'));
 
@@ -51,17 +52,7 @@ async function show(params: MainStackParams['BranchsSelect'] = undefined) {
 beforeEach(async () => {
   resetAppStoreForTests();
   await AsyncStorage.clear();
-  home = {
-    refresh: jest.fn(),
-    _priceRefresh: jest.fn(),
-    getPrice: jest.fn(),
-    setHeadService: jest.fn(),
-    networkRefresh: jest.fn(),
-    setTable: jest.fn(),
-    closeModal: jest.fn(),
-    isFocused: jest.fn(() => false),
-  };
-  AppStore.Home = home;
+  home = fakeHome();
   AppStore.FirmaAdi = 'demo';
 });
 

@@ -42,3 +42,17 @@ export function useHardwareBack(handler: () => boolean): void {
     return () => sub.remove();
   }, []);
 }
+
+/** While `visible`, the hardware back button runs `onBack` and goes no further. */
+export function useBackWhileVisible(visible: boolean, onBack: () => void): void {
+  const ref = useRef(onBack);
+  ref.current = onBack;
+  useEffect(() => {
+    if (!visible) return undefined;
+    const sub = backLayer.add(() => {
+      ref.current();
+      return true;
+    });
+    return () => sub.remove();
+  }, [visible]);
+}

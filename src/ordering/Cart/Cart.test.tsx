@@ -7,6 +7,7 @@ import { CardGatewayConfig } from '@/checkout/gatewayConfig';
 import { AppStore, resetAppStoreForTests, type HomeHandle } from '@/core/AppStore';
 import { setFetchForTests } from '@/core/services';
 import { fakeFetch, mounts, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { fakeHome } from '@/startup/testing/fakeHome';
 
 jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
 
@@ -39,17 +40,7 @@ beforeEach(() => {
   resetAppStoreForTests();
   Object.assign(AppStore, { subeId: 3, MusteriId: 0, siparisTipi: 1 });
   Object.assign(CardGatewayConfig, { merchant_id: '', merchant_key: '', merchant_salt: '' });
-  home = {
-    refresh: jest.fn(),
-    _priceRefresh: jest.fn(),
-    getPrice: jest.fn(),
-    setHeadService: jest.fn(),
-    networkRefresh: jest.fn(),
-    setTable: jest.fn(),
-    closeModal: jest.fn(),
-    isFocused: jest.fn(() => false),
-  };
-  AppStore.Home = home;
+  home = fakeHome();
 });
 
 afterEach(() => setFetchForTests(null));

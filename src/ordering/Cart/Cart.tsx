@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
 import { Popup } from '@/components/Popup';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Text } from '@/components/Text';
+import { useScreenState } from '@/core/useScreenState';
 import { AppStore, siparisTipiEnum } from '@/core/AppStore';
 import { isOn, sameId } from '@/core/loose';
 import { currency, currency_2 } from '@/core/money';
@@ -61,9 +62,7 @@ function LineView({ line }: { line: BasketLine }) {
 export function Cart() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const [, setTick] = useState(0);
-  const mounted = useRef(true);
-  const st = useRef<ScreenState>({
+  const { st, update, mounted } = useScreenState<ScreenState>(() => ({
     load: 'loading',
     promotions: {},
     totals: ZERO,
@@ -73,11 +72,7 @@ export function Cart() {
     dialog: null,
     chooserOpen: false,
     pickerOpen: false,
-  }).current;
-  const update = (patch: Partial<ScreenState>) => {
-    Object.assign(st, patch);
-    if (mounted.current) setTick((t) => t + 1);
-  };
+  }));
 
   const scanner = useTableScanner({
     onTable: (MasaNo) => {
@@ -111,11 +106,9 @@ export function Cart() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     AppStore.siparisBilgiler.SubeId = AppStore.subeId;
     void open();
     return () => {
-      mounted.current = false;
       if (refreshHomeOnClose(st.tempTable, st.table)) void AppStore.Home?.refresh();
     };
     // The opening runs once per screen.

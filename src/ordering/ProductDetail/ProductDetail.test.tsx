@@ -8,6 +8,7 @@ import { resetTableChoiceForTests } from '../tableChoice';
 import { AppStore, resetAppStoreForTests, type HomeHandle } from '@/core/AppStore';
 import { setFetchForTests } from '@/core/services';
 import { fakeFetch, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { fakeHome } from '@/startup/testing/fakeHome';
 
 jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
 
@@ -61,17 +62,7 @@ beforeEach(async () => {
   resetTableChoiceForTests();
   await AsyncStorage.clear();
   Object.assign(AppStore, { subeId: 3, productId: 101, siparisTipi: 1 });
-  home = {
-    refresh: jest.fn(),
-    _priceRefresh: jest.fn(),
-    getPrice: jest.fn(),
-    setHeadService: jest.fn(),
-    networkRefresh: jest.fn(),
-    setTable: jest.fn(),
-    closeModal: jest.fn(),
-    isFocused: jest.fn(() => false),
-  };
-  AppStore.Home = home;
+  home = fakeHome();
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(800, 500));
 });
 

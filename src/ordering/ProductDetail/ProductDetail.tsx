@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,6 +30,7 @@ import { TableScanner, useTableScanner } from '../TableScanner';
 import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Text } from '@/components/Text';
+import { useScreenState } from '@/core/useScreenState';
 import { AppStore, siparisTipiEnum } from '@/core/AppStore';
 import { isOn, sameId, type LooseId } from '@/core/loose';
 import { currency } from '@/core/money';
@@ -72,12 +73,10 @@ function readProduct(reply: unknown): ProductDetailFull | null {
 export function ProductDetail() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const [, setTick] = useState(0);
-  const mounted = useRef(true);
   const focused = useRef(false);
   // The sequences below read and write the current values between their waits, as the
   // registry's callers do; every change re-renders.
-  const st = useRef<ScreenState>({
+  const { st, update, mounted } = useScreenState<ScreenState>(() => ({
     load: 'loading',
     product: null,
     name: '',
@@ -93,11 +92,7 @@ export function ProductDetail() {
     dialogOpen: false,
     questionOpen: false,
     pickerOpen: false,
-  }).current;
-  const update = (patch: Partial<ScreenState>) => {
-    Object.assign(st, patch);
-    if (mounted.current) setTick((t) => t + 1);
-  };
+  }));
 
   const scanner = useTableScanner({
     onTable: (MasaNo) => {
@@ -164,7 +159,6 @@ export function ProductDetail() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     focused.current = navigation.isFocused();
     const leave = () => {
       if (!focused.current) return;
@@ -192,7 +186,6 @@ export function ProductDetail() {
       leave();
       offFocus();
       offBlur();
-      mounted.current = false;
     };
     // The opening runs once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
