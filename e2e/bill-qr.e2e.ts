@@ -1,42 +1,12 @@
-import os from 'node:os';
-import path from 'node:path';
+import { expect, type Page } from '@playwright/test';
 
-import { devices, expect, test as base, type Page } from '@playwright/test';
-
-import { writeQrY4m } from '../local-services/scripts/make-qr-videos';
 import { billAddress, BILL_REFUSED, BILL_WITH_LINES, BILL_WITHOUT_LINES } from '../local-services/src/data/bills';
-import { recorded, startApp } from './support';
+import { cameraTest as test, recorded, startApp } from './support';
 
 // The Opening's contactless entry with Chromium's fake camera showing a printed bill code: the bill
 // check the pay service receives, the bill screen that opens with its params, the refusal alert,
-// and that the decoder's .wasm comes from the app's own origin.
-
-const videos = path.join(os.tmpdir(), 'tavora-e2e-bill-qr');
-
-// The fake camera's video is a launch setting, so each bill gets a browser of its own.
-const test = base.extend<{ billCode: string; page: Page }>({
-  billCode: ['', { option: true }],
-  page: async ({ billCode, baseURL, playwright }, provide) => {
-    // Printed as the app's pay web host (http://127.0.0.1:8080), "?C" and the 14-character code.
-    const video = writeQrY4m(billAddress(billCode), path.join(videos, `${billCode}.y4m`));
-    const browser = await playwright.chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'tr-TR', permissions: ['camera'] });
-    await provide(await context.newPage());
-    await browser.close();
-  },
-});
+// and that the decoder's .wasm comes from the app's own origin. Bill codes are printed as the
+// app's pay web host (http://127.0.0.1:8080), "?C" and the 14-character code.
 
 /** Every address the page asked for. */
 function watchRequests(page: Page): string[] {
@@ -58,7 +28,7 @@ async function shownParams(page: Page, route: string): Promise<Record<string, un
 }
 
 test.describe('a bill with lines', () => {
-  test.use({ billCode: BILL_WITH_LINES });
+  test.use({ qrText: billAddress(BILL_WITH_LINES) });
 
   test('is checked once with its 14-character code and opens ContactlessPayment', async ({ page, baseURL }) => {
     const urls = watchRequests(page);
@@ -83,7 +53,7 @@ test.describe('a bill with lines', () => {
 });
 
 test.describe('a bill without lines', () => {
-  test.use({ billCode: BILL_WITHOUT_LINES });
+  test.use({ qrText: billAddress(BILL_WITHOUT_LINES) });
 
   test('opens PayConfirm straight away', async ({ page }) => {
     await scanOnOpening(page);
@@ -94,7 +64,7 @@ test.describe('a bill without lines', () => {
 });
 
 test.describe('a refused bill', () => {
-  test.use({ billCode: BILL_REFUSED });
+  test.use({ qrText: billAddress(BILL_REFUSED) });
 
   test("shows the pay service's message and stays on the Opening", async ({ page }) => {
     await scanOnOpening(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { fault, recorded, startApp } from './support';
+import { fault, recorded, scrollToRow, startApp } from './support';
 
 // Home on the demo firm's one-branch setup (Kadıköy, delivery only): the menu with delivery
 // prices, one-tap add with promotions, search in the current language, collapsed groups across a
@@ -17,16 +17,6 @@ async function openHome(page: Page, overrides?: object, storage: Record<string, 
   await page.getByTestId('opening.continue').click();
   await expect(page.getByTestId('home.list')).toBeVisible();
   await expect(page.getByTestId('home.waiting')).toHaveCount(0);
-}
-
-/** The list draws only the rows near the screen: scroll until the row exists. */
-async function scrollToRow(page: Page, testId: string) {
-  const list = page.getByTestId('home.list');
-  for (let i = 0; i < 80 && (await page.getByTestId(testId).count()) === 0; i++) {
-    await list.evaluate((el) => el.scrollBy(0, 400));
-    await page.waitForTimeout(40);
-  }
-  await page.getByTestId(testId).first().scrollIntoViewIfNeeded();
 }
 
 test('a delivery guest sees the groups with delivery prices; a free product shows no price, one without a picture none', async ({ page }) => {

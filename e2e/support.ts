@@ -1,4 +1,9 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import os from 'node:os';
+import path from 'node:path';
+
+import { devices, expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+
+import { videoName, writeQrY4m } from '../local-services/scripts/make-qr-videos';
 
 export interface RecordedRequest {
   method: string;
@@ -46,4 +51,51 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible') {
     Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
+}
+
+const videos = path.join(os.tmpdir(), 'tavora-e2e-qr');
+
+/**
+ * A test whose page has Chromium's fake camera showing `qrText` as a QR code. The fake camera's
+ * video is a launch setting, so each code gets a browser of its own; without a code the page is an
+ * ordinary one of the shared browser.
+ */
+export const cameraTest = base.extend<{ qrText: string; page: Page }>({
+  qrText: ['', { option: true }],
+  page: async ({ qrText, baseURL, playwright, browser }, provide) => {
+    const phone = { ...devices['Pixel 7'], baseURL, locale: 'tr-TR' };
+    if (qrText === '') {
+      const context = await browser.newContext(phone);
+      await provide(await context.newPage());
+      await context.close();
+      return;
+    }
+    const video = writeQrY4m(qrText, path.join(videos, videoName(qrText)));
+    const own = await playwright.chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    });
+    const context = await own.newContext({ ...phone, permissions: ['camera'] });
+    await provide(await context.newPage());
+    await own.close();
+  },
+});
+
+/** Home's list draws only the rows near the screen: scroll until the row exists. */
+export async function scrollToRow(page: Page, testId: string) {
+  const list = page.getByTestId('home.list');
+  for (let i = 0; i < 80 && (await page.getByTestId(testId).count()) === 0; i++) {
+    await list.evaluate((el) => el.scrollBy(0, 400));
+    await page.waitForTimeout(40);
+  }
+  await page.getByTestId(testId).first().scrollIntoViewIfNeeded();
 }

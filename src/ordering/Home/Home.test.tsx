@@ -11,6 +11,9 @@ import { Placeholder } from '@/core/navigation/Placeholder';
 import { setFetchForTests } from '@/core/services';
 import { alertLayer } from '@/platform/alert';
 import { backLayer } from '@/platform/back';
+import type { QrCameraProps } from '@/platform/types';
+
+import { resetTableChoiceForTests } from '../tableChoice';
 
 import { Home } from './Home';
 import { StaticSiparisBilgileriDoldur } from './homeSteps';
@@ -27,6 +30,14 @@ jest.mock('@/platform/appState', () => ({
   currentAppState: () => 'active',
 }));
 const { pressBack } = jest.requireActual<{ pressBack: () => boolean }>('@/platform/back.web');
+jest.mock('@/platform/camera', () => ({
+  ...jest.requireActual('@/platform/camera'),
+  // A stand-in camera that tests make "read" a text.
+  QrCamera: ({ onRead, testID }: QrCameraProps) => {
+    const { View: Host } = jest.requireActual('react-native');
+    return <Host testID={testID} onRead={onRead} />;
+  },
+}));
 
 const NOW = new Date(2024, 4, 1, 12, 0, 20);
 
@@ -133,6 +144,7 @@ beforeEach(async () => {
   resetAppStoreForTests();
   resetNavigationForTests();
   resetHomeForTests();
+  resetTableChoiceForTests();
   await AsyncStorage.clear();
   AppStore.subeId = 3;
   AppStore.subeTipler = twoTypes;
@@ -334,5 +346,167 @@ describe('Home with bad replies', () => {
     await settle();
     expect(AppStore.sepet).toEqual([]);
     expect(screen.queryByTestId('home.waiting')).toBeNull();
+  });
+});
+
+describe('Home order-type dialog', () => {
+  const threeTypes = [...twoTypes, { Id: 3, Servis: 'Masa Servis' }];
+  const line = { Id: 101, UrunAdi: 'Margarita', BirimFiyat: 180, ToplamFiyat: 180, Adet: 1, Ilaveler: [], UrunSepetId: 'a' };
+  const dialog = 'home.ordertype.dialog';
+
+  /** Home of a branch with delivery, pick-up and table service, the store at `store`. */
+  async function homeWith(store: Partial<typeof AppStore>, opts: { listChoice?: boolean; basket?: boolean; routes?: Record<string, Reply> } = {}) {
+    Object.assign(AppStore, store);
+    if (opts.basket) AppStore.sepet.push({ ...line });
+    const served = serve({
+      '/GetCompanyInfo/': { Company: company, Branchs: [branch({ ServisTipleri: threeTypes, MasaServis: true, MasaListeSecim: opts.listChoice ?? true })] },
+      ...opts.routes,
+    });
+    renderHome();
+    await mounted(served.calls);
+    return served;
+  }
+
+  async function openDialog() {
+    fireEvent.press(screen.getByTestId('home.ordertype'));
+    await screen.findByTestId(`${dialog}.ok`);
+    await settle();
+  }
+
+  async function press(testID: string) {
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+  }
+
+  const count = (calls: { path: string }[], path: string) => calls.filter((c) => c.path === path).length;
+  const stored = async () => [await AsyncStorage.getItem('VarsayilanServis'), await AsyncStorage.getItem('ServisTipi')];
+
+  it.each<[string, Partial<typeof AppStore>, number, boolean]>([
+    ['the type already current ("3" in the store, 3 in the dialog)', { siparisTipi: '3', siparisServis: 'Masa Servis', masaNo: '5' }, 3, false],
+    ['a change from delivery to pick-up', { siparisTipi: 1, siparisServis: 'Paket Servis' }, 2, true],
+  ])('with a full basket, confirming %s asks first: %s', async (_, store, row, asks) => {
+    await homeWith(store, { basket: true });
+    await openDialog();
+    await press(`${dialog}.row.${row}`);
+    await press(`${dialog}.ok`);
+    expect(screen.queryByTestId(`${dialog}.question`) !== null).toBe(asks);
+    if (!asks) {
+      expect(await stored()).toEqual([String(row), String(row)]);
+      expect(AppStore.sepet).toHaveLength(1);
+      expect(screen.queryByTestId(dialog)).toBeNull();
+    }
+  });
+
+  it('"İptal" leaves the type, its name, the basket and the table, and nothing is stored', async () => {
+    await homeWith({ siparisTipi: 3, siparisServis: 'Masa Servis', masaNo: '5', masaId: 305 }, { basket: true });
+    await openDialog();
+    await press(`${dialog}.row.1`);
+    await press(`${dialog}.ok`);
+    expect(screen.getByTestId(`${dialog}.question.text`)).toHaveTextContent('Sepetiniz boşaltılacak devam etmek istiyor musunuz?');
+    expect(screen.getByTestId(`${dialog}.question.cancel`)).toHaveTextContent('İptal');
+    await press(`${dialog}.question.cancel`);
+    expect(screen.queryByTestId(dialog)).toBeNull();
+    expect(AppStore).toMatchObject({ siparisTipi: 3, siparisServis: 'Masa Servis', masaNo: '5', masaId: 305 });
+    expect(AppStore.sepet).toHaveLength(1);
+    expect(await stored()).toEqual([null, null]);
+    // The dialog takes the store's type again.
+    await openDialog();
+    expect(screen.getByTestId(`${dialog}.row.3`)).toBeChecked();
+  });
+
+  it('"Devam" empties the basket, stores the new type and reloads the menu and the total with it', async () => {
+    const { calls } = await homeWith({ siparisTipi: 1, siparisServis: 'Paket Servis' }, { basket: true });
+    expect(screen.getByTestId('home.cart.badge')).toHaveTextContent('1');
+    const before = calls.length;
+    await openDialog();
+    await press(`${dialog}.row.2`);
+    await press(`${dialog}.ok`);
+    expect(screen.getByTestId(`${dialog}.question.confirm`)).toHaveTextContent('Devam');
+    await press(`${dialog}.question.confirm`);
+    expect(AppStore.sepet).toEqual([]);
+    expect(AppStore).toMatchObject({ siparisTipi: 2, siparisServis: 'Gel Al Servis' });
+    expect(await stored()).toEqual(['2', '2']);
+    const after = calls.slice(before);
+    expect(after.filter((c) => c.path === '/GetProductGroupsAndProductsByService/').map((c) => c.body.ServisTipi)).toEqual([2, 2]);
+    // One full reload, not two.
+    expect(count(after, '/GetAnnouncements')).toBe(1);
+    expect(screen.getByTestId('home.cart.badge')).toHaveTextContent('0');
+    expect(screen.getByTestId('home.total')).toHaveTextContent('₺0,00');
+    expect(screen.getByTestId('home.header.service')).toHaveTextContent('Gel Al');
+    expect(screen.queryByTestId(dialog)).toBeNull();
+  });
+
+  it('the first confirmation after Home was created reloads even when the type stays; the next one does not', async () => {
+    const { calls } = await homeWith({ siparisTipi: 1, siparisServis: 'Paket Servis' });
+    const products = () => count(calls, '/GetProductGroupsAndProductsByService/');
+    const first = products();
+    await openDialog();
+    await press(`${dialog}.ok`);
+    expect(products()).toBe(first + 2);
+    await openDialog();
+    await press(`${dialog}.ok`);
+    expect(products()).toBe(first + 2);
+    expect(await stored()).toEqual(['1', '1']);
+  });
+
+  it('delivery after a table order forgets the table and its id', async () => {
+    await homeWith({ siparisTipi: 3, siparisServis: 'Masa Servis', masaNo: '5', masaId: 305 });
+    expect(screen.getByTestId('home.ordertype.table')).toHaveTextContent('5');
+    await openDialog();
+    expect(screen.getByTestId(`${dialog}.table.selected`)).toHaveTextContent('Seçili Masa: 5');
+    await press(`${dialog}.row.1`);
+    await press(`${dialog}.ok`);
+    expect(AppStore).toMatchObject({ siparisTipi: 1, siparisServis: 'Paket Servis', masaNo: '', masaId: 0 });
+    expect(screen.queryByTestId('home.ordertype.table')).toBeNull();
+  });
+
+  it.each<[string, unknown, () => Promise<void>]>([
+    [
+      'names no table: an alert, and nothing changes',
+      { Id: 0, MasaNo: null, SubeId: 0 },
+      async () => {
+        expect(alertLayer.alert).toHaveBeenCalledWith('', 'Tanımlı Olmayan Masa');
+        expect(AppStore).toMatchObject({ siparisTipi: 1, masaNo: '' });
+        expect(await stored()).toEqual([null, null]);
+      },
+    ],
+    [
+      'names table 1: the table order is confirmed with it',
+      { Id: 301, MasaNo: '1', SubeId: 3 },
+      async () => {
+        expect(alertLayer.alert).not.toHaveBeenCalled();
+        expect(AppStore).toMatchObject({ siparisTipi: 3, siparisServis: 'Masa Servis', masaNo: '1', masaId: 0 });
+        expect(await stored()).toEqual(['3', '3']);
+        expect(screen.getByTestId('home.ordertype.table')).toHaveTextContent('1');
+        expect(screen.queryByTestId(dialog)).toBeNull();
+      },
+    ],
+  ])('without a list or a last table the table row scans at once; a code that %s', async (_, reply, check) => {
+    jest.spyOn(alertLayer, 'alert').mockImplementation(() => undefined);
+    const { calls } = await homeWith({ siparisTipi: 1, siparisServis: 'Paket Servis' }, { listChoice: false, routes: { '/FindTable': reply } });
+    await openDialog();
+    await press(`${dialog}.row.3`);
+    expect(screen.getByTestId('scanner.caption')).toHaveTextContent('Masadaki QR kodu okutunuz');
+    act(() => {
+      screen.getByTestId('scanner.camera').props.onRead('tavora#3#M301');
+    });
+    await settle();
+    expect(screen.queryByTestId('scanner')).toBeNull();
+    expect(calls.filter((c) => c.path === '/FindTable').map((c) => c.body)).toEqual([{ Barkod: 'tavora#3#M301' }]);
+    await check();
+  });
+
+  it('a last table taken with a filled delivery basket asks before the basket goes', async () => {
+    await AsyncStorage.setItem('SonMasa', '7');
+    await homeWith({ siparisTipi: 1, siparisServis: 'Paket Servis' }, { basket: true, listChoice: false });
+    await openDialog();
+    await press(`${dialog}.row.3`);
+    await press(`${dialog}.table.last`);
+    expect(AppStore.masaNo).toBe('7');
+    expect(screen.getByTestId(`${dialog}.question`)).toBeTruthy();
+    await press(`${dialog}.question.confirm`);
+    expect(AppStore).toMatchObject({ siparisTipi: 3, masaNo: '7' });
+    expect(AppStore.sepet).toEqual([]);
+    expect(screen.getByTestId('home.ordertype.table')).toHaveTextContent('7');
   });
 });

@@ -12,6 +12,9 @@ import type { Company } from '@/core/types';
 import { BillScanner, useBillScanner } from '@/startup/BillScanner';
 
 import { availabilityBanner } from '../availability';
+import { OrderTypeDialog } from '../OrderTypeDialog';
+import { TablePickerModal } from '../TablePicker';
+import { TableScanner } from '../TableScanner';
 import type { Promotion } from '../types';
 import { AdSlider } from './AdSlider';
 import { AnnouncementList, hasAnnouncements } from './AnnouncementList';
@@ -22,7 +25,6 @@ import { HomeBottomBar } from './HomeBottomBar';
 import { HomeHeader } from './HomeHeader';
 import { StaticSiparisBilgileriDoldur, type AnnouncementsReply } from './homeSteps';
 import { ImageSlider } from './ImageSlider';
-import { OrderTypePlaceholder } from './OrderTypePlaceholder';
 import { ProductList } from './ProductList';
 import { SearchField } from './SearchField';
 import { useHome } from './useHome';
@@ -75,7 +77,7 @@ export function Home() {
   const isFocused = useFocusCheck();
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
-  const { state: s, actions, list, search } = useHome(isFocused);
+  const { state: s, actions, list, search, tableScanner } = useHome(isFocused);
   useRegistrySlot('Home', actions.handle);
   useHardwareBack(actions.onBack);
   const billScanner = useBillScanner({});
@@ -184,7 +186,30 @@ export function Home() {
           {s.pulling ? null : <ActivityIndicator size="large" color={AppStore.buttonColor} />}
         </View>
       ) : null}
-      <OrderTypePlaceholder visible={s.dialogVisible} onClose={actions.closeDialog} />
+      <OrderTypeDialog
+        // The picker and the scanner show in place of the dialog, which comes back after them.
+        visible={s.dialogVisible && !s.tablePickerVisible && !tableScanner.visible}
+        dialogType={s.dialogType}
+        subeTipler={AppStore.subeTipler}
+        tableListChoice={s.tableList}
+        selectedTable={s.table}
+        lastTable={s.lastTable}
+        onSelectType={actions.selectType}
+        onOpenPicker={actions.openTablePicker}
+        onOpenScanner={actions.openTableScanner}
+        onChooseLastTable={actions.chooseLastTable}
+        onConfirm={actions.confirmRequest}
+        onClose={actions.closeDialog}
+        question={{
+          visible: s.questionVisible,
+          onCancel: actions.cancelQuestion,
+          onContinue: actions.continueQuestion,
+          onClose: actions.closeQuestion,
+        }}
+        testID="home.ordertype.dialog"
+      />
+      <TablePickerModal visible={s.tablePickerVisible} onBack={actions.closeTablePicker} />
+      <TableScanner scanner={tableScanner} />
       <BillScanner scanner={billScanner} />
     </View>
   );

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { Keyboard, Platform, type EmitterSubscription, type FlatList } from 'react-native';
 
 import type { TextInputHandle } from '@/components/Text';
-import { AppStore, type HomeHandle } from '@/core/AppStore';
-import { isOn, type LooseId } from '@/core/loose';
+import { AppStore, siparisTipiEnum, type HomeHandle } from '@/core/AppStore';
+import { isOn, sameId, type LooseId } from '@/core/loose';
 import { formatStoredTime } from '@/core/money';
 import { openRoute } from '@/core/navigation/navigation';
 import type { Company } from '@/core/types';
@@ -14,10 +14,18 @@ import { storage } from '@/platform/storage';
 import { newUuid } from '@/platform/uuid';
 
 import { canOrderOnHome, type DayHours } from '../availability';
-import { lineCount, oneTapAdd } from '../basket';
+import { clearBasket, lineCount, oneTapAdd } from '../basket';
 import { searchFilter } from '../pricing';
 import { basketTotals } from '../promotions';
-import { lastTableMemory } from '../tableChoice';
+import {
+  alertUnknownTable,
+  confirmOrderType,
+  confirmReloadsHome,
+  lastTableMemory,
+  needsEmptyBasketQuestion,
+  type OrderTypeCode,
+} from '../tableChoice';
+import { useTableScanner, type TableScannerState } from '../TableScanner';
 import type { ProductGroup, ProductListItem, Promotion } from '../types';
 import {
   availabilityStep,
@@ -77,11 +85,14 @@ export type HomeState = {
   hasMenu: boolean;
   /** The last full reload stopped at a failed request. */
   loadFailed: boolean;
-  // Order-type dialog and table choice; the dialog itself is plugged in here.
+  // Order-type dialog and table choice; the table scanner keeps its own open flag.
   dialogVisible: boolean;
+  /** The type chosen in the dialog, not yet confirmed. */
   dialogType: LooseId;
+  questionVisible: boolean;
   tablePickerVisible: boolean;
-  tableScannerVisible: boolean;
+  /** The type of the last confirmation on Home; 0 until the first, so that one always reloads. */
+  lastConfirmedType: LooseId;
 };
 
 function initialState(): HomeState {
@@ -119,8 +130,9 @@ function initialState(): HomeState {
     loadFailed: false,
     dialogVisible: false,
     dialogType: 1,
+    questionVisible: false,
     tablePickerVisible: false,
-    tableScannerVisible: false,
+    lastConfirmedType: 0,
   };
 }
 
@@ -130,6 +142,7 @@ interface Context {
   isFocused: () => boolean;
   list: RefObject<FlatList<ProductListRow> | null>;
   search: RefObject<TextInputHandle | null>;
+  tableScanner: RefObject<Pick<TableScannerState, 'openCamera'> | null>;
 }
 
 const KEYBOARD_EVENTS = Platform.OS !== 'web';
@@ -138,7 +151,7 @@ const KEYBOARD_EVENTS = Platform.OS !== 'web';
  * Home's operations. Reloads started by different callers interleave at their waits, so every
  * step reads the current state through the ref and each reply is applied whole when it arrives.
  */
-function createHomeActions({ st, update, isFocused, list, search }: Context) {
+function createHomeActions({ st, update, isFocused, list, search, tableScanner }: Context) {
   const s = () => st.current;
   const backRule = createBackPressRule();
   let reloadStarted = false;
@@ -357,6 +370,77 @@ function createHomeActions({ st, update, isFocused, list, search }: Context) {
 
   const closeDialog = () => update({ dialogVisible: false });
 
+  const selectType = (type: OrderTypeCode) => update({ dialogType: type });
+
+  const openTablePicker = () => update({ tablePickerVisible: true });
+
+  const openTableScanner = () => void tableScanner.current?.openCamera();
+
+  /**
+   * `siparisTipi`, the confirm step: the type and its default go to storage and the store; a type
+   * other than the one last confirmed here reloads the menu. Returns whether it reloaded.
+   */
+  const siparisTipi = async (): Promise<boolean> => {
+    const type = s().dialogType;
+    if (sameId(type, siparisTipiEnum.Paket) || sameId(type, siparisTipiEnum.GelAl)) update({ table: '' });
+    try {
+      await confirmOrderType(type, s().table, { storeType: 'dialog', clearTableOnOtherTypes: true });
+    } catch {
+      // Storage refused the type: nothing is confirmed, but the dialog must not stay stuck.
+      update({ dialogVisible: false });
+      return false;
+    }
+    const reloads = confirmReloadsHome(type, s().lastConfirmedType);
+    if (reloads) {
+      await getProducts().catch(() => undefined);
+      void refresh();
+    }
+    update({ dialogVisible: false, lastConfirmedType: type });
+    setHeadService();
+    clearSearch();
+    return reloads;
+  };
+
+  /**
+   * `ServisTipi`, the confirm request: a type change with a filled basket asks first. The
+   * question lives in the dialog, so a table taken from a code or the last table (which close
+   * the dialog) brings the dialog back with it.
+   */
+  const ServisTipi = () => {
+    if (needsEmptyBasketQuestion(s().dialogType)) update({ questionVisible: true, dialogVisible: true });
+    else void siparisTipi();
+  };
+
+  /** "Devam" (`sepetUyari`): the basket goes, then the new type is confirmed and Home reloads once. */
+  const sepetUyari = async () => {
+    clearBasket(AppStore);
+    update({ questionVisible: false });
+    const reloaded = await siparisTipi();
+    if (!reloaded) {
+      await getProducts().catch(() => undefined);
+      void refresh();
+    }
+  };
+
+  /** "İptal": nothing is confirmed and the dialog forgets its choice; a table already taken stays. */
+  const cancelQuestion = () => update({ questionVisible: false, dialogVisible: false, dialogType: AppStore.siparisTipi });
+
+  const closeQuestion = () => update({ questionVisible: false });
+
+  const chooseLastTable = () => {
+    const table = s().lastTable;
+    update({ table, dialogVisible: false });
+    AppStore.masaNo = table;
+    ServisTipi();
+  };
+
+  /** A table code the service knows: it is the table of a table order, confirmed at once. */
+  const onTableCode = (MasaNo: string) => {
+    update({ table: MasaNo, dialogVisible: false, dialogType: siparisTipiEnum.Masa });
+    AppStore.masaNo = MasaNo;
+    ServisTipi();
+  };
+
   // The table picker reports the chosen table; its name is what Home shows.
   const setTable = (table: unknown) => {
     const name = typeof table === 'string' ? table : (table as { MasaNo?: unknown } | null)?.MasaNo;
@@ -446,6 +530,16 @@ function createHomeActions({ st, update, isFocused, list, search }: Context) {
     toggleGroup,
     selecteOrderTypeModal,
     closeDialog,
+    selectType,
+    openTablePicker,
+    openTableScanner,
+    confirmRequest: ServisTipi,
+    continueQuestion: () => void sepetUyari(),
+    cancelQuestion,
+    closeQuestion,
+    chooseLastTable,
+    onTableCode,
+    closeTablePicker: closeModal,
     openCart,
     onBack,
     onAppState,
@@ -465,11 +559,14 @@ export function useHome(isFocused: () => boolean) {
   const mounted = useRef(true);
   const list = useRef<FlatList<ProductListRow>>(null);
   const search = useRef<TextInputHandle>(null);
+  const tableScannerRef = useRef<TableScannerState | null>(null);
   const update = useCallback((patch: Partial<HomeState>) => {
     Object.assign(st.current, patch);
     if (mounted.current) setTick((t) => t + 1);
   }, []);
-  const [actions] = useState(() => createHomeActions({ st, update, isFocused, list, search }));
+  const [actions] = useState(() => createHomeActions({ st, update, isFocused, list, search, tableScanner: tableScannerRef }));
+  const tableScanner = useTableScanner({ onTable: actions.onTableCode, onNoTable: alertUnknownTable });
+  tableScannerRef.current = tableScanner;
 
   useEffect(() => {
     mounted.current = true;
@@ -480,5 +577,5 @@ export function useHome(isFocused: () => boolean) {
     };
   }, [actions]);
 
-  return { state: st.current, actions, list, search };
+  return { state: st.current, actions, list, search, tableScanner };
 }

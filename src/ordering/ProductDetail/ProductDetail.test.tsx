@@ -9,6 +9,7 @@ import { AppStore, resetAppStoreForTests, type HomeHandle } from '@/core/AppStor
 import { setFetchForTests } from '@/core/services';
 import { fakeFetch, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
 import { fakeHome } from '@/startup/testing/fakeHome';
+import { formatStoredTime } from '@/core/money';
 
 jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
 
@@ -245,6 +246,21 @@ describe('ProductDetail order-type dialog', () => {
     expect(AppStore.siparisTipi).toBe(1);
     expect(AppStore.sepet).toHaveLength(1);
     expect(await AsyncStorage.getItem('ServisTipi')).toBeNull();
+  });
+
+  it('asks about the basket when the last table changes the type, though the dialog has closed', async () => {
+    await AsyncStorage.multiSet([
+      ['SonMasa', 'B1'],
+      ['MasaSecimZamani', formatStoredTime(new Date())],
+    ]);
+    AppStore.sepet.push({ ...line });
+    serve({});
+    await open();
+    await screen.findByTestId('product.ordertype');
+    fireEvent.press(screen.getByTestId('product.ordertype.row.3'));
+    fireEvent.press(await screen.findByTestId('product.ordertype.table.last'));
+    expect(screen.getByTestId('product.ordertype.question.text')).toHaveTextContent('Sepetiniz boşaltılacak devam etmek istiyor musunuz?');
+    expect(AppStore.sepet).toHaveLength(1);
   });
 
   it('"Devam" empties the basket, stores the new type and prices the product for it', async () => {

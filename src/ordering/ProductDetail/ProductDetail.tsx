@@ -202,7 +202,8 @@ export function ProductDetail() {
 
   /** `ServisTipi`: asks before a type change would empty a filled basket. */
   const confirm = () => {
-    if (needsEmptyBasketQuestion(st.chosenType)) update({ questionOpen: true });
+    // The question is drawn inside the dialog, which a last table or a code has already closed.
+    if (needsEmptyBasketQuestion(st.chosenType)) update({ questionOpen: true, dialogOpen: true });
     else void apply();
   };
 
