@@ -35,6 +35,12 @@ export const HesapTip = { Item: 0, Condiment: 1, Discount: 2, Payment: 3 } as co
 export const QrMode = { Masa: 1, Hesap: 2 } as const;
 export type QrModeValue = (typeof QrMode)[keyof typeof QrMode];
 
+/** A branch's default order type as a code; anything but 1, 2 or 3 counts as delivery. */
+export function defaultTypeCode(value: unknown): number {
+  const code = Number(value);
+  return code === 1 || code === 2 || code === 3 ? code : 1;
+}
+
 /** The service name that belongs to an order type code ("3" and 3 alike). */
 export function serviceNameOf(code: unknown): string {
   const n = Number(code);

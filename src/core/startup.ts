@@ -1,4 +1,4 @@
-import { AppStore, serviceNameOf } from './AppStore';
+import { AppStore, defaultTypeCode, serviceNameOf } from './AppStore';
 import { isOn } from './loose';
 import { mobileService } from './services';
 import { languageTable } from './texts';
@@ -97,8 +97,7 @@ function applyCompany(reply: CompanyInfoReply, storedBranch: string | null): voi
   AppStore.siparisBilgiler.SubeId = branchId;
   AppStore.subeSayisi = reply.Branchs.length;
   AppStore.asgariKontrol = company.TutarKontrolIndirimSonrasi;
-  const defaultCode = Number(first.VarsayilanServisTipi);
-  AppStore.subeVarsayilanServis = defaultCode >= 1 && defaultCode <= 3 ? defaultCode : 1;
+  AppStore.subeVarsayilanServis = defaultTypeCode(first.VarsayilanServisTipi);
   AppStore.subeGelAlServis = first.GelAlServis;
   AppStore.subeMasaServis = first.MasaServis;
   AppStore.minTutar = typeof first.MinSiparisTutari === 'number' ? first.MinSiparisTutari : 0;

@@ -7,7 +7,7 @@ import { BrandHeader } from './BrandHeader';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
 import { Text } from '@/components/Text';
-import { AppStore, serviceNameOf, siparisTipiEnum, type ServiceTypeHandle } from '@/core/AppStore';
+import { AppStore, defaultTypeCode, serviceNameOf, siparisTipiEnum, type ServiceTypeHandle } from '@/core/AppStore';
 import { sameId } from '@/core/loose';
 import { useFocusCheck, useHardwareBack, useParams, useRegistrySlot } from '@/core/navigation/hooks';
 import { openRoute } from '@/core/navigation/navigation';
@@ -105,8 +105,7 @@ export function ServiceType() {
         if (!reply) throw new Error('no branch');
         const first = reply.Branchs[0];
         AppStore.subeMasaListeSecim = first.MasaListeSecim;
-        const defaultCode = Number(first.VarsayilanServisTipi);
-        AppStore.subeVarsayilanServis = defaultCode >= 1 && defaultCode <= 3 ? defaultCode : 1;
+        AppStore.subeVarsayilanServis = defaultTypeCode(first.VarsayilanServisTipi);
         AppStore.subeGelAlServis = first.GelAlServis;
         AppStore.subeMasaServis = first.MasaServis;
         AppStore.subePaketServis = first.PaketServis;

@@ -1,4 +1,4 @@
-import { AppStore } from '@/core/AppStore';
+import { AppStore, defaultTypeCode } from '@/core/AppStore';
 import { isOn, sameId, type LooseId } from '@/core/loose';
 import { timeDif } from '@/core/money';
 import { mobileService, ServiceError } from '@/core/services';
@@ -47,8 +47,7 @@ export async function companyStep(): Promise<HomeCompany> {
   const company = reply.Company;
   AppStore.subeMasaListeSecim = branch.MasaListeSecim;
   AppStore.asgariKontrol = company.TutarKontrolIndirimSonrasi;
-  const code = Number(branch.VarsayilanServisTipi);
-  AppStore.subeVarsayilanServis = code >= 1 && code <= 3 ? code : 1;
+  AppStore.subeVarsayilanServis = defaultTypeCode(branch.VarsayilanServisTipi);
   AppStore.subeGelAlServis = branch.GelAlServis;
   AppStore.subeMasaServis = branch.MasaServis;
   AppStore.minTutar = typeof branch.MinSiparisTutari === 'number' ? branch.MinSiparisTutari : 0;
