@@ -12,6 +12,7 @@ import type { Branch } from '@/core/types';
 import type { BasketLine, BasketLineKey } from '@/ordering/types';
 import { storage } from '@/platform/storage';
 import { fakeHome } from './testing/fakeHome';
+import { recordSlowStorageWrites } from './testing/slowStorage';
 
 jest.mock('@/platform/back', () => require('./testing/fakeBack'));
 
@@ -139,13 +140,7 @@ describe('BranchsSelect choice', () => {
 
   it('finishes both storage writes, in order, before it navigates', async () => {
     const events: string[] = [];
-    const realSet = storage.set;
-    jest.spyOn(storage, 'set').mockImplementation(async (key, value) => {
-      events.push(`${key}:start`);
-      await new Promise((r) => setTimeout(r, 5));
-      await realSet(key, value);
-      events.push(`${key}:end`);
-    });
+    recordSlowStorageWrites(events);
     serve([KADIKOY, BESIKTAS]);
     await show();
     const realOpen = navigation.openRoute;

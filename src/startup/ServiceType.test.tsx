@@ -10,6 +10,7 @@ import type { MainStackParams } from '@/core/navigation/routes';
 import { setFetchForTests } from '@/core/services';
 import type { BasketLine, BasketLineKey } from '@/ordering/types';
 import { storage } from '@/platform/storage';
+import { recordSlowStorageWrites } from './testing/slowStorage';
 
 jest.mock('@/platform/back', () => require('./testing/fakeBack'));
 
@@ -124,13 +125,7 @@ describe('ServiceType choice', () => {
   ] as const)('choosing %s', async (_case, current, code, kept) => {
     AppStore.siparisTipi = current;
     fillBasket();
-    const realSet = storage.set;
-    jest.spyOn(storage, 'set').mockImplementation(async (key, value) => {
-      events.push(`${key}:start`);
-      await new Promise((r) => setTimeout(r, 5));
-      await realSet(key, value);
-      events.push(`${key}:end`);
-    });
+    recordSlowStorageWrites(events);
     serve('ok');
     await show();
     fireEvent.press(screen.getByTestId(`servicetype.button.${code}`));
