@@ -6,6 +6,8 @@ export const CardGatewayConfig = {
   merchant_id: '',
   merchant_key: '',
   merchant_salt: '',
+  /** The customer's card-gateway user token, handed over at sign-in; kept in memory only. */
+  utoken: '',
 };
 
 export const MealCardGatewayConfig = {

@@ -1,0 +1,80 @@
+import { birthDateForService, heldBirthDate, phoneForService } from './dates';
+import { applyAccountSaved } from './session';
+import { AppStore } from '@/core/AppStore';
+import { accountCustomerInformation, accountSaved, changeAccountInformation, registerCustomer, registered } from '@/core/api/account';
+
+/** Registration's birth date when none is chosen. */
+export const SENT_DATE = '01-01-1900';
+
+export interface RegistrationForm {
+  name: string;
+  surname: string;
+  email: string;
+  password: string;
+  phoneNumber: string;
+  /** "DD-MM-YYYY", or empty for no date. */
+  dateValue: string;
+  onaySms: boolean;
+  onayUyelik: boolean;
+  onayKvkk: boolean;
+}
+
+export type RegistrationOutcome = { kind: 'registered' } | { kind: 'refused'; message: string };
+
+/** Sends the form as held; a registration does not sign the customer in. */
+export async function kayitOl(f: RegistrationForm): Promise<RegistrationOutcome> {
+  const reply = await registerCustomer({
+    Ad: f.name,
+    Soyad: f.surname,
+    Eposta: f.email,
+    Sifre: f.password,
+    CepTelefonu: phoneForService(f.phoneNumber),
+    DogumTarihi: birthDateForService(f.dateValue === '' ? SENT_DATE : f.dateValue),
+    Sms: f.onaySms,
+    KullanimKosullari: f.onayUyelik,
+    Kvkk: f.onayKvkk,
+  });
+  return registered(reply) ? { kind: 'registered' } : { kind: 'refused', message: reply.ResultMessage };
+}
+
+export interface AccountForm {
+  name: string;
+  surname: string;
+  mail: string;
+  phone: string;
+  /** "D-MM-YYYY" as fetched or "DD-MM-YYYY" as chosen; empty for no date. */
+  dogumTarihi: string;
+  bonus: number | string | undefined;
+  onaySms: boolean;
+}
+
+/** The account data as the service holds it; a missing birth date means no date. */
+export async function loadAccount(): Promise<AccountForm> {
+  const r = await accountCustomerInformation(AppStore.MusteriId);
+  return {
+    name: r.Ad,
+    surname: r.Soyad,
+    mail: r.Eposta,
+    phone: r.Telefon,
+    dogumTarihi: heldBirthDate(r.DogumTarihi),
+    bonus: r.Bonus,
+    onaySms: r.Sms,
+  };
+}
+
+/** Saves name, phone, birth date and SMS consent; the e-mail is not sent. */
+export async function saveAccount(f: AccountForm): Promise<'saved' | 'refused'> {
+  const phone = phoneForService(f.phone);
+  const reply = await changeAccountInformation({
+    MusteriId: AppStore.MusteriId,
+    Adi: f.name,
+    Soyadi: f.surname,
+    Telefon: phone,
+    DogumTarihi: birthDateForService(f.dogumTarihi),
+    Sms: f.onaySms,
+  });
+  if (!accountSaved(reply)) return 'refused';
+  // The session keeps showing the saved name and phone; storage follows in the background.
+  applyAccountSaved({ ad: f.name, soyad: f.surname, telefon: phone }).catch(() => undefined);
+  return 'saved';
+}

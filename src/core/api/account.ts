@@ -1,0 +1,209 @@
+import { isRecord, readNumber, readText, unreadable, type Rec } from './readers';
+import { AppStore } from '@/core/AppStore';
+import { mobileService } from '@/core/services';
+
+/** Ids go out as the store holds them (a number, or its decimal text after a restart). */
+type Id = number | string;
+
+async function post(url: string, body: Rec): Promise<Rec> {
+  const reply = await mobileService.post(url, body);
+  if (!isRecord(reply)) throw unreadable(url);
+  return reply;
+}
+
+/** `ResultCode` kept in the form it came in: success tests differ on whether a text counts. */
+export interface ServiceResult {
+  ResultCode: number | string | undefined;
+  ResultMessage: string;
+}
+
+function readServiceResult(r: Rec): ServiceResult {
+  const code = r.ResultCode;
+  return {
+    ResultCode: (typeof code === 'number' && Number.isFinite(code)) || typeof code === 'string' ? code : undefined,
+    ResultMessage: readText(r.ResultMessage) ?? '',
+  };
+}
+
+// ---- /Login/ ----
+
+export interface LoginRequest {
+  Eposta: string;
+  Sifre: string;
+  PlayerId: string;
+}
+
+export interface LoginReply {
+  Id: number | undefined;
+  Ad: string;
+  Soyad: string;
+  CepTelefonu: string;
+  Eposta: string;
+  DogumTarihi: string;
+  Puan: number | undefined;
+  UserToken: string;
+}
+
+export async function login(req: LoginRequest): Promise<LoginReply> {
+  const r = await post(AppStore.Login, {
+    YonlendirmeAdi: AppStore.FirmaAdi,
+    Eposta: req.Eposta,
+    Sifre: req.Sifre,
+    PlayerId: req.PlayerId,
+  });
+  return {
+    Id: readNumber(r.Id),
+    Ad: readText(r.Ad) ?? '',
+    Soyad: readText(r.Soyad) ?? '',
+    CepTelefonu: readText(r.CepTelefonu) ?? '',
+    Eposta: readText(r.Eposta) ?? '',
+    DogumTarihi: readText(r.DogumTarihi) ?? '',
+    Puan: readNumber(r.Puan),
+    UserToken: readText(r.UserToken) ?? '',
+  };
+}
+
+export const loginSucceeded = (r: LoginReply): boolean => (r.Id ?? 0) > 0;
+
+// ---- /UserRegister/ ----
+
+export interface RegisterRequest {
+  Ad: string;
+  Soyad: string;
+  Eposta: string;
+  Sifre: string;
+  CepTelefonu: string;
+  DogumTarihi: string;
+  Sms: boolean;
+  KullanimKosullari: boolean;
+  Kvkk: boolean;
+}
+
+export async function registerCustomer(req: RegisterRequest): Promise<ServiceResult> {
+  return readServiceResult(
+    await post(AppStore.Register, {
+      YonlendirmeAdi: AppStore.FirmaAdi,
+      Ad: req.Ad,
+      Soyad: req.Soyad,
+      Eposta: req.Eposta,
+      Sifre: req.Sifre,
+      CepTelefonu: req.CepTelefonu,
+      DogumTarihi: req.DogumTarihi,
+      Sms: req.Sms,
+      KullanimKosullari: req.KullanimKosullari,
+      Kvkk: req.Kvkk,
+    }),
+  );
+}
+
+/** Above 0; a numeric text counts by its value. */
+export const registered = (r: ServiceResult): boolean => (readNumber(r.ResultCode) ?? 0) > 0;
+
+// ---- /ForgotPassword/ ----
+
+export interface ForgotPasswordReply {
+  MusteriId: number | undefined;
+}
+
+export async function forgotPassword(Eposta: string): Promise<ForgotPasswordReply> {
+  const r = await post(AppStore.ForgotPassword, { YonlendirmeAdi: AppStore.FirmaAdi, Eposta });
+  return { MusteriId: readNumber(r.MusteriId) };
+}
+
+/** A missing id counts as not registered. */
+export const customerFound = (r: ForgotPasswordReply): boolean => (r.MusteriId ?? 0) > 0;
+
+// ---- /ChangeForgotPassword/ ----
+
+export interface ChangeForgotPasswordRequest {
+  MusteriId: Id;
+  DogrulamaKodu: string;
+  YeniParola: string;
+}
+
+export async function changeForgotPassword(req: ChangeForgotPasswordRequest): Promise<ServiceResult> {
+  return readServiceResult(
+    await post(AppStore.ChangeForgotPassword, {
+      MusteriId: req.MusteriId,
+      DogrulamaKodu: req.DogrulamaKodu,
+      YeniParola: req.YeniParola,
+    }),
+  );
+}
+
+/** 0 is a wrong code; only another number is success, so a missing or odd code never reads as changed. */
+export const forgottenPasswordChanged = (r: ServiceResult): boolean =>
+  typeof r.ResultCode === 'number' && r.ResultCode !== 0;
+
+/** The number 0: the code was wrong (anything else that is no success is an error of its own). */
+export const wrongCode = (r: ServiceResult): boolean => r.ResultCode === 0;
+
+// ---- /ChangePassword/ ----
+
+export interface ChangePasswordRequest {
+  MusteriId: Id;
+  EskiSifre: string;
+  YeniSifre: string;
+}
+
+export async function changePassword(req: ChangePasswordRequest): Promise<ServiceResult> {
+  return readServiceResult(
+    await post(AppStore.ChangePassword, { MusteriId: req.MusteriId, EskiSifre: req.EskiSifre, YeniSifre: req.YeniSifre }),
+  );
+}
+
+export const passwordChanged = (r: ServiceResult): boolean => r.ResultCode === 1;
+
+// ---- /ChangeAccountInformation/ ----
+
+export interface ChangeAccountRequest {
+  MusteriId: Id;
+  Adi: string;
+  Soyadi: string;
+  Telefon: string;
+  DogumTarihi: string;
+  Sms: boolean;
+}
+
+export async function changeAccountInformation(req: ChangeAccountRequest): Promise<ServiceResult> {
+  return readServiceResult(
+    await post(AppStore.ChangeAccount, {
+      MusteriId: req.MusteriId,
+      Adi: req.Adi,
+      Soyadi: req.Soyadi,
+      Telefon: req.Telefon,
+      DogumTarihi: req.DogumTarihi,
+      Sms: req.Sms,
+    }),
+  );
+}
+
+export const accountSaved = (r: ServiceResult): boolean => r.ResultCode === 1;
+
+// ---- /CustomerInformation/ for the account data screen ----
+
+export interface AccountCustomerInfo {
+  Ad: string;
+  Soyad: string;
+  Eposta: string;
+  Telefon: string;
+  /** "d.MM.yyyy" as the service gives it; undefined when the reply has none. */
+  DogumTarihi: string | undefined;
+  Bonus: number | string | undefined;
+  Sms: boolean;
+}
+
+export async function accountCustomerInformation(MusteriId: Id): Promise<AccountCustomerInfo> {
+  const r = await post(AppStore.CustomerInformation, { YonlendirmeAdi: AppStore.FirmaAdi, MusteriId });
+  const bonus = r.Bonus;
+  return {
+    Ad: readText(r.Ad) ?? '',
+    Soyad: readText(r.Soyad) ?? '',
+    Eposta: readText(r.Eposta) ?? '',
+    Telefon: readText(r.Telefon) ?? '',
+    DogumTarihi: readText(r.DogumTarihi),
+    // Shown as received.
+    Bonus: typeof bonus === 'number' || typeof bonus === 'string' ? bonus : undefined,
+    Sms: r.Sms === true,
+  };
+}
