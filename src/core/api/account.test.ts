@@ -15,16 +15,11 @@ import {
   type ServiceResult,
 } from './account';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
+import { fakeService } from '@/account/testing/fakeService';
 import { ServiceError, setFetchForTests } from '@/core/services';
 
-let sent: { url: string; body: string }[] = [];
-function answer(value: unknown) {
-  sent = [];
-  setFetchForTests(async (url, init) => {
-    sent.push({ url, body: String(init.body) });
-    return { ok: true, status: 200, text: async () => JSON.stringify(value) } as Response;
-  });
-}
+const answer = (reply: unknown) =>
+  fakeService(Object.fromEntries(['/Login/', '/UserRegister/', '/ForgotPassword/', '/ChangeForgotPassword/', '/ChangePassword/', '/ChangeAccountInformation/', '/CustomerInformation/'].map((p) => [p, reply])));
 
 beforeEach(() => {
   resetAppStoreForTests();
@@ -66,9 +61,9 @@ describe('account endpoints', () => {
     ],
     ['/CustomerInformation/', () => accountCustomerInformation(1001), '{"YonlendirmeAdi":"demo","MusteriId":1001}'],
   ])('%s is posted with its fields in order', async (path, call, body) => {
-    answer({});
+    const { calls } = answer({});
     await call();
-    expect(sent).toEqual([{ url: expect.stringMatching(new RegExp(`${path.replace(/\//g, '\\/')}$`)), body }]);
+    expect(calls.map((c) => [c.path, c.raw])).toEqual([[path, body]]);
   });
 
   it.each<[string, unknown]>([
