@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { maskPasswords, registerAccount } from './account';
 import { describeBody, describeShape, matchAny } from './body-shape';
 import { buildSetup, DEFAULT_SETUP, SetupError, setupNames } from './data/setups';
 import type { FirmSetup } from './data/types';
@@ -123,7 +124,8 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
     const raw = typeof request.body === 'string' ? request.body : '';
     const json = parseJson(raw);
     if (json.ok) parsed.set(request, json.value);
-    state.records.push({ method: request.method, path: p, rawBody: raw, body: json.ok ? json.value : null, at: new Date().toISOString() });
+    const kept = maskPasswords(raw, json.ok ? json.value : null);
+    state.records.push({ method: request.method, path: p, rawBody: kept.raw, body: kept.body, at: new Date().toISOString() });
     if (state.records.length > MAX_RECORDS) state.records.splice(0, state.records.length - MAX_RECORDS);
 
     const fault = state.faults.get(p);
@@ -180,6 +182,7 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
     });
   }
   for (const ep of endpoints) serviceRoute(ep);
+  registerAccount(app, serviceRoute, () => state.setup);
 
   // ---- control API for tests ----
   function controlBody(request: FastifyRequest): Record<string, unknown> | null {

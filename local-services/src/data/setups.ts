@@ -19,7 +19,8 @@ function firm(name: string, company: WireRecord, branches: BranchSetup[]): FirmS
     company,
     branches,
     version: defaultVersion,
-    customers: demoCustomers,
+    // A copy per setup: registrations and changes last until the next reset.
+    customers: demoCustomers.map((c) => ({ ...c })),
     lastConnectionMinutesAgo: 0,
   };
 }
