@@ -1,6 +1,9 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+const LOG_CALL = '/^(log|info|warn|error|debug|trace)$/';
+const PASSWORD_FIELD = '/^(Sifre|EskiSifre|YeniSifre|YeniParola)$/';
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', '*.config.js', 'babel.config.js'] },
   ...tseslint.configs.recommended,
@@ -30,6 +33,23 @@ export default tseslint.config(
       ],
       // Secrets and personal data stay out of logs.
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    // Passwords never reach a log, wherever the log call is.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.property.name=${LOG_CALL}] Identifier[name=${PASSWORD_FIELD}]`,
+          message: 'Passwords are never logged.',
+        },
+        {
+          selector: `CallExpression[callee.property.name=${LOG_CALL}] Literal[value=${PASSWORD_FIELD}]`,
+          message: 'Passwords are never logged.',
+        },
+      ],
     },
   },
   {
