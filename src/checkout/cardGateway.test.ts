@@ -73,6 +73,7 @@ describe('CreateToken', () => {
       currency: 'TL',
       test_mode: '1',
       non_3d: '0',
+      installment_options: '',
     } as const,
     user_ip: '1.2.3.4',
     orderId: '0123abcd-ef01-4234-9567-89abcdef0123',

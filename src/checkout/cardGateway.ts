@@ -123,20 +123,15 @@ export type CardTokenFields = {
   merchant_salt: string;
 };
 
-export function cardPaymentTokenText(f: CardTokenFields): string {
+/** The start that the card and wallet joined texts share, up to the installment count. */
+export function paymentTokenHead(f: CardTokenFields, paymentType: 'card' | 'bex'): string {
   return (
-    f.merchant_id +
-    f.user_ip +
-    f.merchant_oid +
-    f.emailstr +
-    f.payment_amountstr +
-    'card' +
-    f.installment_count +
-    f.currency +
-    f.test_mode +
-    f.non_3d +
-    f.merchant_salt
+    f.merchant_id + f.user_ip + f.merchant_oid + f.emailstr + f.payment_amountstr + paymentType + f.installment_count
   );
+}
+
+export function cardPaymentTokenText(f: CardTokenFields): string {
+  return paymentTokenHead(f, 'card') + f.currency + f.test_mode + f.non_3d + f.merchant_salt;
 }
 
 export function capi_list_token(merchant: CardMerchant, utoken: string): string {
@@ -181,7 +176,7 @@ export type PaymentPreparation = {
 
 export type PaymentPreparationInput = {
   merchant: CardMerchant;
-  gateway: Pick<CardGatewaySettings, 'installment_count' | 'currency' | 'test_mode' | 'non_3d'>;
+  gateway: Pick<CardGatewaySettings, 'installment_count' | 'currency' | 'test_mode' | 'non_3d' | 'installment_options'>;
   user_ip: string;
   /** The order id source: a fresh GUID, or the bill payment's Guid. */
   orderId: string;
@@ -190,12 +185,17 @@ export type PaymentPreparationInput = {
   order: Pick<OrderInfo, 'ToplamFiyat' | 'GonderimUcreti' | 'KullanilanPuan'>;
 };
 
-/** Prepares a card payment: basket rows, amount, order id, e-mail, joined text and token. */
-export function CreateToken(input: PaymentPreparationInput): PaymentPreparation {
+export type TokenFields = CardTokenFields & { installment_options: string };
+
+/** The steps every gateway payment shares; only the joined text differs by payment type. */
+export function preparePayment(
+  input: PaymentPreparationInput,
+  joinedText: (fields: TokenFields) => string,
+): PaymentPreparation {
   const user_basket = basketRows(input.basket);
   const payment_amountstr = gatewayAmountText(amountDue(input.order));
   const merchant_oid = merchantOidOf(input.orderId);
-  const Birlestir = cardPaymentTokenText({
+  const Birlestir = joinedText({
     merchant_id: input.merchant.merchant_id,
     user_ip: input.user_ip,
     merchant_oid,
@@ -205,6 +205,7 @@ export function CreateToken(input: PaymentPreparationInput): PaymentPreparation 
     currency: input.gateway.currency,
     test_mode: input.gateway.test_mode,
     non_3d: input.gateway.non_3d,
+    installment_options: input.gateway.installment_options,
     merchant_salt: input.merchant.merchant_salt,
   });
   return {
@@ -216,6 +217,11 @@ export function CreateToken(input: PaymentPreparationInput): PaymentPreparation 
     Birlestir,
     token: gatewayToken(input.merchant.merchant_key, Birlestir),
   };
+}
+
+/** Prepares a card payment: basket rows, amount, order id, e-mail, joined text and token. */
+export function CreateToken(input: PaymentPreparationInput): PaymentPreparation {
+  return preparePayment(input, cardPaymentTokenText);
 }
 
 /** The customer's fields of a payment form, from the store's session and address. */
