@@ -17,6 +17,12 @@ function address(name: string, fallback: string): string {
   return value;
 }
 
+// A path (starting with "/") is taken on the service origin; an address must pass the check above.
+function addressOrPath(name: string, fallback: string): string {
+  const value = setting(name, fallback);
+  return value.startsWith('/') ? value : address(name, value);
+}
+
 // Empty means "the origin that serves the web build"; phone builds fall back to the local services.
 const serviceBase = address('TAVORA_SERVICE_BASE', '');
 
@@ -39,6 +45,12 @@ const extra = {
   privacyHtmlEn: setting('TAVORA_PRIVACY_HTML_EN', '/legal/privacy-en.html'),
   imagePath: setting('TAVORA_IMAGE_PATH', '/images/'),
   imagePathProduct: setting('TAVORA_IMAGE_PATH_PRODUCT', '/images/'),
+  cardGatewayBase: addressOrPath('TAVORA_CARD_GATEWAY', '/paytr'),
+  paymentReturnHost: addressOrPath('TAVORA_PAYMENT_RETURN_HOST', ''),
+  ipEchoUrl: addressOrPath('TAVORA_IP_ECHO', '/ip'),
+  cardTestMode: setting('TAVORA_CARD_TEST_MODE', '1'),
+  cardDebugOn: setting('TAVORA_CARD_DEBUG_ON', '1'),
+  mealCardGatewayBase: addressOrPath('TAVORA_MEAL_CARD_GATEWAY', '/multinet'),
   requestTimeoutMs: Number(setting('TAVORA_REQUEST_TIMEOUT_MS', '20000')),
 };
 

@@ -19,6 +19,11 @@ function under(path: string | undefined, fallback: string): string {
   return /^https?:\/\//.test(p) ? p : base + p;
 }
 
+// The gateways take "1" or "0"; anything else keeps the safe default, test mode on.
+function flag(value: string | undefined): '1' | '0' {
+  return value === '0' ? '0' : '1';
+}
+
 /** Build settings, typed, with the local-services defaults filled in. */
 export const settings = {
   mobileBase: under(extra.mobilePath, '/mobile'),
@@ -40,6 +45,13 @@ export const settings = {
   privacyHtmlEn: under(extra.privacyHtmlEn, '/legal/privacy-en.html'),
   imagePath: under(extra.imagePath, '/images/'),
   imagePathProduct: under(extra.imagePathProduct, '/images/'),
+  cardGatewayBase: under(extra.cardGatewayBase, '/paytr').replace(/\/+$/, ''),
+  // Empty: the firm's return pages are served by the service origin.
+  paymentReturnHost: (extra.paymentReturnHost ? under(extra.paymentReturnHost, '') : base).replace(/\/+$/, ''),
+  ipEchoUrl: under(extra.ipEchoUrl, '/ip'),
+  cardTestMode: flag(extra.cardTestMode),
+  cardDebugOn: flag(extra.cardDebugOn),
+  mealCardGatewayBase: under(extra.mealCardGatewayBase, '/multinet').replace(/\/+$/, ''),
   requestTimeoutMs: extra.requestTimeoutMs && extra.requestTimeoutMs > 0 ? extra.requestTimeoutMs : 20000,
   appVersion: Constants.expoConfig?.version ?? '0.0.0',
 };

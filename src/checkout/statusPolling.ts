@@ -1,0 +1,112 @@
+import { isCurrent, takeOnce, type PaymentAttempt } from './paymentAttempt';
+
+/** One status reply as the chain sees it; a failed request or an unreadable status is a miss. */
+export type StatusReply =
+  { status: 'pending' } | { status: 'paid' } | { status: 'failed'; message: string } | { status: 'miss' };
+
+export type PollOutcome = { kind: 'paid' } | { kind: 'failed'; message: string } | { kind: 'unknown' };
+
+export const POLL_INTERVAL_MS = 5000;
+export const MAX_MISSES = 5;
+
+function statusOf(sonuc: unknown, message: unknown): StatusReply {
+  switch (sonuc) {
+    case 0:
+      return { status: 'pending' };
+    case 1:
+      return { status: 'paid' };
+    case 2:
+      return { status: 'failed', message: typeof message === 'string' ? message : '' };
+    default:
+      return { status: 'miss' };
+  }
+}
+
+function field(reply: unknown, name: string): unknown {
+  return reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>)[name] : undefined;
+}
+
+/** The order road's status reply: Sonuc must be the number 0, 1 or 2. */
+export function readCheckPaymentReply(reply: unknown): StatusReply {
+  return statusOf(field(reply, 'Sonuc'), field(reply, 'ResultMessage'));
+}
+
+/** The bill road's status reply: Sonuc may also come as the same digit in a text. */
+export function readBillStatusReply(reply: unknown): StatusReply {
+  const sonuc = field(reply, 'Sonuc');
+  const digit = typeof sonuc === 'string' && /^[012]$/.test(sonuc) ? Number(sonuc) : sonuc;
+  return statusOf(digit, field(reply, 'ResultMessage'));
+}
+
+export type PollingChain = { readonly attempt: PaymentAttempt; readonly running: boolean; stop(): void };
+
+const chains = new WeakMap<PaymentAttempt, PollingChain>();
+
+/**
+ * Polls the status of one attempt: a request now, again 5000 ms after each pending reply or miss,
+ * until a final status, five misses in a row, or the attempt is no longer current. A paid status
+ * is reported once per attempt; an attempt has at most one running chain.
+ */
+export function pollPaymentStatus(
+  attempt: PaymentAttempt,
+  request: (attempt: PaymentAttempt) => Promise<StatusReply>,
+  onOutcome: (outcome: PollOutcome) => void,
+): PollingChain {
+  const running = chains.get(attempt);
+  if (running?.running) return running;
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let active = true;
+  let misses = 0;
+
+  const stop = () => {
+    active = false;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+
+  const settle = (reply: StatusReply) => {
+    if (!active) return;
+    if (!isCurrent(attempt)) return stop();
+    if (reply.status === 'pending') {
+      misses = 0;
+      timer = setTimeout(tick, POLL_INTERVAL_MS);
+    } else if (reply.status === 'miss') {
+      misses += 1;
+      if (misses < MAX_MISSES) {
+        timer = setTimeout(tick, POLL_INTERVAL_MS);
+      } else {
+        stop();
+        onOutcome({ kind: 'unknown' });
+      }
+    } else {
+      stop();
+      if (reply.status === 'failed') onOutcome({ kind: 'failed', message: reply.message });
+      else if (takeOnce(attempt, 'orderResault')) onOutcome({ kind: 'paid' });
+    }
+  };
+
+  function tick() {
+    timer = undefined;
+    if (!active) return;
+    if (!isCurrent(attempt)) return stop();
+    let pending: Promise<StatusReply>;
+    try {
+      pending = request(attempt);
+    } catch {
+      pending = Promise.resolve({ status: 'miss' });
+    }
+    pending.then(settle, () => settle({ status: 'miss' }));
+  }
+
+  const chain: PollingChain = {
+    attempt,
+    get running() {
+      return active;
+    },
+    stop,
+  };
+  chains.set(attempt, chain);
+  tick();
+  return chain;
+}
