@@ -169,23 +169,20 @@ export async function getPaymentTypes(): Promise<PaymentTypeRow[]> {
   return readPaymentTypes(reply, url);
 }
 
+/** The body of the calls about the signed-in customer at the chosen branch. */
+function customerAtBranch() {
+  return { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId, MusteriId: AppStore.MusteriId };
+}
+
 export async function getTotalBonus(): Promise<number> {
   const url = AppStore.TotalBonus;
-  const reply = await mobileService.post(url, {
-    YonlendirmeAdi: AppStore.FirmaAdi,
-    SubeId: AppStore.subeId,
-    MusteriId: AppStore.MusteriId,
-  });
+  const reply = await mobileService.post(url, customerAtBranch());
   return readTotalBonus(reply, url);
 }
 
 export async function getOrderAddresses(): Promise<SavedAddress[]> {
   const url = AppStore.OrderAddress;
-  const reply = await mobileService.post(url, {
-    YonlendirmeAdi: AppStore.FirmaAdi,
-    SubeId: AppStore.subeId,
-    MusteriId: AppStore.MusteriId,
-  });
+  const reply = await mobileService.post(url, customerAtBranch());
   return readOrderAddresses(reply, url);
 }
 
