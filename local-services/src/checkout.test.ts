@@ -116,3 +116,22 @@ test('payment lists by branch and type, with pictures', async () => {
   assert.ok(!(await kinds(3)).some((r: { OdemeSekliId: number }) => r.OdemeSekliId === 16));
   await app.close();
 });
+
+test('an order whose answer is held is recorded once, and its retry gets the first answer', async () => {
+  const app = createServer();
+  const plain = orderBody([...ORDER_HEAD, ...ORDER_TAILS.plain], { SepetId: 'held' });
+  await post(app, '/__control/checkout', { holdReplies: 1 });
+  let settled = false;
+  const first = post(app, '/mobile/OrderCompleted/', plain).then((res) => {
+    settled = true;
+    return res;
+  });
+  while ((await app.inject('/__control/orders')).json().length === 0) await new Promise((r) => setImmediate(r));
+  const retry = await post(app, '/mobile/OrderCompleted/', plain);
+  assert.equal(retry.json().ResultCode, 1);
+  assert.equal(settled, false);
+  assert.equal((await app.inject('/__control/orders')).json().length, 1);
+  await post(app, '/__control/reset', {});
+  await first;
+  await app.close();
+});

@@ -36,6 +36,8 @@ interface CheckoutState {
   resultCode: number;
   /** Bonus balances set by a test, by customer id. */
   bonus: Record<string, number>;
+  /** How many new orders are recorded and then left without an answer. */
+  holdReplies: number;
 }
 
 // Keyed by the setup in force: a reset or a new setup starts with no orders.
@@ -44,7 +46,7 @@ const states = new WeakMap<FirmSetup, CheckoutState>();
 function stateOf(setup: FirmSetup): CheckoutState {
   let s = states.get(setup);
   if (!s) {
-    s = { orders: [], answers: new Map(), resultCode: 1, bonus: {} };
+    s = { orders: [], answers: new Map(), resultCode: 1, bonus: {}, holdReplies: 0 };
     states.set(setup, s);
   }
   return s;
@@ -57,6 +59,9 @@ export function recordedOrders(setup: FirmSetup): readonly RecordedOrder[] {
 
 const ORDER_ID_BASE = 90001;
 
+// Answers of recorded orders whose reply is held back, as if it were lost on the way.
+const heldAnswers = new WeakSet<object>();
+
 const SERVICE_NAMES = ['Paket Servis', 'Gel Al Servis', 'Masa Servis'];
 
 function completeOrder(body: Body, setup: FirmSetup, now: Date) {
@@ -67,14 +72,19 @@ function completeOrder(body: Body, setup: FirmSetup, now: Date) {
   const key = String(body.SepetId ?? '');
   // A completion sent again after a time-out is the same order: answer as the first time.
   const earlier = key ? s.answers.get(key) : undefined;
-  if (earlier) return earlier;
+  if (earlier) return { ...earlier };
   const accepted = s.resultCode === 1;
   const answer = accepted
     ? { ResultCode: 1, ResultMessage: 'Siparişiniz alındı.' }
     : { ResultCode: s.resultCode, ResultMessage: 'Sipariş alınamadı.' };
   if (accepted) s.orders.push({ Id: ORDER_ID_BASE + s.orders.length, at: now.toISOString(), body });
   if (key) s.answers.set(key, answer);
-  return answer;
+  const reply = { ...answer };
+  if (s.holdReplies > 0) {
+    s.holdReplies -= 1;
+    heldAnswers.add(reply);
+  }
+  return reply;
 }
 
 /** Addresses only the checkout needs: a district the branch no longer serves. */
@@ -152,6 +162,25 @@ export function registerCheckout(app: FastifyInstance, serviceRoute: (ep: Endpoi
 
   app.get('/__control/orders', async () => recordedOrders(currentSetup()));
 
+  // A held answer waits until the client gives up, a reset or a close.
+  const waiting = new Set<() => void>();
+  const releaseAll = () => {
+    for (const release of waiting) release();
+    waiting.clear();
+  };
+  app.addHook('preSerialization', async (_request, reply, payload) => {
+    if (typeof payload !== 'object' || payload === null || !heldAnswers.has(payload)) return payload;
+    await new Promise<void>((resolve) => {
+      waiting.add(resolve);
+      reply.raw.on('close', resolve);
+    });
+    return payload;
+  });
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/__control/reset')) releaseAll();
+  });
+  app.addHook('preClose', async () => releaseAll());
+
   app.post('/__control/checkout', async (request, reply) => {
     let body: unknown;
     try {
@@ -159,17 +188,21 @@ export function registerCheckout(app: FastifyInstance, serviceRoute: (ep: Endpoi
     } catch {
       body = null;
     }
-    const expected = 'expected {resultCode?: number, bonus?: {"<customer id>": number}}';
+    const expected = 'expected {resultCode?: number, bonus?: {"<customer id>": number}, holdReplies?: number}';
     if (!isPlainObject(body)) return reply.code(400).send({ error: expected });
-    const { resultCode, bonus } = body;
+    const { resultCode, bonus, holdReplies } = body;
     if (resultCode !== undefined && !Number.isInteger(resultCode)) return reply.code(400).send({ error: expected });
+    if (holdReplies !== undefined && !(Number.isInteger(holdReplies) && (holdReplies as number) >= 0)) {
+      return reply.code(400).send({ error: expected });
+    }
     const amounts = bonus === undefined ? {} : bonus;
     if (!isPlainObject(amounts) || Object.values(amounts).some((v) => typeof v !== 'number' || !Number.isFinite(v) || v < 0)) {
       return reply.code(400).send({ error: expected });
     }
     const s = stateOf(currentSetup());
     if (resultCode !== undefined) s.resultCode = resultCode as number;
+    if (holdReplies !== undefined) s.holdReplies = holdReplies as number;
     Object.assign(s.bonus, amounts);
-    return { ok: true, resultCode: s.resultCode, bonus: s.bonus };
+    return { ok: true, resultCode: s.resultCode, bonus: s.bonus, holdReplies: s.holdReplies };
   });
 }
