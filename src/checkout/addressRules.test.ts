@@ -1,6 +1,7 @@
-import { addressNote, checkAddressStep, confirmAddress, NO_TICK, tickAddress, tickAfterReload } from './addressRules';
+import { addressNote, checkAddressStep, confirmAddress, loadAddresses, NO_TICK, tickAddress, tickAfterReload } from './addressRules';
 import { AppStore, resetAppStoreForTests, type OrderInfo } from '@/core/AppStore';
 import type { SavedAddress } from '@/core/api/checkout';
+import { ServiceError } from '@/core/services';
 import { TurkishTexts as tr } from '@/core/texts/tr';
 
 function address(Id: number, fee: number, min: number, passive = false): SavedAddress {
@@ -63,5 +64,20 @@ describe('OK on the address step', () => {
     confirmAddress(B, ticked, record, () => 'new-basket');
     expect(record).toEqual({ SepetId: 'new-basket', ToplamFiyat: 100, AdresId: 2, GonderimUcreti: 5 });
     expect(AppStore.AcikAdres).toBe('Street 2');
+  });
+});
+
+describe('address list load', () => {
+  it.each<[string, SavedAddress[], boolean, number]>([
+    ['a list keeps the tick', [A, B], false, 2],
+    ['an empty list sets the no-address state', [], true, 0],
+  ])('%s', async (_, list, noAddress, tickId) => {
+    const load = await loadAddresses(tickAddress(NO_TICK, B), async () => list);
+    expect(load).toMatchObject({ kind: 'ready', list, noAddress, tick: { Id: tickId } });
+  });
+
+  it('ends the wait with the failed look when the request fails', async () => {
+    const load = await loadAddresses(NO_TICK, async () => Promise.reject(new ServiceError('unreadable', 'u')));
+    expect(load).toEqual({ kind: 'failed' });
   });
 });

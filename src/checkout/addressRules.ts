@@ -1,5 +1,5 @@
 import { AppStore, type OrderInfo } from '@/core/AppStore';
-import type { SavedAddress } from '@/core/api/checkout';
+import { getOrderAddresses, type SavedAddress } from '@/core/api/checkout';
 
 /** The ticked entry's values, all taken from one entry at once; `Id` 0 means nothing ticked. */
 export interface AddressTick {
@@ -58,4 +58,19 @@ export function confirmAddress(entry: SavedAddress, tick: AddressTick, record: O
   record.AdresId = tick.Id;
   record.GonderimUcreti = tick.SemtGonderimUcreti;
   record.SepetId = newUuid();
+}
+
+export type AddressLoad =
+  | { kind: 'ready'; list: SavedAddress[]; noAddress: boolean; tick: AddressTick }
+  /** The network-error look with a retry of the list. */
+  | { kind: 'failed' };
+
+/** The list at mount or on `refresh`, with the tick read again from it. */
+export async function loadAddresses(tick: AddressTick, get: () => Promise<SavedAddress[]> = getOrderAddresses): Promise<AddressLoad> {
+  try {
+    const list = await get();
+    return { kind: 'ready', list, noAddress: list.length === 0, tick: tickAfterReload(tick, list) };
+  } catch {
+    return { kind: 'failed' };
+  }
 }

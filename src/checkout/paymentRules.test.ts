@@ -1,5 +1,7 @@
 import {
   applyBonusBox,
+  loadPayment,
+  type PaymentApi,
   applyPaymentButton,
   bonusOffer,
   choosePaymentTypes,
@@ -10,6 +12,7 @@ import {
   shortNumber,
 } from './paymentRules';
 import { AppStore, resetAppStoreForTests, type OrderInfo } from '@/core/AppStore';
+import { ServiceError } from '@/core/services';
 import type { PaymentTypeRow } from '@/core/api/checkout';
 import { TurkishTexts as tr } from '@/core/texts/tr';
 
@@ -133,5 +136,49 @@ describe('main button', () => {
     ['kind 1', { ToplamFiyat: 100, GonderimUcreti: 0, KullanilanPuan: 0, OdemeTipiId: 1 }, false, { kind: 'plainCompletion' }],
   ])('%s', (_, record, bill, road) => {
     expect(paymentRoad(record, bill)).toEqual(road);
+  });
+});
+
+describe('payment mount sequence', () => {
+  const company = { BonusDurumu: true, EnAzBonusKullanimi: 50, firstBranchId: 3 };
+
+  function api(over: Partial<PaymentApi> = {}) {
+    const calls: string[] = [];
+    const fake: PaymentApi = {
+      company: async () => (calls.push('company'), company),
+      types: async () => (calls.push('types'), [row(17), row(1), row(16)]),
+      bonus: async () => (calls.push('bonus'), 105),
+      ...over,
+    };
+    return { calls, fake };
+  }
+
+  it('runs the requests in order, takes the first branch when none is chosen and ticks the first listed row', async () => {
+    Object.assign(AppStore, { subeId: undefined, siparisTipi: 1, siparisServis: 'Paket Servis' });
+    AppStore.siparisBilgiler = { ToplamFiyat: 100, GonderimUcreti: 10 };
+    const { calls, fake } = api();
+    const mount = await loadPayment(false, fake);
+    expect(calls).toEqual(['company', 'types', 'bonus']);
+    expect(AppStore.subeId).toBe(3);
+    expect(mount).toMatchObject({ kind: 'ready', copies: { amount: 100, fee: 10 }, balance: 105 });
+    expect([AppStore.siparisBilgiler.OdemeTipiId, AppStore.siparisBilgiler.OdemeTipi]).toEqual([1, 'kind 1']);
+  });
+
+  it('in bill mode sets the bill flag and shows the bill amount with no fee', async () => {
+    AppStore.siparisBilgiler = { ToplamFiyat: 100, GonderimUcreti: 10 };
+    AppStore.ContactlessPayment = { Price: 80, TipPrice: 8, UsedBonus: NaN };
+    const mount = await loadPayment(true, api().fake);
+    expect(AppStore.CPayment).toBe(true);
+    expect(mount).toMatchObject({ kind: 'ready', copies: { amount: 88, fee: 0 } });
+    if (mount.kind === 'ready') expect(mount.choice.selected?.OdemeSekliId).toBe(16);
+  });
+
+  it.each<[string, Partial<PaymentApi>]>([
+    ['company', { company: async () => Promise.reject(new ServiceError('timeout', 'u')) }],
+    ['types', { types: async () => Promise.reject(new ServiceError('unreadable', 'u')) }],
+    ['bonus', { bonus: async () => Promise.reject(new ServiceError('status', 'u', 500)) }],
+  ])('ends the wait with the failed look when the %s request fails', async (_, over) => {
+    AppStore.siparisBilgiler = { ToplamFiyat: 100 };
+    await expect(loadPayment(false, api(over).fake)).resolves.toEqual({ kind: 'failed' });
   });
 });

@@ -1,5 +1,5 @@
 import { AppStore, OdemeSekli, type OrderInfo, siparisTipiEnum } from '@/core/AppStore';
-import type { PaymentTypeRow } from '@/core/api/checkout';
+import { type CheckoutCompany, getCheckoutCompany, getPaymentTypes, getTotalBonus, type PaymentTypeRow } from '@/core/api/checkout';
 import { sameId } from '@/core/loose';
 import type { TextKey } from '@/core/texts';
 import { fillText } from '@/core/texts/fill';
@@ -162,5 +162,35 @@ export function paymentRoad(record: OrderInfo, billMode: boolean): PaymentRoad {
       return { kind: 'open', route: 'OnlinePaymentBex' };
     default:
       return { kind: 'plainCompletion' };
+  }
+}
+
+export interface PaymentApi {
+  company(): Promise<CheckoutCompany>;
+  types(): Promise<PaymentTypeRow[]>;
+  bonus(): Promise<number>;
+}
+
+const liveApi: PaymentApi = { company: getCheckoutCompany, types: getPaymentTypes, bonus: getTotalBonus };
+
+export type PaymentMount =
+  | { kind: 'ready'; copies: PaymentCopies; company: CheckoutCompany; choice: TypeChoice; balance: number }
+  /** A request failed: the network-error look, whose retry runs the whole mount again. */
+  | { kind: 'failed' };
+
+/** The mount's steps in order, each request awaited before the next; every failure ends the wait. */
+export async function loadPayment(billMode: boolean, api: PaymentApi = liveApi): Promise<PaymentMount> {
+  const record = AppStore.siparisBilgiler;
+  if (billMode) AppStore.CPayment = true;
+  const copies = preparePaymentRecord(record, billMode ? AppStore.ContactlessPayment : null);
+  try {
+    const company = await api.company();
+    if (AppStore.subeId === undefined) AppStore.subeId = company.firstBranchId;
+    const choice = choosePaymentTypes(await api.types(), AppStore);
+    if (choice.selected) selectPaymentType(record, choice.selected);
+    const balance = await api.bonus();
+    return { kind: 'ready', copies, company, choice, balance };
+  } catch {
+    return { kind: 'failed' };
   }
 }
