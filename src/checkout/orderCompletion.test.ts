@@ -58,6 +58,13 @@ describe('completion body', () => {
     expect(body.Urunler).toBe(AppStore.siparisBilgiler.Urunler);
   });
 
+  it('keeps every field in the sent JSON when the record lacks some', () => {
+    AppStore.siparisBilgiler = { ToplamFiyat: 50 };
+    const sent = JSON.parse(JSON.stringify(buildCompletionBody('plain')));
+    expect(Object.keys(sent)).toEqual([...HEAD, 'Urunler', 'MasaNo', 'Platform', 'Versiyon']);
+    expect([sent.SepetId, sent.OdemeTipiId, sent.GonderimUcreti, sent.AdresId, sent.SiparisNotu, sent.Urunler]).toEqual([null, null, 0, 0, '', []]);
+  });
+
   it('adds the delivery fee to the amount sent and keeps the sum in the record', () => {
     const body = buildCompletionBody('plain');
     expect([body.ToplamFiyat, body.GonderimUcreti, body.AdresId, body.MasaNo]).toEqual([105, 5, 0, '']);

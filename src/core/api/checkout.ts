@@ -41,19 +41,19 @@ export interface CheckoutCompany {
 
 /** The body of the order completion: fifteen head fields, then the sender's tail. */
 export interface OrderCompletedHead {
-  SepetId: string | undefined;
-  YonlendirmeAdi: string | undefined;
-  SubeId: number | string | undefined;
-  MusteriId: number | string | undefined;
-  AraToplam: number | undefined;
-  IndirimToplami: number | undefined;
+  SepetId: string | null;
+  YonlendirmeAdi: string | null;
+  SubeId: number | string | null;
+  MusteriId: number | string | null;
+  AraToplam: number | null;
+  IndirimToplami: number | null;
   GonderimUcreti: number;
   KullanilanPuan: number;
   AdresId: number;
-  SiparisTipi: string | undefined;
+  SiparisTipi: string | null;
   SiparisNotu: string;
-  OdemeTipiId: number | undefined;
-  OdemeTipi: string | undefined;
+  OdemeTipiId: number | null;
+  OdemeTipi: string | null;
   ToplamFiyat: number;
   PromosyonOdemeSecimi: boolean;
 }
@@ -186,22 +186,25 @@ export async function getOrderAddresses(): Promise<SavedAddress[]> {
   return readOrderAddresses(reply, url);
 }
 
-/** The head, from the record as it is now; `total` is the amount with the fee already added. */
+/**
+ * The head, from the record as it is now; `total` is the amount with the fee already added. A field
+ * the record lacks is sent as null, so the body keeps all fifteen fields in order.
+ */
 export function orderCompletedHead(record: OrderInfo, total: number): OrderCompletedHead {
   return {
-    SepetId: record.SepetId,
-    YonlendirmeAdi: record.YonlendirmeAdi,
-    SubeId: record.SubeId,
-    MusteriId: record.MusteriId,
-    AraToplam: record.AraToplam,
-    IndirimToplami: record.IndirimToplami,
+    SepetId: record.SepetId ?? null,
+    YonlendirmeAdi: record.YonlendirmeAdi ?? null,
+    SubeId: record.SubeId ?? null,
+    MusteriId: record.MusteriId ?? null,
+    AraToplam: record.AraToplam ?? null,
+    IndirimToplami: record.IndirimToplami ?? null,
     GonderimUcreti: record.GonderimUcreti ?? 0,
     KullanilanPuan: record.KullanilanPuan ?? 0,
     AdresId: record.AdresId ?? 0,
-    SiparisTipi: record.SiparisTipi,
+    SiparisTipi: record.SiparisTipi ?? null,
     SiparisNotu: record.SiparisNotu ?? '',
-    OdemeTipiId: record.OdemeTipiId,
-    OdemeTipi: record.OdemeTipi,
+    OdemeTipiId: record.OdemeTipiId ?? null,
+    OdemeTipi: record.OdemeTipi ?? null,
     ToplamFiyat: total,
     PromosyonOdemeSecimi: record.PromosyonOdemeSecimi === true,
   };
