@@ -25,6 +25,8 @@ export interface Endpoint {
   bodies: readonly Shape[];
   /** Reply when YonlendirmeAdi names a firm the service does not know. */
   unknownFirm?: () => unknown;
+  /** Fields that must hold an order type code; `ORDER_TYPE_FIELDS` when not given. */
+  orderTypeFields?: readonly string[];
   handle(body: Body, ctx: Context): unknown;
 }
 

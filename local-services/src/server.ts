@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { maskPasswords, registerAccount } from './account';
 import { describeBody, describeShape, matchAny } from './body-shape';
+import { registerCheckout } from './checkout';
 import { buildSetup, DEFAULT_SETUP, SetupError, setupNames } from './data/setups';
 import type { FirmSetup } from './data/types';
 import { type Context, type Endpoint, endpoints, ORDER_TYPE_FIELDS, orderTypeOf, type PayCredentials } from './endpoints';
@@ -171,7 +172,7 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
         return reply.code(400).send({ error: `${full}: unexpected body fields or order`, expected, got: describeBody(body, ep.bodies) });
       }
       const b = body as Record<string, unknown>;
-      for (const f of ORDER_TYPE_FIELDS) {
+      for (const f of ep.orderTypeFields ?? ORDER_TYPE_FIELDS) {
         if (f in b && orderTypeOf(b[f]) === null) {
           return reply.code(400).send({ error: `${full}: ${f} must be 1, 2 or 3 (number or text)`, expected, got: b[f] ?? null });
         }
@@ -183,6 +184,7 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
   }
   for (const ep of endpoints) serviceRoute(ep);
   registerAccount(app, serviceRoute, () => state.setup);
+  registerCheckout(app, serviceRoute, () => state.setup);
 
   // ---- control API for tests ----
   function controlBody(request: FastifyRequest): Record<string, unknown> | null {

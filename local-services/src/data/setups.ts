@@ -31,6 +31,10 @@ const builders: Record<string, () => FirmSetup> = {
     firm('single', { ...demoCompany, TemassizOdeme: false, Dil2: null, Dil2Kisaltma: null }, [kadikoy([1])]),
   multi3: () => firm('multi3', demoCompany, [kadikoy(), besiktas([1, 2]), uskudar()]),
   oneBranchTwoTypes: () => firm('oneBranchTwoTypes', demoCompany, [kadikoy([1, 2])]),
+  // Payment lists for the checkout's odd cases: delivery opens with the online meal card, and
+  // the table list has no online card.
+  payments: () =>
+    firm('payments', demoCompany, [{ ...kadikoy(), paymentKinds: { 1: [17, 1, 2, 16, 18], 2: [1, 2, 16, 18], 3: [18, 1, 17] } }, besiktas()]),
   bigMenu: () => {
     const [k, b] = [kadikoy(), besiktas()];
     return firm('bigMenu', demoCompany, [{ ...k, menu: bigMenu() }, b]);

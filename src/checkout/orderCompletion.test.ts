@@ -1,0 +1,205 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  addFeeOnce,
+  buildCompletionBody,
+  leaveOrderSummary,
+  OrderCompleter,
+  resetOrderState,
+  sendCompletion,
+  type CompletionDeps,
+} from './orderCompletion';
+import { AppStore, resetAppStoreForTests, type OrderInfo } from '@/core/AppStore';
+import type { OrderCompletedRequest, OrderResult, OrderSender } from '@/core/api/checkout';
+import { ServiceError } from '@/core/services';
+import type { BasketLine } from '@/ordering/types';
+
+const HEAD = [
+  'SepetId', 'YonlendirmeAdi', 'SubeId', 'MusteriId', 'AraToplam', 'IndirimToplami', 'GonderimUcreti', 'KullanilanPuan',
+  'AdresId', 'SiparisTipi', 'SiparisNotu', 'OdemeTipiId', 'OdemeTipi', 'ToplamFiyat', 'PromosyonOdemeSecimi',
+];
+
+const line = { UrunId: 1, UrunAdi: 'Lahmacun', Adet: 1, ToplamFiyat: 100 } as unknown as BasketLine;
+
+function deliveryRecord(): OrderInfo {
+  return {
+    SepetId: 'basket-1', YonlendirmeAdi: 'demo', SubeId: 3, MusteriId: 1001, AraToplam: 110, IndirimToplami: 10,
+    GonderimUcreti: 5, KullanilanPuan: 0, SiparisTipi: 'Paket Servis', SiparisNotu: '', OdemeTipiId: 1,
+    OdemeTipi: 'Nakit', ToplamFiyat: 100, PromosyonOdemeSecimi: false, Urunler: [line],
+  };
+}
+
+function fakeDeps(post: CompletionDeps['post']) {
+  const events: string[] = [];
+  const deps: CompletionDeps = {
+    setWaiting: (on) => events.push(on ? 'wait' : 'done'),
+    openSummary: () => events.push(`summary ${AppStore.odemeResultCode}`),
+    post,
+  };
+  return { deps, events };
+}
+
+beforeEach(async () => {
+  resetAppStoreForTests();
+  AppStore.siparisBilgiler = deliveryRecord();
+  Object.assign(AppStore, { masaNo: '', Platform: 2, Version: '1.4.0' });
+  await AsyncStorage.clear();
+});
+
+describe('completion body', () => {
+  it.each<[OrderSender, string[]]>([
+    ['plain', ['Urunler', 'MasaNo', 'Platform', 'Versiyon']],
+    ['card', ['MasaNo', 'Urunler', 'SepetGuid', 'Platform', 'Versiyon']],
+    ['mealCard', ['MasaNo', 'Urunler', 'Platform', 'Versiyon']],
+    ['wallet', ['MasaNo', 'Urunler', 'SepetGuid', 'Platform', 'Versiyon']],
+  ])('the %s sender sends the fifteen head fields and then its tail', (sender, tail) => {
+    const body = buildCompletionBody(sender, 'a'.repeat(32));
+    expect(Object.keys(body)).toEqual([...HEAD, ...tail]);
+    expect(body.Urunler).toBe(AppStore.siparisBilgiler.Urunler);
+  });
+
+  it('keeps every field in the sent JSON when the record lacks some', () => {
+    AppStore.siparisBilgiler = { ToplamFiyat: 50 };
+    const sent = JSON.parse(JSON.stringify(buildCompletionBody('plain')));
+    expect(Object.keys(sent)).toEqual([...HEAD, 'Urunler', 'MasaNo', 'Platform', 'Versiyon']);
+    expect([sent.SepetId, sent.OdemeTipiId, sent.GonderimUcreti, sent.AdresId, sent.SiparisNotu, sent.Urunler]).toEqual([null, null, 0, 0, '', []]);
+  });
+
+  it('adds the delivery fee to the amount sent and keeps the sum in the record', () => {
+    const body = buildCompletionBody('plain');
+    expect([body.ToplamFiyat, body.GonderimUcreti, body.AdresId, body.MasaNo]).toEqual([105, 5, 0, '']);
+    expect(AppStore.siparisBilgiler.ToplamFiyat).toBe(105);
+  });
+
+  it('adds the fee once when one record is completed twice', () => {
+    const record = AppStore.siparisBilgiler;
+    expect(addFeeOnce(record)).toBe(105);
+    expect(addFeeOnce(record)).toBe(105);
+    expect(buildCompletionBody('card').ToplamFiyat).toBe(105);
+    expect(record.ToplamFiyat).toBe(105);
+  });
+
+  it('takes a new amount set by the payment screen as the new base', () => {
+    const record = AppStore.siparisBilgiler;
+    addFeeOnce(record);
+    record.ToplamFiyat = 80;
+    expect(addFeeOnce(record)).toBe(85);
+  });
+
+  it('sends the table name and the card order id', () => {
+    AppStore.masaNo = 'M301';
+    const body = buildCompletionBody('wallet', 'f'.repeat(32));
+    expect([body.MasaNo, body.SepetGuid, body.Platform, body.Versiyon]).toEqual(['M301', 'f'.repeat(32), 2, '1.4.0']);
+  });
+});
+
+describe('OrderCompleter', () => {
+  it.each<[unknown, number]>([
+    [1, 1],
+    ['1', 0],
+    [0, 0],
+  ])('stores ResultCode %p as %p and opens the summary', async (code, stored) => {
+    const { deps, events } = fakeDeps(async () => ({ ResultCode: code }));
+    const outcome = await OrderCompleter('plain', deps);
+    expect(outcome).toEqual({ kind: 'answered', accepted: code === 1 });
+    expect(events).toEqual(['wait', 'done', `summary ${stored}`]);
+  });
+
+  it('opens the failure view when the plain road gets no reply', async () => {
+    AppStore.odemeResultCode = 1;
+    const { deps, events } = fakeDeps(async () => Promise.reject(new ServiceError('network', 'u')));
+    expect(await OrderCompleter('plain', deps)).toEqual({ kind: 'failed' });
+    expect(events).toEqual(['wait', 'done', 'summary 0']);
+  });
+
+  it.each<[OrderSender, ServiceError['reason']]>([
+    ['card', 'network'],
+    ['wallet', 'status'],
+    ['mealCard', 'network'],
+    ['plain', 'timeout'],
+    ['card', 'timeout'],
+  ])('offers the retry of the same body on the %s road after a %s failure', async (sender, reason) => {
+    const sent: OrderCompletedRequest[] = [];
+    let fail = true;
+    const post = async (body: OrderCompletedRequest): Promise<OrderResult> => {
+      sent.push(body);
+      if (fail) throw new ServiceError(reason, 'u');
+      return { ResultCode: 1 };
+    };
+    const { deps, events } = fakeDeps(post);
+    const first = await OrderCompleter(sender, deps, 'g'.repeat(32));
+    expect(first.kind).toBe('retry');
+    expect(events).toEqual(['wait', 'done']);
+    fail = false;
+    if (first.kind !== 'retry') return;
+    await sendCompletion(sender, first.body, deps);
+    expect(JSON.stringify(sent[1])).toBe(JSON.stringify(sent[0]));
+    expect(sent[1].ToplamFiyat).toBe(105);
+    expect(events.at(-1)).toBe('summary 1');
+  });
+});
+
+describe('resetOrderState', () => {
+  function filled() {
+    const calls: string[] = [];
+    AppStore.sepet.push(line);
+    Object.assign(AppStore, {
+      masaNo: 'M301', masaId: 12, productId: 4, CPayment: true, HesapCheckResult: true, HesapGuid: 'g', HesapSplittedQr: 'q',
+      Home: { refresh: () => calls.push('home') },
+    });
+    const attempt = { clearCardAttempt: () => calls.push('card'), clearMealCardGuards: () => calls.push('meal') };
+    return { calls, attempt };
+  }
+
+  it.each<['order' | 'bill', string[], boolean]>([
+    ['order', ['card', 'meal', 'home'], true],
+    ['bill', ['card', 'home'], false],
+  ])('the %s variant empties the order and leaves bill state as it should', (variant, calls, billKept) => {
+    const f = filled();
+    const record = AppStore.siparisBilgiler;
+    resetOrderState(variant, f.attempt);
+    expect(f.calls).toEqual(calls);
+    expect(AppStore.siparisBilgiler).not.toBe(record);
+    expect(AppStore.siparisBilgiler).toEqual({});
+    expect([AppStore.sepet.length, AppStore.masaNo, AppStore.masaId, AppStore.productId]).toEqual([0, '', 0, 0]);
+    expect([AppStore.CPayment, AppStore.HesapCheckResult, AppStore.HesapGuid !== '']).toEqual([billKept, billKept, billKept]);
+  });
+});
+
+describe('leaving the order summary', () => {
+  const now = () => new Date(2026, 4, 1, 12, 5, 30);
+  const attempt = { clearCardAttempt: () => undefined, clearMealCardGuards: () => undefined };
+
+  it('remembers the table, forgets the order type, resets the order and opens Home', async () => {
+    AppStore.masaNo = 'M301';
+    AppStore.sepet.push(line);
+    await AsyncStorage.setItem('ServisTipi', '3');
+    const opened: string[] = [];
+    await leaveOrderSummary(1, { attempt, now, openHome: () => opened.push('Home') });
+    expect(await AsyncStorage.multiGet(['SonMasa', 'MasaSecimZamani', 'ServisTipi'])).toEqual([
+      ['SonMasa', 'M301'],
+      ['MasaSecimZamani', '2026-05-01 12:05'],
+      ['ServisTipi', null],
+    ]);
+    expect([AppStore.sepet.length, AppStore.masaNo, opened]).toEqual([0, '', ['Home']]);
+  });
+
+  it('writes no table for an order without one', async () => {
+    await leaveOrderSummary(1, { attempt, now, openHome: () => undefined });
+    expect(await AsyncStorage.getItem('SonMasa')).toBeNull();
+  });
+
+  it.each([0, '1'])('keeps everything after a failure (result %p)', async (code) => {
+    AppStore.masaNo = 'M301';
+    AppStore.sepet.push(line);
+    await AsyncStorage.setItem('ServisTipi', '3');
+    const record = AppStore.siparisBilgiler;
+    const opened: string[] = [];
+    await leaveOrderSummary(code, { attempt, now, openHome: () => opened.push('Home') });
+    expect(await AsyncStorage.multiGet(['SonMasa', 'ServisTipi'])).toEqual([
+      ['SonMasa', null],
+      ['ServisTipi', '3'],
+    ]);
+    expect([AppStore.sepet.length, AppStore.masaNo, AppStore.siparisBilgiler === record, opened]).toEqual([1, 'M301', true, ['Home']]);
+  });
+});

@@ -1,0 +1,196 @@
+import { AppStore, OdemeSekli, type OrderInfo, siparisTipiEnum } from '@/core/AppStore';
+import { type CheckoutCompany, getCheckoutCompany, getPaymentTypes, getTotalBonus, type PaymentTypeRow } from '@/core/api/checkout';
+import { sameId } from '@/core/loose';
+import type { TextKey } from '@/core/texts';
+import { fillText } from '@/core/texts/fill';
+
+/** The amounts the screen keeps for its whole life. */
+export interface PaymentCopies {
+  amount: number;
+  fee: number;
+}
+
+/**
+ * The mount's writes into the record (steps before any request). In bill mode the record takes
+ * the bill's amount and a fee of 0, so an earlier delivery fee is never charged on a table bill.
+ */
+export function preparePaymentRecord(record: OrderInfo, bill: { Price: number; TipPrice: number } | null): PaymentCopies {
+  if (bill) {
+    record.ToplamFiyat = bill.Price + bill.TipPrice;
+    record.GonderimUcreti = 0;
+  } else if (record.GonderimUcreti === undefined) {
+    record.GonderimUcreti = 0;
+  }
+  record.KullanilanPuan = 0;
+  record.SiparisNotu = '';
+  return { amount: record.ToplamFiyat ?? 0, fee: record.GonderimUcreti };
+}
+
+export interface TypeChoice {
+  rows: PaymentTypeRow[];
+  /** The row showing the tick; none when no row is kept. */
+  selected: PaymentTypeRow | undefined;
+  button: TextKey;
+  band: TextKey;
+}
+
+/**
+ * Which rows are listed and which one is ticked. Only a listed row is ever preselected, so the
+ * button never opens a road the customer did not see; the table rule moves to the online card
+ * only when such a row is listed.
+ */
+export function choosePaymentTypes(
+  reply: readonly PaymentTypeRow[],
+  mode: { siparisTipi: number | string; siparisServis: string; CPayment: boolean },
+): TypeChoice {
+  const online = sameId(mode.siparisTipi, siparisTipiEnum.Masa) || mode.CPayment;
+  const rows = reply.filter(
+    (r) => r.OdemeSekliId !== OdemeSekli.Multnet_Online && (!online || r.OnlineOdeme === 1),
+  );
+  let selected = rows[0];
+  if (mode.siparisServis === siparisTipiEnum.MasaServis || mode.CPayment) {
+    selected = rows.find((r) => r.OdemeSekliId === OdemeSekli.Online_Odeme) ?? selected;
+  }
+  return online
+    ? { rows, selected, button: 'ORDER_PAYMENT', band: 'ORDER_PAYMENT_PRICE' }
+    : { rows, selected, button: 'ORDER_COMPLETE', band: 'ORDER_TOTAL_PRICE' };
+}
+
+/** A tap on a row, or the preselection: the record takes its kind and name. */
+export function selectPaymentType(record: OrderInfo, row: PaymentTypeRow): void {
+  record.OdemeTipiId = row.OdemeSekliId;
+  record.OdemeTipi = row.OdemeAdi;
+}
+
+/** Rounds to two decimals on the decimal digits, halves up, without trailing zeros: 12.345 → 12.35. */
+export function shortNumber(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  // Nine places drop the noise of sums and differences (100 - 87.655 is 12.344999…) but keep real digits.
+  const digits = Math.abs(value).toFixed(9);
+  if (digits.includes('e')) return String(Math.round(value * 100) / 100);
+  const [whole, fraction = ''] = digits.split('.');
+  let cents = Number(whole) * 100 + Number((fraction + '00').slice(0, 2));
+  if ((fraction[2] ?? '0') >= '5') cents += 1;
+  const w = String(Math.floor(cents / 100));
+  const f = String(cents % 100).padStart(2, '0').replace(/0+$/, '');
+  const sign = value < 0 && cents !== 0 ? '-' : '';
+  return sign + w + (f ? '.' + f : '');
+}
+
+export type BonusOffer =
+  | { kind: 'none' }
+  /** Balance and minimum shown, no box. */
+  | { kind: 'belowMinimum' }
+  | { kind: 'whole'; text: string }
+  | { kind: 'part'; text: string };
+
+export function bonusOffer(
+  settings: { BonusDurumu: boolean; EnAzBonusKullanimi: number },
+  balance: number,
+  copies: PaymentCopies,
+  lang: { MSG_PAYMENT_WITH_TOTAL_BONUS: string; MSG_PAYMENT_WITH_BONUS: string },
+): BonusOffer {
+  if (!settings.BonusDurumu) return { kind: 'none' };
+  if (balance < settings.EnAzBonusKullanimi) return { kind: 'belowMinimum' };
+  if (balance > copies.amount + copies.fee) return { kind: 'whole', text: lang.MSG_PAYMENT_WITH_TOTAL_BONUS };
+  return { kind: 'part', text: fillText(lang.MSG_PAYMENT_WITH_BONUS, shortNumber(balance)) };
+}
+
+/** The band under a ticked part box: what is left to pay. */
+export function remainingText(record: OrderInfo, balance: number, lang: { MSG_PAYMENT_BONUS_REMAIN: string }): string {
+  const left = (record.ToplamFiyat ?? 0) + (record.GonderimUcreti ?? 0) - balance;
+  return fillText(lang.MSG_PAYMENT_BONUS_REMAIN, shortNumber(left));
+}
+
+/** A tick or untick of the whole or the part box. */
+export function applyBonusBox(record: OrderInfo, box: 'whole' | 'part', ticked: boolean, balance: number): void {
+  if (!ticked) {
+    record.KullanilanPuan = 0;
+    record.PromosyonOdemeSecimi = false;
+    return;
+  }
+  record.KullanilanPuan = box === 'whole' ? (record.ToplamFiyat ?? 0) + (record.GonderimUcreti ?? 0) : balance;
+  record.PromosyonOdemeSecimi = true;
+}
+
+export function amountDue(record: OrderInfo): number {
+  return (record.ToplamFiyat ?? 0) + (record.GonderimUcreti ?? 0) - (record.KullanilanPuan ?? 0);
+}
+
+/** Halves away from zero to whole kuruş, as `currency` rounds. */
+function kurus(amount: number): number {
+  return Math.round(Math.abs(amount) * 100) * Math.sign(amount);
+}
+
+/** The amount for the meal-card gateway: lira digits, two kuruş digits, "TRY" (12.5 → 1250TRY). */
+export function mealCardAmountText(amount: number): string {
+  const k = Math.abs(kurus(amount));
+  return `${Math.floor(k / 100)}${String(k % 100).padStart(2, '0')}TRY`;
+}
+
+/**
+ * The main button's steps 2 to 9 (the caller empties `merchant_oid` first and hands the meal-card
+ * amount to its gateway settings).
+ */
+export function applyPaymentButton(record: OrderInfo, copies: PaymentCopies, note: string): { mealCardAmount: string } {
+  record.GonderimUcreti = copies.fee;
+  if (record.AdresId === undefined) record.AdresId = 0;
+  if (AppStore.AcikAdres === undefined) AppStore.AcikAdres = 'null';
+  record.SiparisTipi = AppStore.siparisServis;
+  record.ToplamFiyat = copies.amount;
+  record.SiparisNotu = note;
+  const mealCardAmount = mealCardAmountText(amountDue(record));
+  AppStore.ContactlessPayment.UsedBonus = record.KullanilanPuan ?? 0;
+  return { mealCardAmount };
+}
+
+export type PaymentRoad =
+  | { kind: 'billSettlement' }
+  | { kind: 'plainCompletion' }
+  | { kind: 'open'; route: 'OnlinePayment' | 'Multinet' | 'OnlinePaymentBex' };
+
+/** Where the main button sends the customer. Amounts are compared in whole kuruş. */
+export function paymentRoad(record: OrderInfo, billMode: boolean): PaymentRoad {
+  const wholeWithBonus = kurus(record.KullanilanPuan ?? 0) === kurus((record.ToplamFiyat ?? 0) + (record.GonderimUcreti ?? 0));
+  if (wholeWithBonus) return billMode ? { kind: 'billSettlement' } : { kind: 'plainCompletion' };
+  switch (record.OdemeTipiId) {
+    case OdemeSekli.Online_Odeme:
+      return { kind: 'open', route: 'OnlinePayment' };
+    case OdemeSekli.Multnet_Online:
+      return { kind: 'open', route: 'Multinet' };
+    case OdemeSekli.BKM_Express:
+      return { kind: 'open', route: 'OnlinePaymentBex' };
+    default:
+      return { kind: 'plainCompletion' };
+  }
+}
+
+export interface PaymentApi {
+  company(): Promise<CheckoutCompany>;
+  types(): Promise<PaymentTypeRow[]>;
+  bonus(): Promise<number>;
+}
+
+const liveApi: PaymentApi = { company: getCheckoutCompany, types: getPaymentTypes, bonus: getTotalBonus };
+
+export type PaymentMount =
+  | { kind: 'ready'; copies: PaymentCopies; company: CheckoutCompany; choice: TypeChoice; balance: number }
+  /** A request failed: the network-error look, whose retry runs the whole mount again. */
+  | { kind: 'failed' };
+
+/** The mount's steps in order, each request awaited before the next; every failure ends the wait. */
+export async function loadPayment(billMode: boolean, api: PaymentApi = liveApi): Promise<PaymentMount> {
+  const record = AppStore.siparisBilgiler;
+  if (billMode) AppStore.CPayment = true;
+  const copies = preparePaymentRecord(record, billMode ? AppStore.ContactlessPayment : null);
+  try {
+    const company = await api.company();
+    if (AppStore.subeId === undefined) AppStore.subeId = company.firstBranchId;
+    const choice = choosePaymentTypes(await api.types(), AppStore);
+    if (choice.selected) selectPaymentType(record, choice.selected);
+    const balance = await api.bonus();
+    return { kind: 'ready', copies, company, choice, balance };
+  } catch {
+    return { kind: 'failed' };
+  }
+}

@@ -1,0 +1,239 @@
+import { AppStore, type OrderInfo } from '../AppStore';
+import { mobileService, ServiceError } from '../services';
+import { isRecord, readAmount, readList, readNumber, readText, unreadable } from './readers';
+import type { BasketLine } from '@/ordering/types';
+
+/** One payment type of a branch. */
+export interface PaymentTypeRow {
+  Id: number;
+  OdemeSekliId: number;
+  OdemeAdi: string;
+  OdemeAdi2: string;
+  ResimYolu: string;
+  OnlineOdeme: number;
+}
+
+/** One entry of the customer's address list. */
+export interface SavedAddress {
+  Id: number;
+  AdresTuru: string;
+  AdresAdi: string;
+  Ad: string;
+  Soyad: string;
+  Eposta: string;
+  Telefon: string;
+  AcikAdres: string;
+  AdresTarif: string;
+  SemtId: number;
+  SemtAdi: string;
+  SemtGonderimUcreti: number;
+  SemtAsgariTutar: number;
+  SemtPasif: boolean;
+}
+
+/** The firm's bonus settings, as the payment screen reads them from the company information. */
+export interface CheckoutCompany {
+  BonusDurumu: boolean;
+  EnAzBonusKullanimi: number;
+  /** Id of the reply's first branch, for a store without a branch. */
+  firstBranchId: number | undefined;
+}
+
+/** The body of the order completion: fifteen head fields, then the sender's tail. */
+export interface OrderCompletedHead {
+  SepetId: string | null;
+  YonlendirmeAdi: string | null;
+  SubeId: number | string | null;
+  MusteriId: number | string | null;
+  AraToplam: number | null;
+  IndirimToplami: number | null;
+  GonderimUcreti: number;
+  KullanilanPuan: number;
+  AdresId: number;
+  SiparisTipi: string | null;
+  SiparisNotu: string;
+  OdemeTipiId: number | null;
+  OdemeTipi: string | null;
+  ToplamFiyat: number;
+  PromosyonOdemeSecimi: boolean;
+}
+
+export type OrderSender = 'plain' | 'card' | 'mealCard' | 'wallet';
+
+export type OrderCompletedRequest = OrderCompletedHead & {
+  Urunler: BasketLine[];
+  MasaNo: string;
+  SepetGuid?: string;
+  Platform: number;
+  Versiyon: string;
+};
+
+export interface OrderResult {
+  /** The reply's `ResultCode` as it came; only the number 1 is an accepted order. */
+  ResultCode: unknown;
+}
+
+/** Success tests, one per endpoint; they differ on purpose. */
+export const checkoutSuccess = {
+  OrderCompleted: (r: OrderResult): boolean => r.ResultCode === 1,
+} as const;
+
+function text(value: unknown): string {
+  return readText(value) ?? '';
+}
+
+/** A payment row without a readable kind cannot be chosen or dispatched, so it is left out. */
+export function readPaymentTypes(reply: unknown, url: string): PaymentTypeRow[] {
+  const list = readList(reply);
+  if (!list) throw unreadable(url);
+  const rows: PaymentTypeRow[] = [];
+  for (const row of list) {
+    if (!isRecord(row)) continue;
+    const kind = readNumber(row.OdemeSekliId);
+    if (kind === undefined) continue;
+    rows.push({
+      Id: readNumber(row.Id) ?? 0,
+      OdemeSekliId: kind,
+      OdemeAdi: text(row.OdemeAdi),
+      OdemeAdi2: text(row.OdemeAdi2),
+      ResimYolu: text(row.ResimYolu),
+      OnlineOdeme: readNumber(row.OnlineOdeme) ?? 0,
+    });
+  }
+  return rows;
+}
+
+export function readTotalBonus(reply: unknown, url: string): number {
+  const balance = isRecord(reply) ? readAmount(reply.TotalBonus) : undefined;
+  if (balance === undefined) throw unreadable(url);
+  return balance;
+}
+
+/** An entry without a readable id cannot be ticked, so it is left out; a missing fee or minimum is 0. */
+export function readOrderAddresses(reply: unknown, url: string): SavedAddress[] {
+  const list = isRecord(reply) ? readList(reply.Adres) : undefined;
+  if (!list) throw unreadable(url);
+  const out: SavedAddress[] = [];
+  for (const a of list) {
+    if (!isRecord(a)) continue;
+    const Id = readNumber(a.Id);
+    if (Id === undefined) continue;
+    out.push({
+      Id,
+      AdresTuru: text(a.AdresTuru),
+      AdresAdi: text(a.AdresAdi),
+      Ad: text(a.Ad),
+      Soyad: text(a.Soyad),
+      Eposta: text(a.Eposta),
+      Telefon: text(a.Telefon),
+      AcikAdres: text(a.AcikAdres),
+      AdresTarif: text(a.AdresTarif),
+      SemtId: readNumber(a.SemtId) ?? 0,
+      SemtAdi: text(a.SemtAdi),
+      SemtGonderimUcreti: readAmount(a.SemtGonderimUcreti) ?? 0,
+      SemtAsgariTutar: readAmount(a.SemtAsgariTutar) ?? 0,
+      SemtPasif: a.SemtPasif === true || a.SemtPasif === 1,
+    });
+  }
+  return out;
+}
+
+export function readCheckoutCompany(reply: unknown, url: string): CheckoutCompany {
+  if (!isRecord(reply) || !isRecord(reply.Company)) throw unreadable(url);
+  const first = readList(reply.Branchs)?.[0];
+  return {
+    BonusDurumu: reply.Company.BonusDurumu === true || reply.Company.BonusDurumu === 1,
+    EnAzBonusKullanimi: readAmount(reply.Company.EnAzBonusKullanimi) ?? 0,
+    firstBranchId: isRecord(first) ? readNumber(first.Id) : undefined,
+  };
+}
+
+export function readOrderResult(reply: unknown, url: string): OrderResult {
+  if (!isRecord(reply)) throw unreadable(url);
+  return { ResultCode: reply.ResultCode };
+}
+
+export async function getCheckoutCompany(): Promise<CheckoutCompany> {
+  const url = AppStore.CompanyInfo;
+  const reply = await mobileService.post(url, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId });
+  return readCheckoutCompany(reply, url);
+}
+
+export async function getPaymentTypes(): Promise<PaymentTypeRow[]> {
+  const url = AppStore.PaymentType;
+  const reply = await mobileService.post(url, {
+    YonlendirmeAdi: AppStore.FirmaAdi,
+    SubeId: AppStore.subeId,
+    SiparisTipi: AppStore.siparisTipi,
+  });
+  return readPaymentTypes(reply, url);
+}
+
+/** The body of the calls about the signed-in customer at the chosen branch. */
+function customerAtBranch() {
+  return { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId, MusteriId: AppStore.MusteriId };
+}
+
+export async function getTotalBonus(): Promise<number> {
+  const url = AppStore.TotalBonus;
+  const reply = await mobileService.post(url, customerAtBranch());
+  return readTotalBonus(reply, url);
+}
+
+export async function getOrderAddresses(): Promise<SavedAddress[]> {
+  const url = AppStore.OrderAddress;
+  const reply = await mobileService.post(url, customerAtBranch());
+  return readOrderAddresses(reply, url);
+}
+
+/**
+ * The head, from the record as it is now; `total` is the amount with the fee already added. A field
+ * the record lacks is sent as null, so the body keeps all fifteen fields in order.
+ */
+export function orderCompletedHead(record: OrderInfo, total: number): OrderCompletedHead {
+  return {
+    SepetId: record.SepetId ?? null,
+    YonlendirmeAdi: record.YonlendirmeAdi ?? null,
+    SubeId: record.SubeId ?? null,
+    MusteriId: record.MusteriId ?? null,
+    AraToplam: record.AraToplam ?? null,
+    IndirimToplami: record.IndirimToplami ?? null,
+    GonderimUcreti: record.GonderimUcreti ?? 0,
+    KullanilanPuan: record.KullanilanPuan ?? 0,
+    AdresId: record.AdresId ?? 0,
+    SiparisTipi: record.SiparisTipi ?? null,
+    SiparisNotu: record.SiparisNotu ?? '',
+    OdemeTipiId: record.OdemeTipiId ?? null,
+    OdemeTipi: record.OdemeTipi ?? null,
+    ToplamFiyat: total,
+    PromosyonOdemeSecimi: record.PromosyonOdemeSecimi === true,
+  };
+}
+
+/** Head then the sender's own tail, in the order the service reads them. */
+export function orderCompletedBody(
+  sender: OrderSender,
+  head: OrderCompletedHead,
+  tail: { Urunler: BasketLine[]; MasaNo: string; SepetGuid: string; Platform: number; Versiyon: string },
+): OrderCompletedRequest {
+  const { Urunler, MasaNo, SepetGuid, Platform, Versiyon } = tail;
+  switch (sender) {
+    case 'plain':
+      return { ...head, Urunler, MasaNo, Platform, Versiyon };
+    case 'mealCard':
+      return { ...head, MasaNo, Urunler, Platform, Versiyon };
+    case 'card':
+    case 'wallet':
+      return { ...head, MasaNo, Urunler, SepetGuid, Platform, Versiyon };
+  }
+}
+
+export async function postOrderCompleted(body: OrderCompletedRequest): Promise<OrderResult> {
+  const url = AppStore.OrderCompleted;
+  const reply = await mobileService.post(url, body);
+  return readOrderResult(reply, url);
+}
+
+export function isTimeout(error: unknown): boolean {
+  return error instanceof ServiceError && error.reason === 'timeout';
+}
