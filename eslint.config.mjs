@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import colourLiterals from './src/theme/colourLiterals.cjs';
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', '*.config.js', 'babel.config.js'] },
@@ -31,6 +32,11 @@ export default tseslint.config(
       // Secrets and personal data stay out of logs.
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['local-services/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { goBack } from './navigation';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Text } from '@/components/Text';
+import { colors } from '@/theme';
 
 /** Stands in for a screen that is not built yet: shows its route and the params it got. */
 export function Placeholder() {
@@ -22,8 +23,8 @@ export function Placeholder() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   body: { padding: 20 },
   name: { fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
-  params: { fontFamily: 'monospace', fontSize: 12, color: '#444' },
+  params: { fontFamily: 'monospace', fontSize: 12, color: colors.textSecondary },
 });
