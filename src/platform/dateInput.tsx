@@ -45,7 +45,7 @@ function DateInput({ value, minimumDate, maximumDate, confirmText, cancelText, o
                   <Text style={styles.buttonText}>{cancelText}</Text>
                 </Pressable>
                 <Pressable style={styles.button} onPress={() => finish(draft)} testID={testID ? `${testID}.confirm` : undefined} role="button">
-                  <Text style={[styles.buttonText, styles.confirm]}>{confirmText}</Text>
+                  <Text style={[styles.buttonText, styles.confirm, { color: colors.brand }]}>{confirmText}</Text>
                 </Pressable>
               </View>
             </View>
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   button: { flex: 1, minHeight: metrics.controlHeight, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, color: colors.text },
-  confirm: { color: colors.brand, fontWeight: 'bold' },
+  confirm: { fontWeight: 'bold' },
 });

@@ -19,12 +19,14 @@ describe('the colour literal lint rule', () => {
     "const s = { borderColor: 'Transparent' };",
     'const s = { color: `#fff` };',
     'const s = { color: `rgba(0,0,0,${alpha})` };',
+    'const s = StyleSheet.create({ title: { color: colors.brand } });',
   ])('fires on %s', (code) => {
     expect(complaints(code)).toBe(1);
   });
 
   it.each([
     "const s = { color: colors.brand };",
+    "const s = StyleSheet.create({ title: { color: colors.text } });",
     "const id = 'product.add';",
     "const name = 'arrow-back';",
     "const tag = '#hashtag';",

@@ -48,7 +48,7 @@ export function FloatingLabel({ text, position, iosFloatTop, testID }: LabelProp
 export function FieldError({ text, testID }: { text?: string; testID?: string }) {
   if (text === undefined || text === '') return null;
   return (
-    <Animated.Text allowFontScaling={false} style={styles.error} testID={testID}>
+    <Animated.Text allowFontScaling={false} style={[styles.error, { color: colors.danger }]} testID={testID}>
       {text}
     </Animated.Text>
   );
@@ -77,5 +77,5 @@ export const fieldLook = StyleSheet.create({
 
 const styles = StyleSheet.create({
   label: { position: 'absolute', left: 0, color: colors.textFaint },
-  error: { color: colors.danger, fontSize: 13, marginTop: 4 },
+  error: { fontSize: 13, marginTop: 4 },
 });

@@ -48,7 +48,7 @@ export function OptionGroupView({ group, index, choices, onSingle, onToggle, onR
     body = (
       <>
         {items.length > 0 && !pickOf(choices, group.Id) ? (
-          <Text style={styles.error} testID={`${id}.error`}>
+          <Text style={[styles.error, { color: colors.danger }]} testID={`${id}.error`}>
             {L.ERROR_PRODUCT_CONDIMENT}
           </Text>
         ) : null}
@@ -76,7 +76,7 @@ export function OptionGroupView({ group, index, choices, onSingle, onToggle, onR
     body = (
       <>
         {atLimit ? (
-          <Text style={styles.error} testID={`${id}.limit`}>
+          <Text style={[styles.error, { color: colors.danger }]} testID={`${id}.limit`}>
             {fillText(L.ERROR_PRODUCT_CONDIMENT_LIMIT, group.IlaveGrup?.EnCokSecim ?? 0)}
           </Text>
         ) : null}
@@ -136,7 +136,7 @@ export function OptionGroupView({ group, index, choices, onSingle, onToggle, onR
 const styles = StyleSheet.create({
   group: { marginTop: 12, paddingHorizontal: 16, paddingBottom: 8, backgroundColor: colors.surface },
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, paddingVertical: 10 },
-  error: { color: colors.danger, fontSize: 14, marginBottom: 4 },
+  error: { fontSize: 14, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 46, gap: 12 },
   disabled: { opacity: 0.45 },
   name: { flex: 1, fontSize: 15, color: colors.text },
