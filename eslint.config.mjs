@@ -1,8 +1,19 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import colourLiterals from './src/theme/colourLiterals.cjs';
 
 const LOG_CALL = '/^(log|info|warn|error|debug|trace)$/';
 const PASSWORD_FIELD = '/^(Sifre|EskiSifre|YeniSifre|YeniParola)$/';
+const noPasswordLogs = [
+  {
+    selector: `CallExpression[callee.property.name=${LOG_CALL}] Identifier[name=${PASSWORD_FIELD}]`,
+    message: 'Passwords are never logged.',
+  },
+  {
+    selector: `CallExpression[callee.property.name=${LOG_CALL}] Literal[value=${PASSWORD_FIELD}]`,
+    message: 'Passwords are never logged.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', '*.config.js', 'babel.config.js'] },
@@ -38,19 +49,13 @@ export default tseslint.config(
   {
     // Passwords never reach a log, wherever the log call is.
     files: ['**/*.ts', '**/*.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.property.name=${LOG_CALL}] Identifier[name=${PASSWORD_FIELD}]`,
-          message: 'Passwords are never logged.',
-        },
-        {
-          selector: `CallExpression[callee.property.name=${LOG_CALL}] Literal[value=${PASSWORD_FIELD}]`,
-          message: 'Passwords are never logged.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...noPasswordLogs] },
+  },
+  {
+    // ESLint keeps one list per rule and file, so the colour rule repeats the password rule.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', ...noPasswordLogs, ...colourLiterals] },
   },
   {
     files: ['local-services/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],

@@ -5,6 +5,7 @@ import { AppStore } from '@/core/AppStore';
 import { languageTable } from '@/core/texts';
 import { storage } from '@/platform/storage';
 import { Text } from './Text';
+import { colors } from '@/theme';
 
 /** Applies `FirmaDil`'s table and remembers the code. */
 export async function setLang(): Promise<void> {
@@ -48,7 +49,7 @@ export function LanguageBar({ state, variant }: Props) {
     return (
       <Pressable
         onPress={() => void state.lgChange(code)}
-        style={[styles.button, { backgroundColor: active ? '#fff' : look.idle }]}
+        style={[styles.button, { backgroundColor: active ? colors.onBrand : look.idle }]}
         testID={`language.${code}`}
         role="button"
         aria-selected={active}
@@ -64,9 +65,9 @@ export function LanguageBar({ state, variant }: Props) {
       <Switch
         value={state.switchOn}
         onValueChange={(on) => void state.toggleSwitch(on)}
-        trackColor={{ false: '#fff', true: '#fff' }}
-        thumbColor={AppStore.buttonColor}
-        {...({ activeThumbColor: AppStore.buttonColor } as object)}
+        trackColor={{ false: colors.onBrand, true: colors.onBrand }}
+        thumbColor={colors.brand}
+        {...({ activeThumbColor: colors.brand } as object)}
         style={styles.switch}
         testID="language.switch"
       />
@@ -76,15 +77,15 @@ export function LanguageBar({ state, variant }: Props) {
 }
 
 const looks = {
-  opening: { idle: 'rgba(0,0,0,0.55)', activeText: '#000', idleText: '#fff' },
-  signup: { idle: '#0260a3', activeText: '#0077C8', idleText: '#fff' },
-  menu: { idle: '#0077C8', activeText: '#0077C8', idleText: '#fff' },
+  opening: { idle: colors.scrimDark, activeText: colors.ink, idleText: colors.onBrand },
+  signup: { idle: colors.brandDark, activeText: colors.accent, idleText: colors.onBrand },
+  menu: { idle: colors.accent, activeText: colors.accent, idleText: colors.onBrand },
 };
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
-  signup: { height: 60, backgroundColor: '#0260a3', justifyContent: 'flex-start', paddingHorizontal: 16 },
-  label: { color: '#fff', fontSize: 15, marginRight: 8 },
+  signup: { height: 60, backgroundColor: colors.brandDark, justifyContent: 'flex-start', paddingHorizontal: 16 },
+  label: { color: colors.onBrand, fontSize: 15, marginRight: 8 },
   button: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 4, minWidth: 48, alignItems: 'center' },
   buttonText: { fontWeight: 'bold', fontSize: 15 },
   switch: { marginHorizontal: 10 },

@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppStore } from '@/core/AppStore';
+import { colors } from '@/theme';
 
 /** Fills its area with a large spinner while the screen loads. */
 export function LoadingIndicator() {
   return (
     <View style={styles.fill} testID="loading">
-      <ActivityIndicator size="large" color={AppStore.buttonColor} />
+      <ActivityIndicator size="large" color={colors.brand} />
     </View>
   );
 }

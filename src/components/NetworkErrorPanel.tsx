@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStore } from '@/core/AppStore';
 import { Text } from './Text';
+import { colors } from '@/theme';
+import { Button } from './Button';
 
 interface Props {
   /** What the retry button does; by default the order-type screen's and Home's reloads. */
@@ -20,17 +22,13 @@ export function NetworkErrorPanel({ onRetry = retryThroughRegistry }: Props) {
     <View style={styles.fill} testID="network-error">
       <Image source={require('@/Assets/error256-2.png')} style={styles.picture} contentFit="contain" />
       <Text style={styles.text}>{` ${AppStore.Lang.ERROR_NETWORK} `}</Text>
-      <Pressable style={[styles.button, { backgroundColor: AppStore.buttonColor }]} onPress={onRetry} testID="network-error.retry" role="button">
-        <Text style={styles.buttonText}>{AppStore.Lang.ERROR_TRY_AGAIN}</Text>
-      </Pressable>
+      <Button title={AppStore.Lang.ERROR_TRY_AGAIN} onPress={onRetry} testID="network-error.retry" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.surface },
   picture: { width: 160, height: 160, marginBottom: 16 },
-  text: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 20 },
-  button: { paddingVertical: 12, paddingHorizontal: 28, borderRadius: 6 },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  text: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 20 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackWhileVisible } from '@/core/navigation/hooks';
+import { colors } from '@/theme';
 
 interface Props {
   visible: boolean;
@@ -30,6 +31,6 @@ export function Popup({ visible, onOutside, onBack, children, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '84%', maxWidth: 380, backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
+  backdrop: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
+  box: { width: '84%', maxWidth: 380, backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden' },
 });

@@ -9,6 +9,7 @@ import type { TextTable } from '@/core/texts';
 import { alertLayer } from '@/platform/alert';
 import { useBackWhileVisible } from '@/core/navigation/hooks';
 import { cameraPermission, QrCamera } from '@/platform/camera';
+import { colors } from '@/theme';
 
 type PermissionTexts = Pick<
   TextTable,
@@ -123,7 +124,7 @@ export function QrScanModal({ visible, mode, scanLine, onRead, onClose, testID =
             style={[styles.back, { width: backSize, height: backSize, top: Platform.OS === 'ios' ? 70 : 30 }]}
             testID={`${testID}.back`}
           >
-            <Ionicons name="arrow-back" size={backSize * 0.6} color="#fff" />
+            <Ionicons name="arrow-back" size={backSize * 0.6} color={colors.onBrand} />
           </Pressable>
           <View pointerEvents="none" style={[styles.caption, { top: (height * 3) / 4, left: width / 4, width: width / 2 }]}>
             <Text style={styles.captionText} testID={`${testID}.caption`}>
@@ -137,33 +138,33 @@ export function QrScanModal({ visible, mode, scanLine, onRead, onClose, testID =
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.camera },
   fill: { flex: 1, overflow: 'hidden' },
   frame: { position: 'absolute', height: FRAME_HEIGHT },
-  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: '#fff' },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: colors.onBrand },
   topLeft: { top: 0, left: 0, borderTopWidth: CORNER_LINE, borderLeftWidth: CORNER_LINE },
   topRight: { top: 0, right: 0, borderTopWidth: CORNER_LINE, borderRightWidth: CORNER_LINE },
   bottomLeft: { bottom: 0, left: 0, borderBottomWidth: CORNER_LINE, borderLeftWidth: CORNER_LINE },
   bottomRight: { bottom: 0, right: 0, borderBottomWidth: CORNER_LINE, borderRightWidth: CORNER_LINE },
-  line: { position: 'absolute', top: FRAME_HEIGHT / 2 - 1, height: 2, backgroundColor: '#00E676' },
+  line: { position: 'absolute', top: FRAME_HEIGHT / 2 - 1, height: 2, backgroundColor: colors.scanLine },
   back: {
     position: 'absolute',
     left: 12,
     borderWidth: 1.5,
-    borderColor: '#fff',
+    borderColor: colors.onBrand,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: colors.scrimLight,
   },
   caption: {
     position: 'absolute',
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: colors.onBrand,
     borderRadius: 4,
     paddingVertical: 8,
     paddingHorizontal: 10,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: colors.scrimMedium,
   },
-  captionText: { color: '#fff', textAlign: 'center', fontSize: 15 },
+  captionText: { color: colors.onBrand, textAlign: 'center', fontSize: 15 },
 });

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppStore } from '@/core/AppStore';
 import { Text } from './Text';
+import { colors, metrics } from '@/theme';
 
 interface Props {
   title?: string;
@@ -16,11 +16,11 @@ interface Props {
 export function ScreenHeader({ title, onBack, icon = 'back' }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { backgroundColor: AppStore.buttonColor, paddingTop: insets.top }]}>
+    <View style={[styles.bar, { backgroundColor: colors.brand, paddingTop: insets.top }]}>
       <View style={styles.row}>
         {icon !== 'none' && onBack ? (
           <Pressable onPress={onBack} style={styles.control} hitSlop={12} testID="header.back" role="button">
-            <Ionicons name={icon === 'close' ? 'close' : 'arrow-back'} size={26} color="#fff" />
+            <Ionicons name={icon === 'close' ? 'close' : 'arrow-back'} size={26} color={colors.onBrand} />
           </Pressable>
         ) : (
           <View style={styles.control} />
@@ -36,7 +36,7 @@ export function ScreenHeader({ title, onBack, icon = 'back' }: Props) {
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  control: { width: 52, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#fff', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  row: { height: metrics.headerHeight, flexDirection: 'row', alignItems: 'center' },
+  control: { width: metrics.controlWidth, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: colors.onBrand, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
 });

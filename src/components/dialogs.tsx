@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppStore } from '@/core/AppStore';
 import { Popup } from './Popup';
 import { Text } from './Text';
+import { colors } from '@/theme';
 
 interface MessageProps {
   visible: boolean;
@@ -25,7 +26,7 @@ function OkButton({ onPress, testID }: { onPress: () => void; testID?: string })
   );
 }
 
-export function MessageDialog({ visible, message, color = '#000', onClose, onOk, testID = 'dialog.message' }: MessageProps) {
+export function MessageDialog({ visible, message, color = colors.ink, onClose, onOk, testID = 'dialog.message' }: MessageProps) {
   return (
     <Popup visible={visible} onOutside={onClose} onBack={onClose} testID={testID}>
       <Text style={[styles.message, { color }]} testID={`${testID}.text`}>
@@ -55,7 +56,7 @@ interface SuccessProps {
 }
 
 export function SuccessDialog({ visible, message, onClose, onOk, failure, outsideRunsOk, testID = 'dialog.success' }: SuccessProps) {
-  const color = failure ? AppStore.redButtonColor : AppStore.greenButtonColor;
+  const color = failure ? colors.danger : colors.success;
   const ok = () => {
     onClose();
     if (!failure) onOk?.();
@@ -87,7 +88,7 @@ interface ConfirmProps {
 export function ConfirmDialog({ visible, message, cancelText, confirmText, onClose, onConfirm, onCancel, testID = 'dialog.confirm' }: ConfirmProps) {
   return (
     <Popup visible={visible} onBack={onClose} onOutside={onClose} testID={testID}>
-      <Text style={[styles.message, { color: '#000' }]} testID={`${testID}.text`}>
+      <Text style={[styles.message, { color: colors.ink }]} testID={`${testID}.text`}>
         {message}
       </Text>
       <View style={styles.footer}>
@@ -104,7 +105,7 @@ export function ConfirmDialog({ visible, message, cancelText, confirmText, onClo
         </Pressable>
         <View style={styles.divider} />
         <Pressable style={styles.footerButton} testID={`${testID}.confirm`} role="button" onPress={onConfirm}>
-          <Text style={[styles.confirmText, { color: AppStore.redButtonColor }]}>{confirmText}</Text>
+          <Text style={[styles.confirmText, { color: colors.danger }]}>{confirmText}</Text>
         </Pressable>
       </View>
     </Popup>
@@ -114,11 +115,11 @@ export function ConfirmDialog({ visible, message, cancelText, confirmText, onClo
 const styles = StyleSheet.create({
   message: { fontSize: 16, textAlign: 'center', paddingHorizontal: 20, paddingVertical: 24, lineHeight: 22 },
   iconRow: { alignItems: 'center', paddingTop: 20 },
-  ok: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', paddingVertical: 14, alignItems: 'center' },
-  okText: { fontSize: 16, fontWeight: 'bold', color: '#0077C8' },
-  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  ok: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.borderStrong, paddingVertical: 14, alignItems: 'center' },
+  okText: { fontSize: 16, fontWeight: 'bold', color: colors.accent },
+  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.borderStrong },
   footerButton: { flex: 1, paddingVertical: 14, alignItems: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
-  cancelText: { fontSize: 16, color: '#000' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong },
+  cancelText: { fontSize: 16, color: colors.ink },
   confirmText: { fontSize: 16, fontWeight: 'bold' },
 });

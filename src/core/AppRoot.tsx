@@ -8,6 +8,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { runStartSequence } from './startup';
 import { AlertHost } from '@/platform/alert';
 import { pushLayer } from '@/platform/push';
+import { colors } from '@/theme';
 
 /** Name under which the root is registered with the platform. */
 export const AppNameRecord = { name: 'Tavora', displayName: 'Tavora' };
@@ -44,6 +45,6 @@ export default function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  desk: { backgroundColor: '#d9dde3', alignItems: 'center' },
-  phone: { width: 430, maxWidth: '100%', overflow: 'hidden', backgroundColor: '#fff', boxShadow: '0 0 24px rgba(0,0,0,0.25)' },
+  desk: { backgroundColor: colors.desk, alignItems: 'center' },
+  phone: { width: 430, maxWidth: '100%', overflow: 'hidden', backgroundColor: colors.surface, boxShadow: '0 0 24px rgba(0,0,0,0.25)' },
 });

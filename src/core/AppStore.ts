@@ -1,3 +1,4 @@
+import { palette } from '@/theme/palette';
 import { settings } from './config';
 import { currency, currency_2, timeDif } from './money';
 import { languageTable, type TextTable } from './texts';
@@ -266,9 +267,9 @@ function createStore() {
     HesapCheckResult: false,
 
     // Colours and symbol
-    buttonColor: '#0077C8',
-    greenButtonColor: '#81C784',
-    redButtonColor: '#E53935',
+    buttonColor: palette.brandDefault as string,
+    greenButtonColor: palette.successDefault as string,
+    redButtonColor: palette.dangerDefault as string,
     priceSymbol: '₺',
 
     // Enums

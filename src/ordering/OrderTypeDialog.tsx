@@ -3,12 +3,14 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { offeredTypes, type OrderTypeCode } from './tableChoice';
+import { Button } from '@/components/Button';
 import { ConfirmDialog } from '@/components/dialogs';
 import { Popup } from '@/components/Popup';
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { sameId, type LooseId } from '@/core/loose';
 import type { ServiceTypeEntry } from '@/core/types';
+import { colors } from '@/theme';
 
 export interface EmptyBasketQuestion {
   visible: boolean;
@@ -68,7 +70,7 @@ function typeLabel(type: OrderTypeCode): string {
 export function OrderTypeDialog(props: OrderTypeDialogProps) {
   const { dialogType, lastTable, selectedTable, tableListChoice, question, testID = 'ordertype' } = props;
   const L = AppStore.Lang;
-  const color = AppStore.buttonColor;
+  const color = colors.brand;
   const types = props.subeTipler.length > 1 ? offeredTypes(props.subeTipler) : [];
 
   const tapType = (type: OrderTypeCode) => {
@@ -121,15 +123,13 @@ export function OrderTypeDialog(props: OrderTypeDialogProps) {
             </Text>
           ) : lastTable !== '' ? (
             <Pressable style={[styles.tableButton, styles.lastTable]} onPress={props.onChooseLastTable} testID={`${testID}.table.last`} role="button">
-              <Ionicons name="time-outline" size={20} color="#fff" />
-              <Text style={[styles.tableButtonText, { color: '#fff' }]}>{`${L.TABLE_SELECTED_LAST} : ${lastTable}`}</Text>
+              <Ionicons name="time-outline" size={20} color={colors.onBrand} />
+              <Text style={[styles.tableButtonText, { color: colors.onBrand }]}>{`${L.TABLE_SELECTED_LAST} : ${lastTable}`}</Text>
             </Pressable>
           ) : null}
         </View>
       ) : null}
-      <Pressable style={[styles.ok, { backgroundColor: color }]} onPress={props.onConfirm} testID={`${testID}.ok`} role="button">
-        <Text style={styles.okText}>{L.OK}</Text>
-      </Pressable>
+      <Button title={L.OK} onPress={props.onConfirm} style={styles.ok} testID={`${testID}.ok`} />
       <ConfirmDialog
         visible={question.visible}
         message={L.MSG_CART_EMPTY}
@@ -145,12 +145,12 @@ export function OrderTypeDialog(props: OrderTypeDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: 'bold', color: '#222', textAlign: 'center', paddingTop: 18, paddingBottom: 6 },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, textAlign: 'center', paddingTop: 18, paddingBottom: 6 },
   types: { paddingTop: 4 },
   typeRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 18, gap: 12 },
   typeIcon: { width: 34, height: 34 },
-  typeText: { fontSize: 16, color: '#222', flexShrink: 1 },
-  tableArea: { paddingHorizontal: 18, paddingVertical: 12, gap: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  typeText: { fontSize: 16, color: colors.text, flexShrink: 1 },
+  tableArea: { paddingHorizontal: 18, paddingVertical: 12, gap: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   tableButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -162,8 +162,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   tableButtonText: { fontSize: 15, fontWeight: 'bold' },
-  lastTable: { backgroundColor: '#4CAF50', borderColor: '#4CAF50' },
-  selected: { fontSize: 15, color: '#222', textAlign: 'center', paddingVertical: 6 },
-  ok: { marginTop: 8, minHeight: 50, alignItems: 'center', justifyContent: 'center' },
-  okText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  lastTable: { backgroundColor: colors.selected, borderColor: colors.selected },
+  selected: { fontSize: 15, color: colors.text, textAlign: 'center', paddingVertical: 6 },
+  ok: { marginTop: 8, borderRadius: 0 },
 });

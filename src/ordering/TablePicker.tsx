@@ -11,6 +11,8 @@ import { AppStore } from '@/core/AppStore';
 import { mobileService } from '@/core/services';
 import { alertLayer } from '@/platform/alert';
 import { useBackWhileVisible } from '@/core/navigation/hooks';
+import { colors } from '@/theme';
+import { Button } from '@/components/Button';
 
 /** The screens that can host the picker, asked in this order; only the focused one is called. */
 const HOST_SLOTS = ['Cart', 'Home', 'ProductDetail'] as const;
@@ -78,17 +80,17 @@ export function TablePicker() {
   }, [load]);
 
   const L = AppStore.Lang;
-  const color = AppStore.buttonColor;
+  const color = colors.brand;
   const tables = searchTables(allTable, search);
   return (
     <View style={styles.fill} testID="tablepicker">
       <ScreenHeader title={L.TABLE_SELECT} icon="close" onBack={closeTablePicker} />
       <View style={styles.searchBar}>
-        <Ionicons name="search" size={20} color="#888" />
+        <Ionicons name="search" size={20} color={colors.textFaint} />
         <TextInput
           style={styles.searchInput}
           placeholder={L.TABLE_SEARCH}
-          placeholderTextColor="#999"
+          placeholderTextColor={colors.textFaint}
           value={search}
           onChangeText={setSearch}
           autoCorrect={false}
@@ -122,14 +124,7 @@ export function TablePicker() {
         />
       )}
       <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
-        <Pressable
-          style={[styles.confirm, { backgroundColor: color }]}
-          onPress={() => confirmTable(selected.id, selected.name)}
-          testID="tablepicker.confirm"
-          role="button"
-        >
-          <Text style={styles.confirmText}>{L.TABLE_SELECTION_CONFIRM}</Text>
-        </Pressable>
+        <Button title={L.TABLE_SELECTION_CONFIRM} onPress={() => confirmTable(selected.id, selected.name)} testID="tablepicker.confirm" />
       </View>
     </View>
   );
@@ -146,22 +141,20 @@ export function TablePickerModal({ visible, onBack }: { visible: boolean; onBack
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
     margin: 12,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: '#f1f1f1',
+    backgroundColor: colors.surfaceMuted,
     gap: 8,
   },
-  searchInput: { flex: 1, minHeight: 44, fontSize: 16, color: '#222' },
+  searchInput: { flex: 1, minHeight: 44, fontSize: 16, color: colors.text },
   spinner: { marginTop: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 18, gap: 14, backgroundColor: '#fff' },
-  rowAlt: { backgroundColor: '#f6f6f6' },
-  rowText: { fontSize: 16, color: '#222' },
-  footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
-  confirm: { minHeight: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 18, gap: 14, backgroundColor: colors.surface },
+  rowAlt: { backgroundColor: colors.surfaceMuted },
+  rowText: { fontSize: 16, color: colors.text },
+  footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import type { AlertButton, AlertLayer } from './types';
+import { colors } from '@/theme';
 
 interface Shown {
   id: number;
@@ -96,26 +97,26 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
-  box: { width: '82%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 6, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#111' },
-  message: { fontSize: 16, color: '#222', lineHeight: 22 },
+  box: { width: '82%', maxWidth: 360, backgroundColor: colors.surface, borderRadius: 6, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: colors.text },
+  message: { fontSize: 16, color: colors.text, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: '#0077C8', fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase' },
+  buttonText: { color: colors.accent, fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase' },
   toast: {
     position: 'absolute',
     bottom: 80,
     alignSelf: 'center',
-    backgroundColor: 'rgba(40,40,40,0.92)',
+    backgroundColor: colors.toast,
     paddingVertical: 10,
     paddingHorizontal: 18,
     borderRadius: 20,
     zIndex: 1001,
   },
-  toastText: { color: '#fff', fontSize: 14 },
+  toastText: { color: colors.onBrand, fontSize: 14 },
 });

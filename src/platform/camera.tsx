@@ -4,6 +4,7 @@ import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 
 import type { CameraPermissionLayer, QrCameraProps } from './types';
 import { Text } from '@/components/Text';
+import { colors } from '@/theme';
 
 export const cameraPermission = {
   async request(texts) {
@@ -54,7 +55,7 @@ export const QrCamera: ComponentType<QrCameraProps> = function QrCamera({ onRead
 };
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.camera },
   center: { alignItems: 'center', justifyContent: 'center', padding: 32 },
-  denied: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  denied: { color: colors.onBrand, fontSize: 16, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { CameraPermissionLayer, QrCameraProps } from './types';
 import { zxingWasmPath } from './zxingWasm';
+import { colors } from '@/theme';
 
 let decoder: Promise<void> | undefined;
 
@@ -64,4 +65,4 @@ export const QrCamera: ComponentType<QrCameraProps> = function QrCamera({ onRead
   );
 };
 
-const styles = StyleSheet.create({ fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000' } });
+const styles = StyleSheet.create({ fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.camera } });

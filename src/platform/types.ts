@@ -1,4 +1,6 @@
 /** Contracts of the small platform layers; each side is checked against these with `satisfies`. */
+import type { ComponentType, ReactNode } from 'react';
+
 
 export interface AlertButton {
   text: string;
@@ -42,4 +44,25 @@ export interface QrCameraProps {
   /** Shown in place of the picture where the system refused the camera. */
   deniedMessage?: string;
   testID?: string;
+}
+
+export interface DateInputProps {
+  /** The held date, or null when none is held (the picker then proposes today). */
+  value: Date | null;
+  minimumDate: Date;
+  maximumDate: Date;
+  confirmText: string;
+  cancelText: string;
+  /** The picker opened. */
+  onOpen(): void;
+  /** The picker closed, after `onConfirm` when a date was chosen. */
+  onClose(): void;
+  onConfirm(date: Date): void;
+  /** What the field shows; pressing it opens the picker. */
+  children: ReactNode;
+  testID?: string;
+}
+
+export interface DateInputLayer {
+  DateInput: ComponentType<DateInputProps>;
 }

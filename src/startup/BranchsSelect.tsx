@@ -16,6 +16,7 @@ import { mobileService } from '@/core/services';
 import type { Branch, CompanyInfoReply } from '@/core/types';
 import { clearBasket } from '@/ordering/basket';
 import { storage } from '@/platform/storage';
+import { colors } from '@/theme';
 
 export interface BackOutcome {
   consumed: boolean;
@@ -183,7 +184,7 @@ export function BranchsSelect() {
             <Text style={styles.address} numberOfLines={4}>
               {item.Adres ?? ''}
             </Text>
-            <View style={[styles.numberBox, { backgroundColor: AppStore.buttonColor }]}>
+            <View style={[styles.numberBox, { backgroundColor: colors.brand }]}>
               <Text style={styles.number} testID={`branch.card.${index}.number`}>
                 {String(index + 1)}
               </Text>
@@ -202,13 +203,13 @@ export function BranchsSelect() {
           onPress={scanner.openCamera}
           style={({ pressed }) => [
             styles.contactless,
-            { backgroundColor: AppStore.buttonColor, paddingBottom: insets.bottom + 16 },
+            { backgroundColor: colors.brand, paddingBottom: insets.bottom + 16 },
             pressed && styles.pressed,
           ]}
           testID="branch.contactless"
           role="button"
         >
-          <Ionicons name="qr-code-outline" size={24} color="#fff" />
+          <Ionicons name="qr-code-outline" size={24} color={colors.onBrand} />
           <Text style={styles.contactlessText}>{L.CONTACTLESS_PAYMENT}</Text>
         </Pressable>
       ) : null}
@@ -218,29 +219,29 @@ export function BranchsSelect() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f6f8fa' },
+  fill: { flex: 1, backgroundColor: colors.background },
   list: { paddingHorizontal: 14, paddingTop: 14, gap: 12 },
   card: {
     height: 100,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dde3ea',
-    shadowColor: '#000',
+    borderColor: colors.border,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   pressed: { opacity: 0.75 },
-  name: { flex: 1, paddingLeft: 14, paddingRight: 6, fontSize: 17, fontWeight: 'bold', color: '#1d2935' },
-  address: { flex: 2, paddingHorizontal: 6, fontSize: 13, lineHeight: 18, color: '#5b6773' },
+  name: { flex: 1, paddingLeft: 14, paddingRight: 6, fontSize: 17, fontWeight: 'bold', color: colors.text },
+  address: { flex: 2, paddingHorizontal: 6, fontSize: 13, lineHeight: 18, color: colors.textMuted },
   numberBox: { alignSelf: 'stretch', minWidth: 92, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   number: {
-    color: '#fff',
+    color: colors.onBrand,
     fontWeight: 'bold',
     fontSize: NUMBER_SIZE,
     lineHeight: NUMBER_SIZE,
@@ -248,5 +249,5 @@ const styles = StyleSheet.create({
     textAlignVertical: 'center',
   },
   contactless: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingTop: 16 },
-  contactlessText: { color: '#fff', fontWeight: 'bold', fontSize: 17 },
+  contactlessText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 17 },
 });

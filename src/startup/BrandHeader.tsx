@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
-import { AppStore } from '@/core/AppStore';
+import { colors } from '@/theme';
 
 interface Props {
   title: string;
@@ -18,7 +18,7 @@ export function BrandHeader({ title, onBack, testID }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View>
-      <View style={[styles.band, { backgroundColor: AppStore.buttonColor, paddingTop: insets.top }]}>
+      <View style={[styles.band, { backgroundColor: colors.brand, paddingTop: insets.top }]}>
         <View style={styles.logoRow}>
           <Image source={require('@/Assets/tavoralogo3.png')} style={styles.logo} contentFit="contain" />
           {onBack ? (
@@ -30,7 +30,7 @@ export function BrandHeader({ title, onBack, testID }: Props) {
               role="button"
               aria-label="back"
             >
-              <Ionicons name="arrow-back" size={28} color="#fff" />
+              <Ionicons name="arrow-back" size={28} color={colors.onBrand} />
             </Pressable>
           ) : null}
         </View>
@@ -50,11 +50,11 @@ const styles = StyleSheet.create({
   logo: { width: 180, height: 60 },
   back: { position: 'absolute', left: 4, top: 0, width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
   titleBand: {
-    backgroundColor: '#eef2f6',
+    backgroundColor: colors.background,
     paddingVertical: 14,
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d5dbe2',
+    borderBottomColor: colors.border,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#23313f', letterSpacing: 0.3 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, letterSpacing: 0.3 },
 });

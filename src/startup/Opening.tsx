@@ -23,6 +23,7 @@ import { backLayer } from '@/platform/back';
 import { storage } from '@/platform/storage';
 import { openUrl } from '@/platform/urlOpener';
 import { BillScanner, useBillScanner } from './BillScanner';
+import { colors, isTablet } from '@/theme';
 
 /** Shared by every Opening of the run. */
 let companyOk = false;
@@ -157,11 +158,11 @@ export function Opening() {
   });
 
   const L = AppStore.Lang;
-  const tablet = Math.min(width, height) >= 600;
+  const tablet = isTablet(width, height);
   return (
     <View style={styles.fill} testID="screen.Opening">
       <StatusBar style="light" />
-      <View style={{ height: insets.top, backgroundColor: AppStore.buttonColor }} />
+      <View style={{ height: insets.top, backgroundColor: colors.brand }} />
       <View style={styles.fill}>
         <Image
           source={require('@/Assets/opening2.png')}
@@ -202,20 +203,20 @@ export function Opening() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#111' },
+  fill: { flex: 1, backgroundColor: colors.ink },
   picture: { opacity: 0.75 },
   content: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 24, paddingBottom: 24 },
   logo: { width: '70%', height: 120, alignSelf: 'center', marginTop: 56 },
   buttons: { gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   button: {
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: colors.scrimDark,
     borderRadius: 6,
     paddingVertical: 15,
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: colors.onBrandFaint,
   },
   half: { flex: 1 },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 16 },
 });

@@ -15,6 +15,7 @@ import { fetchCompany } from '@/core/startup';
 import type { TextKey } from '@/core/texts';
 import { clearBasket } from '@/ordering/basket';
 import { storage } from '@/platform/storage';
+import { colors } from '@/theme';
 
 type Code = 1 | 2 | 3;
 
@@ -28,9 +29,9 @@ interface TypeButton {
 
 /** The buttons in the order they stand: table, delivery, pick-up. */
 export const TYPE_BUTTONS: readonly TypeButton[] = [
-  { code: 3, service: siparisTipiEnum.MasaServis, label: 'TABLE', color: '#c94747', picture: require('@/Assets/table-white.png') },
-  { code: 1, service: siparisTipiEnum.PaketServis, label: 'PACKAGE', color: '#45748d', picture: require('@/Assets/delivery-white.png') },
-  { code: 2, service: siparisTipiEnum.GelAlServis, label: 'TAKEAWAY', color: '#cc6633', picture: require('@/Assets/takeaway-white.png') },
+  { code: 3, service: siparisTipiEnum.MasaServis, label: 'TABLE', color: colors.orderTable, picture: require('@/Assets/table-white.png') },
+  { code: 1, service: siparisTipiEnum.PaketServis, label: 'PACKAGE', color: colors.orderDelivery, picture: require('@/Assets/delivery-white.png') },
+  { code: 2, service: siparisTipiEnum.GelAlServis, label: 'TAKEAWAY', color: colors.orderTakeaway, picture: require('@/Assets/takeaway-white.png') },
 ];
 
 /** The buttons of the types the branch offers, by the service names in `subeTipler`. */
@@ -175,7 +176,7 @@ export function ServiceType() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f6f8fa' },
+  fill: { flex: 1, backgroundColor: colors.background },
   buttons: { flex: 1, padding: 12, gap: 12 },
   button: {
     flex: 1,
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 18,
     gap: 18,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -195,5 +196,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   picture: { width: 100, height: 100 },
-  label: { flexShrink: 1, color: '#fff', fontWeight: 'bold', fontSize: 34 },
+  label: { flexShrink: 1, color: colors.onBrand, fontWeight: 'bold', fontSize: 34 },
 });

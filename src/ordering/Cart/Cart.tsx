@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchCartPromotions, getPaymentInfo, goAddressDecision, refreshHomeOnClose, writeHandOver } from './cartRules';
 import { SwipeRow } from './SwipeRow';
@@ -13,10 +12,9 @@ import { TablePickerModal } from '../TablePicker';
 import { TableScanner, useTableScanner } from '../TableScanner';
 import type { BasketLine, PromotionsReply } from '../types';
 import { MessageDialog } from '@/components/dialogs';
-import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
+import { Button } from '@/components/Button';
 import { Popup } from '@/components/Popup';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { useScreenState } from '@/core/useScreenState';
 import { AppStore, siparisTipiEnum } from '@/core/AppStore';
@@ -25,6 +23,7 @@ import { currency, currency_2 } from '@/core/money';
 import { openRoute } from '@/core/navigation/navigation';
 import { useRegistrySlot } from '@/core/navigation/hooks';
 import { newUuid } from '@/platform/uuid';
+import { colors } from '@/theme';
 
 type Dialog = 'bosSepet' | 'bosMasa' | 'tutarUyari' | null;
 
@@ -61,7 +60,6 @@ function LineView({ line }: { line: BasketLine }) {
 /** The basket with its totals, the table of a table order and the hand-over to checkout. */
 export function Cart() {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const { st, update, mounted } = useScreenState<ScreenState>(() => ({
     load: 'loading',
     promotions: {},
@@ -144,20 +142,18 @@ export function Cart() {
   };
 
   const L = AppStore.Lang;
-  const color = AppStore.buttonColor;
+  const color = colors.brand;
   const tableOrder = sameId(AppStore.siparisTipi, siparisTipiEnum.Masa);
   const { AraToplam, IndirimToplami, ToplamFiyat } = st.totals;
   const dialogText =
     st.dialog === 'tutarUyari' ? minimumOrderText(L, AppStore.minTutar) : st.dialog === 'bosMasa' ? L.MSG_CART_TABLE_SELECT : L.CART_EMPTY;
 
   const content = () => {
-    if (st.load === 'loading') return <LoadingIndicator />;
-    if (st.load === 'networkError') return <NetworkErrorPanel onRetry={() => void open()} />;
     return (
       <>
         {AppStore.sepet.length === 0 ? (
           <View style={styles.empty} testID="cart.empty">
-            <Ionicons name="basket-outline" size={96} color="#c5c5c5" />
+            <Ionicons name="basket-outline" size={96} color={colors.disabled} />
             <Text style={styles.emptyText}>{L.ERROR_CART_EMPTY}</Text>
           </View>
         ) : (
@@ -175,7 +171,7 @@ export function Cart() {
             ))}
           </ScrollView>
         )}
-        <View style={[styles.priceBlock, { paddingBottom: 12 + insets.bottom }]}>
+        <View style={styles.priceBlock}>
           {tableOrder ? (
             <Pressable style={styles.tableRow} onPress={tableRowPress} testID="cart.table" role="button">
               <Ionicons name="restaurant-outline" size={20} color={color} />
@@ -189,7 +185,7 @@ export function Cart() {
           </View>
           <View style={styles.sumRow}>
             <Text style={styles.sumLabel}>{`${L.TOTAL_DISCOUNT} :`}</Text>
-            <Text style={[styles.sumValue, { color: AppStore.greenButtonColor }]} testID="cart.discount">
+            <Text style={[styles.sumValue, { color: colors.success }]} testID="cart.discount">
               {currency_2(IndirimToplami)}
             </Text>
           </View>
@@ -199,64 +195,72 @@ export function Cart() {
               {currency(ToplamFiyat)}
             </Text>
           </View>
-          <Pressable style={[styles.confirm, { backgroundColor: color }]} onPress={goAddress} testID="cart.confirm" role="button">
-            <Text style={styles.confirmText}>{L.CART_CONFIRM}</Text>
-          </Pressable>
+          <Button title={L.CART_CONFIRM} onPress={goAddress} style={styles.confirm} testID="cart.confirm" />
         </View>
       </>
     );
   };
 
   return (
-    <View style={styles.fill} testID="screen.Cart">
-      <ScreenHeader title={L.CART} onBack={() => openRoute('Home')} />
+    <Screen
+      testID="screen.Cart"
+      title={L.CART}
+      onBack={() => openRoute('Home')}
+      load={st.load === 'loading' ? 'loading' : st.load === 'networkError' ? 'failed' : 'ready'}
+      onRetry={() => void open()}
+      overlays={
+        <>
+          <MessageDialog
+            visible={st.dialog !== null}
+            message={dialogText}
+            color={colors.danger}
+            onClose={() => update({ dialog: null })}
+            testID="cart.dialog"
+          />
+          <Popup
+            visible={st.chooserOpen && !st.pickerOpen && !scanner.visible}
+            onOutside={() => update({ chooserOpen: false })}
+            onBack={() => update({ chooserOpen: false })}
+            testID="cart.chooser"
+          >
+            <Pressable style={styles.chooserRow} onPress={() => update({ pickerOpen: true })} testID="cart.chooser.list" role="button">
+              <Ionicons name="list" size={22} color={color} />
+              <Text style={styles.chooserText}>{L.TABLE_LIST}</Text>
+            </Pressable>
+            <View style={styles.divider} />
+            <Pressable style={styles.chooserRow} onPress={() => void scanner.openCamera()} testID="cart.chooser.qr" role="button">
+              <Ionicons name="qr-code-outline" size={22} color={color} />
+              <Text style={styles.chooserText}>{L.TABLE_QR}</Text>
+            </Pressable>
+          </Popup>
+          <TablePickerModal visible={st.pickerOpen} onBack={() => update({ pickerOpen: false })} />
+          <TableScanner scanner={scanner} />
+        </>
+      }
+    >
       <View style={styles.fill}>{content()}</View>
-      <MessageDialog
-        visible={st.dialog !== null}
-        message={dialogText}
-        color={AppStore.redButtonColor}
-        onClose={() => update({ dialog: null })}
-        testID="cart.dialog"
-      />
-      <Popup
-        visible={st.chooserOpen && !st.pickerOpen && !scanner.visible}
-        onOutside={() => update({ chooserOpen: false })}
-        onBack={() => update({ chooserOpen: false })}
-        testID="cart.chooser"
-      >
-        <Pressable style={styles.chooserRow} onPress={() => update({ pickerOpen: true })} testID="cart.chooser.list" role="button">
-          <Ionicons name="list" size={22} color={color} />
-          <Text style={styles.chooserText}>{L.TABLE_LIST}</Text>
-        </Pressable>
-        <View style={styles.divider} />
-        <Pressable style={styles.chooserRow} onPress={() => void scanner.openCamera()} testID="cart.chooser.qr" role="button">
-          <Ionicons name="qr-code-outline" size={22} color={color} />
-          <Text style={styles.chooserText}>{L.TABLE_QR}</Text>
-        </Pressable>
-      </Popup>
-      <TablePickerModal visible={st.pickerOpen} onBack={() => update({ pickerOpen: false })} />
-      <TableScanner scanner={scanner} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f2f2f2' },
-  list: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surfaceMuted },
+  list: { flex: 1, backgroundColor: colors.surface },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyText: { fontSize: 16, color: '#777', textAlign: 'center' },
+  emptyText: { fontSize: 16, color: colors.textMuted, textAlign: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 60, gap: 12 },
   lineMain: { flex: 1 },
-  lineName: { fontSize: 16, color: '#222', fontWeight: '600' },
-  extra: { fontSize: 13, color: '#888', marginTop: 2 },
+  lineName: { fontSize: 16, color: colors.text, fontWeight: '600' },
+  extra: { fontSize: 13, color: colors.textFaint, marginTop: 2 },
   extraLeftOut: { fontStyle: 'italic', textDecorationLine: 'line-through' },
-  linePrice: { fontSize: 16, color: '#222', fontWeight: 'bold' },
+  linePrice: { fontSize: 16, color: colors.text, fontWeight: 'bold' },
   priceBlock: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
     paddingTop: 8,
+    paddingBottom: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.border,
   },
   tableRow: {
     flexDirection: 'row',
@@ -264,18 +268,17 @@ const styles = StyleSheet.create({
     gap: 10,
     minHeight: 48,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.border,
     marginBottom: 4,
   },
-  tableText: { flex: 1, fontSize: 16, color: '#222' },
+  tableText: { flex: 1, fontSize: 16, color: colors.text },
   sumRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 5 },
-  sumLabel: { fontSize: 15, color: '#555' },
-  sumValue: { fontSize: 15, color: '#222' },
-  totalLabel: { fontSize: 17, color: '#222', fontWeight: 'bold' },
+  sumLabel: { fontSize: 15, color: colors.textSecondary },
+  sumValue: { fontSize: 15, color: colors.text },
+  totalLabel: { fontSize: 17, color: colors.text, fontWeight: 'bold' },
   totalValue: { fontSize: 18, fontWeight: 'bold' },
-  confirm: { marginTop: 10, minHeight: 52, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  confirm: { marginTop: 10 },
   chooserRow: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingHorizontal: 20 },
-  chooserText: { fontSize: 16, color: '#222' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  chooserText: { fontSize: 16, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

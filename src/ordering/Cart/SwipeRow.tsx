@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { dragDeletes, dragOffset, releaseOffset, swipeLayout } from './swipe';
-import { AppStore } from '@/core/AppStore';
+import { colors } from '@/theme';
 
 interface Props {
   /** testID base; the buttons get `.plus`, `.minus` and `.delete`. */
@@ -79,17 +79,17 @@ export function SwipeRow({ testID, onIncrease, onDecrease, onDelete, children }:
   const half = layout.leftWidth / 2;
   return (
     <View style={styles.container} testID={testID}>
-      <Animated.View style={[styles.under, styles.deleteSide, { opacity: rightOpacity, backgroundColor: AppStore.redButtonColor }]}>
+      <Animated.View style={[styles.under, styles.deleteSide, { opacity: rightOpacity, backgroundColor: colors.danger }]}>
         <Pressable style={[styles.deleteButton, { width: layout.rightWidth }]} onPress={onDelete} testID={`${testID}.delete`} role="button" aria-label="delete">
-          <Ionicons name="trash-outline" size={24} color="#fff" />
+          <Ionicons name="trash-outline" size={24} color={colors.onBrand} />
         </Pressable>
       </Animated.View>
       <Animated.View style={[styles.under, styles.quantitySide, { opacity: leftOpacity }]}>
-        <Pressable style={[styles.side, { width: half, backgroundColor: AppStore.greenButtonColor }]} onPress={onIncrease} testID={`${testID}.plus`} role="button">
-          <Ionicons name="add" size={26} color="#fff" />
+        <Pressable style={[styles.side, { width: half, backgroundColor: colors.success }]} onPress={onIncrease} testID={`${testID}.plus`} role="button">
+          <Ionicons name="add" size={26} color={colors.onBrand} />
         </Pressable>
-        <Pressable style={[styles.side, { width: half, backgroundColor: '#FFA726' }]} onPress={onDecrease} testID={`${testID}.minus`} role="button">
-          <Ionicons name="remove" size={26} color="#fff" />
+        <Pressable style={[styles.side, { width: half, backgroundColor: colors.warning }]} onPress={onDecrease} testID={`${testID}.minus`} role="button">
+          <Ionicons name="remove" size={26} color={colors.onBrand} />
         </Pressable>
       </Animated.View>
       <Animated.View style={[styles.front, { transform: [{ translateX: x }] }]} {...pan.panHandlers}>
@@ -111,12 +111,12 @@ export function SwipeRow({ testID, onIncrease, onDecrease, onDelete, children }:
 }
 
 const styles = StyleSheet.create({
-  container: { overflow: 'hidden', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e2e2' },
+  container: { overflow: 'hidden', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   under: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', pointerEvents: 'box-none' },
   deleteSide: { justifyContent: 'flex-end' },
   quantitySide: { justifyContent: 'flex-start' },
   deleteButton: { alignItems: 'center', justifyContent: 'center' },
   side: { alignItems: 'center', justifyContent: 'center' },
   // In the browser a sideways drag would otherwise scroll the page or go back in its history.
-  front: { backgroundColor: '#fff', userSelect: 'none', ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : {}) },
+  front: { backgroundColor: colors.surface, userSelect: 'none', ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : {}) },
 });

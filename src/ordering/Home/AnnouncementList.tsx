@@ -6,6 +6,7 @@ import { AppStore } from '@/core/AppStore';
 
 import { textIn } from '../pricing';
 import type { AnnouncementsReply } from './homeSteps';
+import { colors } from '@/theme';
 
 /** Whether Home draws the list: a reply whose `Result` holds at least one notice. */
 export function hasAnnouncements(reply: AnnouncementsReply | null | undefined): boolean {
@@ -18,13 +19,13 @@ export function AnnouncementList({ announcements }: { announcements: Announcemen
   const list = announcements.Result ?? [];
   return (
     <View style={styles.box} testID="home.announcements">
-      <View style={[styles.band, { backgroundColor: AppStore.buttonColor }]}>
+      <View style={[styles.band, { backgroundColor: colors.brand }]}>
         <Text style={styles.bandText}>{` ${AppStore.Lang.ANNOUNCEMENT} `}</Text>
       </View>
       {list.map((a, i) => (
         <View key={`${String(a.Id)}:${i}`} style={styles.entry} testID={`home.announcement.${i}`}>
           <View style={styles.titleRow}>
-            <Ionicons name="warning-outline" size={18} color="#E6A100" />
+            <Ionicons name="warning-outline" size={18} color={colors.notice} />
             <Text style={styles.title} testID={`home.announcement.${i}.title`}>
               {textIn(a, 'Baslik', lang)}
             </Text>
@@ -41,16 +42,16 @@ export function AnnouncementList({ announcements }: { announcements: Announcemen
 const styles = StyleSheet.create({
   box: { marginHorizontal: 12, marginTop: 12 },
   band: { borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingVertical: 8, alignItems: 'center' },
-  bandText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  bandText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15 },
   entry: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d7dde4',
+    borderColor: colors.border,
     borderTopWidth: 0,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
-  title: { fontWeight: 'bold', fontSize: 15, color: '#1f2a36', flex: 1 },
-  text: { fontSize: 14, color: '#45505c', lineHeight: 20 },
+  title: { fontWeight: 'bold', fontSize: 15, color: colors.text, flex: 1 },
+  text: { fontSize: 14, color: colors.textSecondary, lineHeight: 20 },
 });

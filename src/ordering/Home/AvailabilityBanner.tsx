@@ -5,13 +5,14 @@ import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 
 import type { AvailabilityBanner as BannerKey } from '../availability';
+import { colors } from '@/theme';
 
 /** One red band when the branch cannot take orders now. */
 export function AvailabilityBanner({ banner }: { banner: BannerKey }) {
   if (banner === null) return null;
   return (
-    <View style={[styles.band, { backgroundColor: AppStore.redButtonColor }]} testID="home.banner" role="alert">
-      <Ionicons name="time-outline" size={20} color="#fff" />
+    <View style={[styles.band, { backgroundColor: colors.danger }]} testID="home.banner" role="alert">
+      <Ionicons name="time-outline" size={20} color={colors.onBrand} />
       <Text style={styles.text} testID="home.banner.text">
         {AppStore.Lang[banner]}
       </Text>
@@ -21,5 +22,5 @@ export function AvailabilityBanner({ banner }: { banner: BannerKey }) {
 
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10 },
-  text: { flex: 1, color: '#fff', fontWeight: 'bold', fontSize: 14 },
+  text: { flex: 1, color: colors.onBrand, fontWeight: 'bold', fontSize: 14 },
 });

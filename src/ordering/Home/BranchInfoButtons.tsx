@@ -26,6 +26,7 @@ import { backLayer } from '@/platform/back';
 
 import { textIn } from '../pricing';
 import { isRecord } from './homeSteps';
+import { colors, metrics } from '@/theme';
 
 type District = { SemtId?: number; Semt?: string; AsgariTutar?: number; [field: string]: unknown };
 type PaymentRow = { key: string; picture: string; text: string };
@@ -75,7 +76,7 @@ export function InfoButton({ text, width, height, style, onPress, testID }: Info
   return (
     <Pressable
       onPress={onPress}
-      style={({ pressed }) => [styles.infoButton, { width, height, backgroundColor: AppStore.buttonColor, opacity: pressed ? 0.8 : 1 }, style]}
+      style={({ pressed }) => [styles.infoButton, { width, height, backgroundColor: colors.brand, opacity: pressed ? 0.8 : 1 }, style]}
       testID={testID}
       role="button"
       hitSlop={{ top: 6, bottom: 6 }}
@@ -221,13 +222,13 @@ function InfoModal({ visible, title, waiting, onClose, children, testID }: InfoM
       <View style={[styles.modal, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={testID}>
         {waiting ? (
           <View style={styles.waiting} testID="branchinfo.waiting">
-            <ActivityIndicator size="small" color={AppStore.buttonColor} />
+            <ActivityIndicator size="small" color={colors.brand} />
           </View>
         ) : (
           <>
-            <View style={[styles.modalHeader, { backgroundColor: AppStore.buttonColor }]}>
+            <View style={[styles.modalHeader, { backgroundColor: colors.brand }]}>
               <Pressable onPress={onClose} style={styles.close} hitSlop={12} testID="branchinfo.close" role="button" aria-label="close">
-                <Ionicons name="close" size={28} color="#fff" />
+                <Ionicons name="close" size={28} color={colors.onBrand} />
               </Pressable>
               <Text style={styles.modalTitle} numberOfLines={1} testID="branchinfo.title">
                 {title}
@@ -248,12 +249,12 @@ function DistrictsBody({ districts }: { districts: District[] }) {
       <Text style={styles.caption}>{AppStore.Lang.MIN_DELIVERY_PRICE}</Text>
       {districtsByAmount(districts).map((g, i) => (
         <View key={`${String(g.amount)}:${i}`} style={styles.amountBlock} testID={`branchinfo.amount.${i}`}>
-          <Text style={[styles.amount, { color: AppStore.buttonColor }]} testID={`branchinfo.amount.${i}.value`}>
+          <Text style={[styles.amount, { color: colors.brand }]} testID={`branchinfo.amount.${i}.value`}>
             {currency(typeof g.amount === 'number' ? g.amount : null)}
           </Text>
           {g.districts.map((d, j) => (
             <View key={`${String(d.SemtId)}:${j}`} style={styles.districtRow}>
-              <Ionicons name="location-outline" size={18} color="#5b6672" />
+              <Ionicons name="location-outline" size={18} color={colors.textMuted} />
               <Text style={styles.districtText} testID={`branchinfo.amount.${i}.district.${j}`}>
                 {typeof d.Semt === 'string' ? d.Semt : ''}
               </Text>
@@ -294,13 +295,13 @@ function HoursBody({ branchs }: { branchs: Branch[] }) {
             return (
               <View key={key} style={[styles.dayRow, i === today && styles.todayRow]} testID={`branchinfo.day.${i}`}>
                 <Text
-                  style={[styles.dayName, i === today && { color: AppStore.buttonColor }]}
+                  style={[styles.dayName, i === today && { color: colors.brand }]}
                   testID={`branchinfo.day.${i}.name`}
                 >
                   {L[key]}
                 </Text>
                 <Text
-                  style={[styles.dayHours, closed && { color: AppStore.redButtonColor }]}
+                  style={[styles.dayHours, closed && { color: colors.danger }]}
                   testID={`branchinfo.day.${i}.hours`}
                 >
                   {closed ? L.CLOSED : `${typeof start === 'string' ? start : ''}-${typeof end === 'string' ? end : ''}`}
@@ -315,52 +316,52 @@ function HoursBody({ branchs }: { branchs: Branch[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10, backgroundColor: colors.surface },
   infoButton: { borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  infoButtonText: { color: '#fff', fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
-  modal: { flex: 1, backgroundColor: '#f4f6f8' },
+  infoButtonText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  modal: { flex: 1, backgroundColor: colors.background },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  modalHeader: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  close: { width: 52, height: 48, alignItems: 'center', justifyContent: 'center' },
-  modalTitle: { flex: 1, color: '#fff', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  modalHeader: { height: metrics.headerHeight, flexDirection: 'row', alignItems: 'center' },
+  close: { width: metrics.controlWidth, height: metrics.controlHeight, alignItems: 'center', justifyContent: 'center' },
+  modalTitle: { flex: 1, color: colors.onBrand, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   modalBody: { padding: 16, paddingBottom: 32 },
-  caption: { fontSize: 15, fontWeight: 'bold', color: '#2c3742', marginBottom: 8 },
+  caption: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   amountBlock: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 10,
     marginBottom: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d7dde4',
+    borderColor: colors.border,
   },
   amount: { fontSize: 17, fontWeight: 'bold', marginBottom: 4 },
   districtRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 5 },
-  districtText: { fontSize: 15, color: '#2c3742' },
+  districtText: { fontSize: 15, color: colors.text },
   paymentRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     padding: 10,
     marginBottom: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d7dde4',
+    borderColor: colors.border,
   },
   paymentPicture: { width: 50, height: 50 },
-  paymentText: { flex: 1, fontSize: 15, color: '#2c3742' },
+  paymentText: { flex: 1, fontSize: 15, color: colors.text },
   dayRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e1e5ea',
+    borderBottomColor: colors.border,
   },
-  todayRow: { backgroundColor: '#eaf3fb' },
-  dayName: { fontSize: 15, fontWeight: 'bold', color: '#2c3742' },
-  dayHours: { fontSize: 15, color: '#2c3742' },
+  todayRow: { backgroundColor: colors.highlight },
+  dayName: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  dayHours: { fontSize: 15, color: colors.text },
 });

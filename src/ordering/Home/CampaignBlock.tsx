@@ -7,6 +7,7 @@ import type { Company } from '@/core/types';
 
 import { campaignBlock } from '../promotions';
 import type { Promotion } from '../types';
+import { colors } from '@/theme';
 
 interface Props {
   company: Company;
@@ -18,7 +19,7 @@ export function CampaignBlock({ company, promotions }: Props) {
   const block = campaignBlock(AppStore.Lang, company, promotions, AppStore.FirmaDil);
   const row = (text: string, testID: string, key: string) => (
     <View key={key} style={styles.row} testID={testID}>
-      <Ionicons name="megaphone-outline" size={18} color={AppStore.buttonColor} />
+      <Ionicons name="megaphone-outline" size={18} color={colors.brand} />
       <Text style={styles.rowText} testID={`${testID}.text`}>
         {text}
       </Text>
@@ -26,7 +27,7 @@ export function CampaignBlock({ company, promotions }: Props) {
   );
   return (
     <View style={styles.box} testID="home.campaigns">
-      <Text style={[styles.header, { color: AppStore.buttonColor }]}>{block.header}</Text>
+      <Text style={[styles.header, { color: colors.brand }]}>{block.header}</Text>
       {block.bonus !== null ? row(block.bonus, 'home.campaigns.bonus', 'bonus') : null}
       {block.rows.map((r, i) => row(r.text, `home.campaigns.promotion.${i}`, `${String(r.Id)}:${i}`))}
     </View>
@@ -39,11 +40,11 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d7dde4',
+    borderColor: colors.border,
   },
   header: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 5 },
-  rowText: { flex: 1, fontSize: 14, color: '#2c3742' },
+  rowText: { flex: 1, fontSize: 14, color: colors.text },
 });

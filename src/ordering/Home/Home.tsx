@@ -28,6 +28,7 @@ import { ImageSlider } from './ImageSlider';
 import { ProductList } from './ProductList';
 import { SearchField } from './SearchField';
 import { useHome } from './useHome';
+import { colors } from '@/theme';
 
 // The upper block's widgets render again only when their input or the language changes, not
 // on every keystroke or total update of Home.
@@ -52,7 +53,7 @@ function ReloadFailedBand({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failed} testID="home.reloadfailed" role="alert">
       <Text style={styles.failedText}>{L.ERROR_NETWORK}</Text>
-      <Pressable onPress={onRetry} style={[styles.retry, { backgroundColor: AppStore.buttonColor }]} testID="home.reloadfailed.retry" role="button">
+      <Pressable onPress={onRetry} style={[styles.retry, { backgroundColor: colors.brand }]} testID="home.reloadfailed.retry" role="button">
         <Text style={styles.retryText}>{L.ERROR_TRY_AGAIN}</Text>
       </Pressable>
     </View>
@@ -97,7 +98,7 @@ export function Home() {
   }, [focused, actions]);
 
   const lang = AppStore.FirmaDil;
-  const top = <View style={{ height: insets.top, backgroundColor: AppStore.buttonColor }} />;
+  const top = <View style={{ height: insets.top, backgroundColor: colors.brand }} />;
 
   if (s.loading) {
     return (
@@ -180,10 +181,10 @@ export function Home() {
           onCart={actions.openCart}
         />
       ) : null}
-      <View style={{ height: insets.bottom, backgroundColor: AppStore.buttonColor }} />
+      <View style={{ height: insets.bottom, backgroundColor: colors.brand }} />
       {s.waiting ? (
         <View style={styles.waiting} testID="home.waiting">
-          {s.pulling ? null : <ActivityIndicator size="large" color={AppStore.buttonColor} />}
+          {s.pulling ? null : <ActivityIndicator size="large" color={colors.brand} />}
         </View>
       ) : null}
       <OrderTypeDialog
@@ -218,14 +219,14 @@ export function Home() {
 const styles = StyleSheet.create({
   // Absolute, so that the browser's stack card cannot grow with the list and turn the page
   // itself into the scroller (the list would then render every row).
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#f4f6f8' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.background },
   waiting: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.35)',
+    backgroundColor: colors.onBrandFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -235,9 +236,9 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    backgroundColor: '#fdecea',
+    backgroundColor: colors.errorSurface,
   },
-  failedText: { flex: 1, color: '#8a1c14', fontSize: 14 },
+  failedText: { flex: 1, color: colors.errorText, fontSize: 14 },
   retry: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8 },
-  retryText: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
+  retryText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 14 },
 });

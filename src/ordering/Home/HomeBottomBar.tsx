@@ -6,6 +6,7 @@ import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { isOn, sameId } from '@/core/loose';
 import { currency } from '@/core/money';
+import { colors, metrics } from '@/theme';
 
 const typeIcons = {
   1: require('@/Assets/delivery-white.png'),
@@ -29,7 +30,7 @@ export function HomeBottomBar({ total, lineCount, table, onOrderType, onTotal, o
   const tableOnly = types.length === 1 && sameId(AppStore.siparisTipi, 3) && types[0].Servis === AppStore.siparisTipiEnum.MasaServis;
   const code = sameId(AppStore.siparisTipi, 3) ? 3 : sameId(AppStore.siparisTipi, 2) ? 2 : 1;
   return (
-    <View style={[styles.bar, { backgroundColor: AppStore.buttonColor }]} testID="home.bottombar">
+    <View style={[styles.bar, { backgroundColor: colors.brand }]} testID="home.bottombar">
       {types.length > 1 || tableOnly ? (
         <Pressable onPress={onOrderType} style={styles.typeButton} testID="home.ordertype" role="button">
           <Image source={typeIcons[tableOnly ? 3 : code]} style={styles.typeIcon} contentFit="contain" />
@@ -47,13 +48,13 @@ export function HomeBottomBar({ total, lineCount, table, onOrderType, onTotal, o
       </Pressable>
       {isOn(AppStore.FirmaTemassizOdeme) ? (
         <Pressable onPress={onBill} style={styles.iconButton} testID="home.bill" role="button" aria-label="bill">
-          <Ionicons name="qr-code-outline" size={26} color="#fff" />
+          <Ionicons name="qr-code-outline" size={26} color={colors.onBrand} />
         </Pressable>
       ) : null}
       <Pressable onPress={onCart} style={styles.iconButton} testID="home.cart" role="button" aria-label="cart">
-        <Ionicons name="basket-outline" size={30} color="#fff" />
+        <Ionicons name="basket-outline" size={30} color={colors.onBrand} />
         <View style={styles.badge}>
-          <Text style={[styles.badgeText, { color: AppStore.buttonColor }]} testID="home.cart.badge">
+          <Text style={[styles.badgeText, { color: colors.brand }]} testID="home.cart.badge">
             {String(lineCount)}
           </Text>
         </View>
@@ -64,12 +65,12 @@ export function HomeBottomBar({ total, lineCount, table, onOrderType, onTotal, o
 
 const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
-  typeButton: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 48, paddingHorizontal: 8, maxWidth: '35%' },
+  typeButton: { flexDirection: 'row', alignItems: 'center', gap: 6, height: metrics.controlHeight, paddingHorizontal: 8, maxWidth: '35%' },
   typeIcon: { width: 32, height: 32 },
-  tableText: { color: '#fff', fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
-  total: { flex: 1, height: 48, justifyContent: 'center', alignItems: 'center' },
-  totalText: { color: '#fff', fontWeight: 'bold', fontSize: 20 },
-  iconButton: { width: 52, height: 48, alignItems: 'center', justifyContent: 'center' },
+  tableText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
+  total: { flex: 1, height: metrics.controlHeight, justifyContent: 'center', alignItems: 'center' },
+  totalText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 20 },
+  iconButton: { width: metrics.controlWidth, height: metrics.controlHeight, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: 2,
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     minWidth: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,

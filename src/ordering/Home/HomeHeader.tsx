@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
+import { colors, metrics } from '@/theme';
 
 interface Props {
   serviceText: string;
@@ -15,9 +16,9 @@ interface Props {
 export function HomeHeader({ serviceText, name, onMenu }: Props) {
   return (
     <View>
-      <View style={[styles.bar, { backgroundColor: AppStore.buttonColor }]}>
+      <View style={[styles.bar, { backgroundColor: colors.brand }]}>
         <Pressable onPress={onMenu} style={styles.menu} hitSlop={8} testID="home.menu" role="button" aria-label="menu">
-          <Ionicons name="menu" size={28} color="#fff" />
+          <Ionicons name="menu" size={28} color={colors.onBrand} />
         </Pressable>
         <Text style={styles.service} numberOfLines={1} testID="home.header.service">
           {serviceText}
@@ -27,7 +28,7 @@ export function HomeHeader({ serviceText, name, onMenu }: Props) {
             <Text style={styles.customerText} numberOfLines={1} testID="home.header.customer.name">
               {name}
             </Text>
-            <Ionicons name="person-circle-outline" size={24} color="#fff" />
+            <Ionicons name="person-circle-outline" size={24} color={colors.onBrand} />
           </View>
         ) : null}
       </View>
@@ -43,11 +44,11 @@ export function HomeHeader({ serviceText, name, onMenu }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
-  menu: { width: 52, height: 56, alignItems: 'center', justifyContent: 'center' },
-  service: { flex: 1, color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  bar: { height: metrics.headerHeight, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  menu: { width: metrics.controlWidth, height: metrics.headerHeight, alignItems: 'center', justifyContent: 'center' },
+  service: { flex: 1, color: colors.onBrand, fontSize: 17, fontWeight: 'bold' },
   customer: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '55%' },
-  customerText: { color: '#fff', fontSize: 15, flexShrink: 1 },
-  branchBar: { backgroundColor: '#005a99', paddingVertical: 7, paddingHorizontal: 14 },
-  branchText: { color: '#fff', fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  customerText: { color: colors.onBrand, fontSize: 15, flexShrink: 1 },
+  branchBar: { backgroundColor: colors.brandDark, paddingVertical: 7, paddingHorizontal: 14 },
+  branchText: { color: colors.onBrand, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { colors } from '@/theme';
 
 const PAGE_MS = 4000;
 
@@ -94,6 +95,6 @@ export function PagingCarousel({ uris, width, height, onPress, dots, testID }: P
 
 const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.55)' },
-  dotOn: { backgroundColor: '#fff', width: 18 },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.onBrandSoft },
+  dotOn: { backgroundColor: colors.surface, width: 18 },
 });

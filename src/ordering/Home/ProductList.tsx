@@ -10,6 +10,7 @@ import { currency } from '@/core/money';
 
 import { priceForOrderType, textIn } from '../pricing';
 import type { ProductGroup, ProductListItem } from '../types';
+import { colors } from '@/theme';
 
 /** Rows have fixed heights so the list can place any row without measuring the ones before it. */
 export const GROUP_ROW_HEIGHT = 52;
@@ -75,7 +76,7 @@ const ProductRow = memo(function ProductRow({ product, lang, siparisTipi, quickA
           </Text>
         ) : null}
         {price !== null ? (
-          <Text style={[styles.price, { color: AppStore.buttonColor }]} testID={`home.product.${id}.price`}>
+          <Text style={[styles.price, { color: colors.brand }]} testID={`home.product.${id}.price`}>
             {currency(price)}
           </Text>
         ) : null}
@@ -94,21 +95,21 @@ const ProductRow = memo(function ProductRow({ product, lang, siparisTipi, quickA
       {quickAdd ? (
         <View style={styles.addColumn}>
           {count > 0 ? (
-            <View style={[styles.countBadge, { borderColor: AppStore.buttonColor }]}>
-              <Text style={[styles.countText, { color: AppStore.buttonColor }]} testID={`home.product.${id}.badge`}>
+            <View style={[styles.countBadge, { borderColor: colors.brand }]}>
+              <Text style={[styles.countText, { color: colors.brand }]} testID={`home.product.${id}.badge`}>
                 {`x${count}`}
               </Text>
             </View>
           ) : null}
           <Pressable
             onPress={() => onAdd(product)}
-            style={[styles.add, { backgroundColor: AppStore.buttonColor }]}
+            style={[styles.add, { backgroundColor: colors.brand }]}
             hitSlop={6}
             testID={`home.product.${id}.add`}
             role="button"
             aria-label="+"
           >
-            <Ionicons name="add" size={24} color="#fff" />
+            <Ionicons name="add" size={24} color={colors.onBrand} />
           </Pressable>
         </View>
       ) : null}
@@ -139,7 +140,7 @@ const GroupRow = memo(function GroupRow({
       <Text style={styles.groupName} numberOfLines={1} testID={`home.group.${id}.name`}>
         {textIn(group, 'GrupAdi', lang)}
       </Text>
-      <Ionicons name={collapsed ? 'chevron-down' : 'chevron-up'} size={22} color={AppStore.buttonColor} testID={`home.group.${id}.arrow.${collapsed ? 'down' : 'up'}`} />
+      <Ionicons name={collapsed ? 'chevron-down' : 'chevron-up'} size={22} color={colors.brand} testID={`home.group.${id}.arrow.${collapsed ? 'down' : 'up'}`} />
     </Pressable>
   );
 });
@@ -228,7 +229,7 @@ export const ProductList = forwardRef<FlatList<Row>, Props>(function ProductList
 export type { Row as ProductListRow };
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f4f6f8' },
+  list: { flex: 1, backgroundColor: colors.background },
   footer: { height: 24 },
   group: {
     height: GROUP_ROW_HEIGHT,
@@ -236,27 +237,27 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    backgroundColor: '#e9eef3',
+    backgroundColor: colors.surfaceMuted,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d3dae1',
+    borderBottomColor: colors.border,
   },
-  groupName: { fontSize: 16, fontWeight: 'bold', color: '#1f2a36', flex: 1 },
+  groupName: { fontSize: 16, fontWeight: 'bold', color: colors.text, flex: 1 },
   product: {
     height: PRODUCT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     gap: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e1e5ea',
+    borderBottomColor: colors.border,
     overflow: 'hidden',
   },
   productText: { flex: 1, justifyContent: 'center', height: PRODUCT_ROW_HEIGHT - 16 },
-  name: { fontSize: 16, fontWeight: 'bold', color: '#1f2a36' },
-  description: { fontSize: 13, color: '#66717d', marginTop: 3, lineHeight: 18 },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  description: { fontSize: 13, color: colors.textMuted, marginTop: 3, lineHeight: 18 },
   price: { fontSize: 15, fontWeight: 'bold', marginTop: 6 },
-  picture: { width: 84, height: 84, borderRadius: 8, backgroundColor: '#eef1f4' },
+  picture: { width: 84, height: 84, borderRadius: 8, backgroundColor: colors.background },
   addColumn: { alignItems: 'center', justifyContent: 'center', gap: 6, width: 44 },
   add: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   countBadge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, TextInput, type TextInputHandle } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
+import { colors } from '@/theme';
 
 interface Props {
   value: string;
@@ -24,7 +25,7 @@ export const SearchField = forwardRef<TextInputHandle, Props>(function SearchFie
     <View style={styles.box}>
       <View style={styles.row}>
         <View style={styles.field}>
-          <Ionicons name="search" size={18} color="#7a8591" />
+          <Ionicons name="search" size={18} color={colors.textFaint} />
           <TextInput
             ref={ref}
             value={value}
@@ -32,7 +33,7 @@ export const SearchField = forwardRef<TextInputHandle, Props>(function SearchFie
             onFocus={onFocus}
             onBlur={onBlur}
             placeholder={AppStore.Lang.SEARCH_PRODUCT}
-            placeholderTextColor="#8a949e"
+            placeholderTextColor={colors.textFaint}
             style={styles.input}
             autoCorrect={false}
             autoCapitalize="none"
@@ -42,13 +43,13 @@ export const SearchField = forwardRef<TextInputHandle, Props>(function SearchFie
         </View>
         {searchMode ? (
           <Pressable onPress={onClose} style={styles.close} hitSlop={8} testID="home.search.close" role="button" aria-label="close">
-            <Ionicons name="close-circle" size={28} color={AppStore.buttonColor} />
+            <Ionicons name="close-circle" size={28} color={colors.brand} />
           </Pressable>
         ) : null}
       </View>
       {noMatch ? (
         <View style={styles.noMatch} testID="home.search.nomatch">
-          <Ionicons name="search-outline" size={36} color="#9aa4ae" />
+          <Ionicons name="search-outline" size={36} color={colors.textFaint} />
           <Text style={styles.noMatchText} testID="home.search.nomatch.text">
             {AppStore.Lang.MSG_SEARCH_PRODUCT}
           </Text>
@@ -66,16 +67,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 22,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#c9d1d9',
+    borderColor: colors.border,
     paddingHorizontal: 14,
     height: 44,
   },
   // The rounded field is the focus cue; the browser's own outline would cut through it.
-  input: { flex: 1, fontSize: 15, color: '#1f2a36', height: 44, paddingVertical: 0, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null) },
+  input: { flex: 1, fontSize: 15, color: colors.text, height: 44, paddingVertical: 0, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null) },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   noMatch: { alignItems: 'center', paddingVertical: 28, gap: 8 },
-  noMatchText: { fontSize: 15, color: '#5b6672' },
+  noMatchText: { fontSize: 15, color: colors.textMuted },
 });

@@ -7,6 +7,7 @@ import { mobileService } from '@/core/services';
 import type { AdImage } from '@/core/types';
 
 import { isRecord } from './homeSteps';
+import { isTablet } from '@/theme';
 
 /**
  * A slider's pictures: the firm's record fetched at creation and at each `refresh` of its slot.
@@ -45,6 +46,6 @@ export function useSliderEntries(slot: 'Slider' | 'SliderAdversitement', field: 
 /** Pages are as wide as the window and a fixed share of its height, larger on a tablet. */
 export function useSliderSize(): { width: number; height: number } {
   const { width, height } = useWindowDimensions();
-  const tablet = Math.min(width, height) >= 600;
+  const tablet = isTablet(width, height);
   return { width, height: Math.round(height * (tablet ? 0.38 : 0.285)) };
 }

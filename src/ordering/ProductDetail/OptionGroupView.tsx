@@ -19,6 +19,7 @@ import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { currency } from '@/core/money';
 import { fillText } from '@/core/texts/fill';
+import { colors } from '@/theme';
 
 interface Props {
   group: OptionGroup;
@@ -37,7 +38,7 @@ function PriceTag({ item }: { item: OptionItem }) {
 export function OptionGroupView({ group, index, choices, onSingle, onToggle, onRemove }: Props) {
   const lang = AppStore.FirmaDil;
   const L = AppStore.Lang;
-  const color = AppStore.buttonColor;
+  const color = colors.brand;
   const kind = groupKind(group);
   const items = groupItems(group);
   const id = `product.group.${index}`;
@@ -47,7 +48,7 @@ export function OptionGroupView({ group, index, choices, onSingle, onToggle, onR
     body = (
       <>
         {items.length > 0 && !pickOf(choices, group.Id) ? (
-          <Text style={styles.error} testID={`${id}.error`}>
+          <Text style={[styles.error, { color: colors.danger }]} testID={`${id}.error`}>
             {L.ERROR_PRODUCT_CONDIMENT}
           </Text>
         ) : null}
@@ -75,7 +76,7 @@ export function OptionGroupView({ group, index, choices, onSingle, onToggle, onR
     body = (
       <>
         {atLimit ? (
-          <Text style={styles.error} testID={`${id}.limit`}>
+          <Text style={[styles.error, { color: colors.danger }]} testID={`${id}.limit`}>
             {fillText(L.ERROR_PRODUCT_CONDIMENT_LIMIT, group.IlaveGrup?.EnCokSecim ?? 0)}
           </Text>
         ) : null}
@@ -93,7 +94,7 @@ export function OptionGroupView({ group, index, choices, onSingle, onToggle, onR
               aria-checked={on}
               aria-disabled={disabled}
             >
-              <Ionicons name={on ? 'checkbox' : 'square-outline'} size={24} color={disabled ? '#aaa' : color} />
+              <Ionicons name={on ? 'checkbox' : 'square-outline'} size={24} color={disabled ? colors.textFaint : color} />
               <Text style={[styles.name, disabled && styles.greyText]}>{textIn(item, 'IlaveAdi', lang)}</Text>
               <PriceTag item={item} />
             </Pressable>
@@ -116,7 +117,7 @@ export function OptionGroupView({ group, index, choices, onSingle, onToggle, onR
               aria-checked={struck}
             >
               <Text style={[styles.chipText, struck && styles.struckText]}>{textIn(item, 'IlaveAdi', lang)}</Text>
-              <Ionicons name={struck ? 'add' : 'close'} size={16} color={struck ? '#c2185b' : '#555'} />
+              <Ionicons name={struck ? 'add' : 'close'} size={16} color={struck ? colors.struck : colors.textSecondary} />
             </Pressable>
           );
         })}
@@ -133,14 +134,14 @@ export function OptionGroupView({ group, index, choices, onSingle, onToggle, onR
 }
 
 const styles = StyleSheet.create({
-  group: { marginTop: 12, paddingHorizontal: 16, paddingBottom: 8, backgroundColor: '#fff' },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#222', paddingVertical: 10 },
-  error: { color: '#E53935', fontSize: 14, marginBottom: 4 },
+  group: { marginTop: 12, paddingHorizontal: 16, paddingBottom: 8, backgroundColor: colors.surface },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, paddingVertical: 10 },
+  error: { fontSize: 14, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 46, gap: 12 },
   disabled: { opacity: 0.45 },
-  name: { flex: 1, fontSize: 15, color: '#222' },
-  greyText: { color: '#999' },
-  price: { fontSize: 14, color: '#666' },
+  name: { flex: 1, fontSize: 15, color: colors.text },
+  greyText: { color: colors.textFaint },
+  price: { fontSize: 14, color: colors.textMuted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 6 },
   chip: {
     flexDirection: 'row',
@@ -150,10 +151,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 19,
     borderWidth: 1,
-    borderColor: '#ccc',
-    backgroundColor: '#fafafa',
+    borderColor: colors.borderStrong,
+    backgroundColor: colors.surfaceMuted,
   },
-  chipStruck: { backgroundColor: '#fce4ec', borderColor: '#f48fb1' },
-  chipText: { fontSize: 14, color: '#333' },
-  struckText: { textDecorationLine: 'line-through', color: '#c2185b' },
+  chipStruck: { backgroundColor: colors.struckSurface, borderColor: colors.struckBorder },
+  chipText: { fontSize: 14, color: colors.text },
+  struckText: { textDecorationLine: 'line-through', color: colors.struck },
 });

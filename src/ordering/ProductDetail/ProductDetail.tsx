@@ -40,6 +40,8 @@ import { mobileService } from '@/core/services';
 import { alertLayer } from '@/platform/alert';
 import { storage } from '@/platform/storage';
 import { newUuid } from '@/platform/uuid';
+import { colors, metrics } from '@/theme';
+import { Button } from '@/components/Button';
 
 type LoadState = 'loading' | 'ready' | 'networkError' | 'noProduct';
 
@@ -245,7 +247,7 @@ export function ProductDetail() {
   const setChoices = (choices: ProductChoices) => update({ choices });
   const lang = AppStore.FirmaDil;
   const L = AppStore.Lang;
-  const color = AppStore.buttonColor;
+  const color = colors.brand;
   const product = st.product;
   const c = st.choices;
 
@@ -254,11 +256,9 @@ export function ProductDetail() {
     if (st.load === 'noProduct') {
       return (
         <View style={styles.problem} testID="product.missing">
-          <Ionicons name="alert-circle-outline" size={56} color="#999" />
+          <Ionicons name="alert-circle-outline" size={56} color={colors.textFaint} />
           <Text style={styles.problemText}>{L.ERROR_ERROR}</Text>
-          <Pressable style={[styles.retry, { backgroundColor: color }]} onPress={() => void openProduct()} testID="product.retry" role="button">
-            <Text style={styles.retryText}>{L.ERROR_TRY_AGAIN}</Text>
-          </Pressable>
+          <Button title={L.ERROR_TRY_AGAIN} onPress={() => void openProduct()} testID="product.retry" />
         </View>
       );
     }
@@ -316,20 +316,10 @@ export function ProductDetail() {
       <View style={styles.fill}>{body()}</View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         {st.aktif ? (
-          <Pressable
-            style={[styles.add, { backgroundColor: canAdd ? color : '#b0b0b0' }]}
-            onPress={urunSepet}
-            disabled={!canAdd}
-            testID="product.add"
-            role="button"
-            aria-disabled={!canAdd}
-          >
-            <Ionicons name="cart-outline" size={22} color="#fff" />
-            <Text style={styles.addText}>{L.CART_ADD}</Text>
-          </Pressable>
+          <Button title={L.CART_ADD} icon="cart-outline" onPress={urunSepet} disabled={!canAdd} style={styles.add} testID="product.add" />
         ) : (
-          <View style={[styles.add, { backgroundColor: AppStore.redButtonColor }]} testID="product.closed">
-            <Ionicons name="time-outline" size={22} color="#fff" />
+          <View style={[styles.closed, { backgroundColor: colors.danger }]} testID="product.closed">
+            <Ionicons name="time-outline" size={22} color={colors.onBrand} />
             <Text style={styles.addText}>{L.MSG_ORDER_OUT}</Text>
           </View>
         )}
@@ -371,24 +361,23 @@ export function ProductDetail() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f2f2f2' },
+  fill: { flex: 1, backgroundColor: colors.surfaceMuted },
   scroll: { paddingBottom: 24 },
   spinner: { marginTop: 40 },
-  pictureFrame: { height: 200, backgroundColor: '#fff', overflow: 'hidden' },
-  pictureBox: { margin: 12, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  pictureFrame: { height: 200, backgroundColor: colors.surface, overflow: 'hidden' },
+  pictureBox: { margin: 12, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   picture: { width: '100%', height: '100%' },
-  card: { backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 14 },
-  name: { fontSize: 20, fontWeight: 'bold', color: '#222' },
-  description: { fontSize: 14, color: '#666', marginTop: 6, lineHeight: 20 },
+  card: { backgroundColor: colors.surface, paddingHorizontal: 16, paddingVertical: 14 },
+  name: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  description: { fontSize: 14, color: colors.textMuted, marginTop: 6, lineHeight: 20 },
   quantityRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 12 },
   qtyButton: { width: 44, height: 44, borderRadius: 22, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  quantity: { fontSize: 16, color: '#222', minWidth: 56, textAlign: 'center' },
+  quantity: { fontSize: 16, color: colors.text, minWidth: 56, textAlign: 'center' },
   total: { flex: 1, textAlign: 'right', fontSize: 20, fontWeight: 'bold' },
-  bottom: { backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
-  add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 56, margin: 10, borderRadius: 8 },
-  addText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  bottom: { backgroundColor: colors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  add: { margin: 10 },
+  closed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: metrics.buttonHeight, margin: 10, borderRadius: metrics.radius },
+  addText: { color: colors.onBrand, fontSize: 17, fontWeight: 'bold' },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  problemText: { fontSize: 16, color: '#333', textAlign: 'center' },
-  retry: { paddingVertical: 12, paddingHorizontal: 28, borderRadius: 6 },
-  retryText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  problemText: { fontSize: 16, color: colors.text, textAlign: 'center' },
 });

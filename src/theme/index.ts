@@ -1,0 +1,2 @@
+export { colors } from './colors';
+export { metrics, isTablet } from './metrics';
