@@ -6,7 +6,8 @@ const named = 'white|black|red|green|blue|yellow|orange|gray|grey|pink|purple|tr
 module.exports = [
   { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message },
   { selector: 'Literal[value=/^\\s*(rgba?|hsla?)\\(/i]', message },
-  { selector: `Literal[value=/^(${named})$/i]`, message },
+  // Lower case only: styles write colour names so, and service texts such as "Red" are data.
+  { selector: `Literal[value=/^(${named})$/]`, message },
   {
     selector: "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] MemberExpression[object.name='colors'][property.name=/^(brand|success|danger)$/]",
     message: 'The store colours change at run time: put them in the inline style, read at render.',

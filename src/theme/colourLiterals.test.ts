@@ -16,7 +16,7 @@ describe('the colour literal lint rule', () => {
     "const s = { color: 'rgb(1, 2, 3)' };",
     "const s = { color: 'hsl(200, 50%, 50%)' };",
     "const s = { color: 'white' };",
-    "const s = { borderColor: 'Transparent' };",
+    "const s = { borderColor: 'transparent' };",
     'const s = { color: `#fff` };',
     'const s = { color: `rgba(0,0,0,${alpha})` };',
     'const s = StyleSheet.create({ title: { color: colors.brand } });',
@@ -31,6 +31,7 @@ describe('the colour literal lint rule', () => {
     "const name = 'arrow-back';",
     "const tag = '#hashtag';",
     "const text = 'Red Pepper';",
+    "const reason = 'Red';",
   ])('leaves %s alone', (code) => {
     expect(complaints(code)).toBe(0);
   });
