@@ -19,6 +19,11 @@ function under(path: string | undefined, fallback: string): string {
   return /^https?:\/\//.test(p) ? p : base + p;
 }
 
+/** The request time limit in ms; 0 is kept (no limit), a missing or broken value gets the default. */
+export function timeLimitOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 20000;
+}
+
 /** Build settings, typed, with the local-services defaults filled in. */
 export const settings = {
   mobileBase: under(extra.mobilePath, '/mobile'),
@@ -40,6 +45,6 @@ export const settings = {
   privacyHtmlEn: under(extra.privacyHtmlEn, '/legal/privacy-en.html'),
   imagePath: under(extra.imagePath, '/images/'),
   imagePathProduct: under(extra.imagePathProduct, '/images/'),
-  requestTimeoutMs: extra.requestTimeoutMs && extra.requestTimeoutMs > 0 ? extra.requestTimeoutMs : 20000,
+  requestTimeoutMs: timeLimitOf(extra.requestTimeoutMs),
   appVersion: Constants.expoConfig?.version ?? '0.0.0',
 };
