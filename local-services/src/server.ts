@@ -26,6 +26,8 @@ export interface ServerOptions {
   webDir?: string;
   /** Folder served under /images/; default local-services/public. */
   publicDir?: string;
+  /** Small pages served under /pages/ (web view fixtures); default local-services/pages. */
+  pagesDir?: string;
   payCredentials?: PayCredentials;
   /** Setup in force at start and after a reset. */
   setup?: string;
@@ -51,7 +53,7 @@ interface Fault {
 
 const MAX_RECORDS = 10_000;
 const SERVICE_PATH = /^\/(mobile|pay)\//;
-const RESERVED_PATH = /^\/(mobile|pay|__control|images)(\/|$)/;
+const RESERVED_PATH = /^\/(mobile|pay|__control|images|pages)(\/|$)/;
 
 function parseJson(raw: unknown): { ok: true; value: unknown } | { ok: false } {
   if (typeof raw !== 'string' || raw === '') return { ok: false };
@@ -75,6 +77,7 @@ function truncate(payload: string): string {
 export function createServer(opts: ServerOptions = {}): FastifyInstance {
   const webDir = opts.webDir ?? process.env.WEB_DIR ?? path.resolve(__dirname, '../../dist');
   const publicDir = opts.publicDir ?? path.resolve(__dirname, '../public');
+  const pagesDir = opts.pagesDir ?? path.resolve(__dirname, '../pages');
   const payCredentials = opts.payCredentials ?? DEFAULT_PAY_CREDENTIALS;
   const defaultSetup = opts.setup ?? DEFAULT_SETUP;
   const now = opts.now ?? (() => new Date());
@@ -256,6 +259,7 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
     let file = null;
     let hint = '';
     if (p.startsWith('/images/')) file = await findFile(publicDir, p.slice('/images'.length));
+    else if (p.startsWith('/pages/')) file = await findFile(pagesDir, p.slice('/pages'.length));
     else if (!RESERVED_PATH.test(p)) {
       file = await findFile(webDir, p);
       // Client-side routes: any extension-less path that is no file gets the app.
