@@ -18,7 +18,9 @@ jest.mock('react-native-webview', () => ({
 
 const LOCAL = 'http://127.0.0.1:8080';
 
-function reports(): Required<Omit<WebViewProps, 'source' | 'injectedScript' | 'testID'>> {
+type Reports = Required<Omit<WebViewProps, 'source' | 'injectedScript' | 'testID'>>;
+
+function reports(): { [K in keyof Reports]: jest.Mock } {
   return {
     onNavigationChange: jest.fn(),
     onLoadStart: jest.fn(),
