@@ -13,7 +13,8 @@ function PhoneWebView(props: WebViewProps) {
   const submitted = useRef(false);
 
   const shouldStart = (request: ShouldStartLoadRequest): boolean => {
-    if (isAllowedWebUrl(request.url)) return true;
+    // The list decides where the view goes; frames inside an allowed page are that page's choice (iOS asks for them too).
+    if (request.isTopFrame === false || isAllowedWebUrl(request.url)) return true;
     onRefused?.(request.url);
     return false;
   };

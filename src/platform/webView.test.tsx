@@ -54,6 +54,13 @@ describe('the phone web view', () => {
     expect(nativeProps.originWhitelist).toEqual(['*']);
   });
 
+  it('leaves the frames inside an allowed page to that page', () => {
+    const r = reports();
+    render(<PhoneWebView source={{ uri: `${LOCAL}/pay/start` }} {...r} />);
+    expect(nativeProps.onShouldStartLoadWithRequest(nav({ url: 'https://bank.example/acs', isTopFrame: false }))).toBe(true);
+    expect(nativeProps.onShouldStartLoadWithRequest(nav({ url: 'https://bank.example/acs', isTopFrame: true }))).toBe(false);
+  });
+
   it.each(['ios', 'android'] as const)('reports a form submission on %s, and only for that navigation', (os) => {
     jest.replaceProperty(Platform, 'OS', os);
     const r = reports();
