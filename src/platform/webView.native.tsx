@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent, type WebViewNavigation as NativeNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import type { WebViewComponent, WebViewProps } from './types';
+import type { WebViewComponent, WebViewNavigation, WebViewProps } from './types';
 import { FORM_SUBMITTED, FORM_WATCH_SCRIPT, isAllowedWebUrl, LAYER_MESSAGE } from './webViewRules';
 
 /** The phone's web view (react-native-webview), with the layer's allow-list and reports. */
@@ -11,6 +11,7 @@ function PhoneWebView(props: WebViewProps) {
   const { source, injectedScript, onNavigationChange, onLoadStart, onLoadEnd, onMessage, onLoadError, onRefused, testID } = props;
   // Android never names a form submission; the layer's page script reports it just before it leaves.
   const submitted = useRef(false);
+  const last = useRef<WebViewNavigation | null>(null);
 
   const shouldStart = (request: ShouldStartLoadRequest): boolean => {
     // The list decides where the view goes; frames inside an allowed page are that page's choice (iOS asks for them too).
@@ -22,13 +23,21 @@ function PhoneWebView(props: WebViewProps) {
   const navigationChanged = (event: NativeNavigation) => {
     const isFormSubmission = event.navigationType === 'formsubmit' || (event.loading && submitted.current);
     if (!event.loading) submitted.current = false;
-    onNavigationChange?.({ url: event.url ?? '', title: event.title ?? '', loading: event.loading === true, isFormSubmission });
+    last.current = { url: event.url ?? '', title: event.title ?? '', loading: event.loading === true, isFormSubmission };
+    onNavigationChange?.(last.current);
+  };
+
+  const navigationChangedAgain = () => {
+    last.current = { ...(last.current as WebViewNavigation), isFormSubmission: true };
+    onNavigationChange?.(last.current);
   };
 
   const message = (event: WebViewMessageEvent) => {
     const text = String(event.nativeEvent.data ?? '');
     if (text === FORM_SUBMITTED) {
       submitted.current = true;
+      // The mark can come after the navigation it belongs to has been reported: report it again.
+      if (last.current?.loading && !last.current.isFormSubmission) navigationChangedAgain();
       return;
     }
     if (!text.startsWith(LAYER_MESSAGE)) onMessage?.(text);

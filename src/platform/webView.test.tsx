@@ -81,6 +81,19 @@ describe('the phone web view', () => {
     expect(r.onMessage).not.toHaveBeenCalled();
   });
 
+  it('on Android reports a navigation again when the form mark comes after it', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const r = reports();
+    render(<PhoneWebView source={{ html: '<form></form>' }} {...r} />);
+    nativeProps.onNavigationStateChange(nav({ loading: true, title: 'Multinet | Up - Online Ödeme' }));
+    nativeProps.onMessage({ nativeEvent: { data: FORM_SUBMITTED } });
+    nativeProps.onMessage({ nativeEvent: { data: FORM_SUBMITTED } });
+    expect(r.onNavigationChange.mock.calls.map(([n]) => [n.title, n.loading, n.isFormSubmission])).toEqual([
+      ['Multinet | Up - Online Ödeme', true, false],
+      ['Multinet | Up - Online Ödeme', true, true],
+    ]);
+  });
+
   it('passes the page texts, the load reports and both kinds of load failure on', () => {
     const r = reports();
     render(<PhoneWebView source={{ html: '<p>x</p>' }} injectedScript="run()" {...r} />);

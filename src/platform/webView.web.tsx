@@ -141,7 +141,6 @@ function BrowserWebView(props: WebViewProps) {
 
   const html = 'html' in source ? source.html : undefined;
   useEffect(() => {
-    if (frame.current) frame.current[POST_HOOK] = deliver;
     if (html !== undefined) starting('about:srcdoc', '', false);
     else if (uri !== undefined && allowedUri) starting(uri, '', false);
     else if (uri !== undefined) live.current.onRefused?.(uri);
@@ -151,7 +150,11 @@ function BrowserWebView(props: WebViewProps) {
   return (
     <View style={styles.fill}>
       <iframe
-        ref={frame}
+        ref={(el: Frame | null) => {
+          frame.current = el;
+          // Before the generated page's scripts run: they call it at once.
+          if (el) el[POST_HOOK] = deliver;
+        }}
         data-testid={testID}
         title={testID ?? 'page'}
         src={html === undefined ? (allowedUri ? uri : 'about:blank') : undefined}

@@ -46,11 +46,12 @@ export function isAllowedWebUrl(url: string, origins: Set<string> = allowedWebOr
 export const LAYER_MESSAGE = '\u0000webview:';
 export const FORM_SUBMITTED = `${LAYER_MESSAGE}submit`;
 
-/** Installed before a page's own scripts: tells the layer when the page sends a form. */
+/**
+ * Installed before a page's own scripts: tells the layer when the page sends a form. It listens in
+ * the bubbling phase on the window, after the page's own handlers, so a cancelled submit says nothing.
+ */
 export const FORM_WATCH_SCRIPT = `(function(){
   window.addEventListener('submit', function (e) {
-    setTimeout(function () {
-      if (!e.defaultPrevented && window.ReactNativeWebView) window.ReactNativeWebView.postMessage(${JSON.stringify(FORM_SUBMITTED)});
-    }, 0);
-  }, true);
+    if (!e.defaultPrevented && window.ReactNativeWebView) window.ReactNativeWebView.postMessage(${JSON.stringify(FORM_SUBMITTED)});
+  });
 })(); true;`;
