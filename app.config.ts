@@ -47,7 +47,8 @@ export function checkAddressSetting(name: string, value: string, kind: AddressKi
     return value;
   }
   const result = checkFull(value);
-  if ('error' in result) throw new Error(`${name} ${result.error}`);
+  // A value with user-info may hold a password: it is not repeated.
+  if ('error' in result) throw new Error(`${name} ${result.error}${value.includes('@') ? '' : ` (got "${value}")`}`);
   return result.address;
 }
 
