@@ -45,9 +45,12 @@ test('a link to a host outside the allow-list is refused and the page stays', as
   await probe(page, { uri: `${baseURL}/pages/web-view.html` });
   const frame = page.frameLocator('[data-testid="web-view-probe"]');
   await expect(frame.locator('#state')).toHaveText('ready');
+  await frame.locator('#jump').click();
   await frame.locator('#away').click();
   await expect.poll(async () => (await reports(page)).filter((r) => r.kind === 'refused')).toEqual([{ kind: 'refused', url: 'https://elsewhere.example/' }]);
   await expect(frame.locator('#state')).toHaveText('ready');
+  // Neither the refused link nor the jump within the page starts a load that would never end.
+  expect((await reports(page)).filter((r) => r.kind === 'loadStart')).toEqual([{ kind: 'loadStart', url: `${baseURL}/pages/web-view.html` }]);
 });
 
 test('a generated page gets the message channel before its own scripts run', async ({ page }) => {

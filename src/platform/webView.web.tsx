@@ -78,7 +78,10 @@ function BrowserWebView(props: WebViewProps) {
       'click',
       (e) => {
         const link = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (link && !link.href.startsWith('javascript:') && !(link.target && link.target !== '_self')) leaving(link.href, doc, e, false);
+        if (!link || link.href.startsWith('javascript:') || (link.target && link.target !== '_self')) return;
+        // A jump within the page loads nothing: reporting a start would leave "loading" on for ever.
+        if (link.href.split('#')[0] === doc.URL.split('#')[0] && link.href.includes('#')) return;
+        leaving(link.href, doc, e, false);
       },
       true,
     );
