@@ -31,6 +31,7 @@ import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Text } from '@/components/Text';
 import { useScreenState } from '@/core/useScreenState';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { AppStore, siparisTipiEnum } from '@/core/AppStore';
 import { isOn, sameId, type LooseId } from '@/core/loose';
 import { currency } from '@/core/money';
@@ -242,6 +243,19 @@ export function ProductDetail() {
     openRoute('Home');
   };
 
+  // One Add per visit: a busy phone delivers queued taps before the screen has gone, and each
+  // would add again (the later ones without their options). The guard holds until the screen leaves.
+  const [addOnce] = useSingleFlight(() => {
+    if (!canAdd || !st.product || !st.aktif) return undefined;
+    urunSepet();
+    return new Promise<void>((resolve) => {
+      const off = navigation.addListener('blur', () => {
+        off();
+        resolve();
+      });
+    });
+  });
+
   const setChoices = (choices: ProductChoices) => update({ choices });
   const lang = AppStore.FirmaDil;
   const L = AppStore.Lang;
@@ -318,7 +332,7 @@ export function ProductDetail() {
         {st.aktif ? (
           <Pressable
             style={[styles.add, { backgroundColor: canAdd ? color : '#b0b0b0' }]}
-            onPress={urunSepet}
+            onPress={addOnce}
             disabled={!canAdd}
             testID="product.add"
             role="button"
