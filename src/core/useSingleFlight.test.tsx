@@ -42,7 +42,7 @@ describe('useSingleFlight', () => {
     expect(work).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
+  it.each<[string, () => unknown]>([
     ['a rejected promise', () => Promise.reject(new Error('down'))],
     ['a thrown error', () => {
       throw new Error('down');
