@@ -1,7 +1,7 @@
 import { AppStore, defaultTypeCode, serviceNameOf } from './AppStore';
 import { isOn } from './loose';
 import { mobileService } from './services';
-import { languageTable } from './texts';
+import { applyLanguage } from './language';
 import type { CompanyInfoReply } from './types';
 import { appInfo } from '@/platform/appInfo';
 import { hideSplash } from '@/platform/splash';
@@ -120,8 +120,7 @@ export async function runStartSequence(isMounted: () => boolean = () => true): P
   }
   const lang = await storage.get('Dil').catch(() => null);
   if (lang) {
-    AppStore.FirmaDil = lang;
-    AppStore.Lang = languageTable(lang);
+    applyLanguage(lang);
   }
 }
 

@@ -43,3 +43,8 @@ export interface QrCameraProps {
   deniedMessage?: string;
   testID?: string;
 }
+
+export interface PageLanguageLayer {
+  /** The language of the text table in force, for the browser page's `lang` (nothing on phones). */
+  set(code: 'tr' | 'en'): void;
+}
