@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { dragDeletes, dragOffset, releaseOffset, swipeLayout } from './swipe';
 import { AppStore } from '@/core/AppStore';
+import { useColumnSize } from '@/core/column';
 
 interface Props {
   /** testID base; the buttons get `.plus`, `.minus` and `.delete`. */
@@ -20,7 +21,7 @@ interface Props {
  * phones and in the browser.
  */
 export function SwipeRow({ testID, onIncrease, onDecrease, onDelete, children }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const layout = swipeLayout(width, Platform.OS);
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
