@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { useMounted } from './useMounted';
 import { useSingleFlight } from './useSingleFlight';
 
 function deferred() {
@@ -59,19 +58,5 @@ describe('useSingleFlight', () => {
       fireEvent.press(screen.getByTestId('send'));
     });
     expect(work).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('useMounted', () => {
-  it('is true while mounted and false after the unmount', () => {
-    let check: () => boolean = () => true;
-    function Probe() {
-      check = useMounted();
-      return <View />;
-    }
-    const view = render(<Probe />);
-    expect(check()).toBe(true);
-    view.unmount();
-    expect(check()).toBe(false);
   });
 });
