@@ -5,12 +5,19 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { maskPasswords, registerAccount } from './account';
 import { describeBody, describeShape, matchAny } from './body-shape';
+import { registerCardGateway, seedStoredCards } from './card-gateway';
+import { registerFirmWeb } from './firm-web';
+import { isFormRequest, maskForm, maskPayCredentials } from './gateway-kit';
+import { registerMealCardGateway } from './meal-card-gateway';
+import { billPaymentEndpoints } from './pay-bill';
+import { PaymentRegistry, paymentStatusEndpoints, registerPaymentControls } from './payment-attempts';
+import { registerWallet } from './wallet-gateway';
 import { buildSetup, DEFAULT_SETUP, SetupError, setupNames } from './data/setups';
 import type { FirmSetup } from './data/types';
 import { type Context, type Endpoint, endpoints, ORDER_TYPE_FIELDS, orderTypeOf, type PayCredentials } from './endpoints';
 import { findFile } from './static-files';
 
-export { billAddress, BILL_REFUSED, BILL_WITH_LINES, BILL_WITHOUT_LINES } from './data/bills';
+export { billAddress, BILL_PARTLY_PAID, BILL_REFUSED, BILL_WITH_LINES, BILL_WITHOUT_LINES } from './data/bills';
 export { DEMO_CUSTOMER_ID } from './data/customers';
 export { REDIRECT_NAME, setupNames, type Overrides } from './data/setups';
 
@@ -52,7 +59,9 @@ interface Fault {
 
 const MAX_RECORDS = 10_000;
 const SERVICE_PATH = /^\/(mobile|pay)\//;
-const RESERVED_PATH = /^\/(mobile|pay|__control|images)(\/|$)/;
+// The stand-in gateways and the IP echo are recorded (masked) and take faults like the services.
+const RECORDED_PATH = /^\/(mobile|pay|paytr|multinet)\/|^\/ip$/;
+const RESERVED_PATH = /^\/(mobile|pay|paytr|multinet|__control|images)(\/|$)/;
 
 function parseJson(raw: unknown): { ok: true; value: unknown } | { ok: false } {
   if (typeof raw !== 'string' || raw === '') return { ok: false };
@@ -90,6 +99,7 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
     faults: new Map<string, Fault>(),
     hanging: new Set<ServerResponse>(),
   };
+  const registry = new PaymentRegistry(seedStoredCards(() => state.setup));
   const parsed = new WeakMap<FastifyRequest, unknown>();
   const malformed = new WeakSet<FastifyRequest>();
 
@@ -104,6 +114,7 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
     state.setup = buildSetup(defaultSetup);
     state.records = [];
     state.faults.clear();
+    registry.reset();
     releaseHanging();
   }
 
@@ -120,11 +131,11 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
 
   app.addHook('preHandler', async (request, reply) => {
     const p = pathOf(request.url);
-    if (!SERVICE_PATH.test(p) || request.method === 'OPTIONS') return;
+    if (!RECORDED_PATH.test(p) || request.method === 'OPTIONS') return;
     const raw = typeof request.body === 'string' ? request.body : '';
     const json = parseJson(raw);
     if (json.ok) parsed.set(request, json.value);
-    const kept = maskPasswords(raw, json.ok ? json.value : null);
+    const kept = json.ok ? maskPayCredentials(maskPasswords(raw, json.value)) : isFormRequest(request) ? maskForm(raw) : { raw, body: null };
     state.records.push({ method: request.method, path: p, rawBody: kept.raw, body: kept.body, at: new Date().toISOString() });
     if (state.records.length > MAX_RECORDS) state.records.splice(0, state.records.length - MAX_RECORDS);
 
@@ -153,7 +164,12 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
   // A hung reply would keep close() waiting for ever.
   app.addHook('preClose', async () => releaseHanging());
 
-  const contextNow = (): Context => ({ setup: state.setup, payCredentials, now: now() });
+  const contextNow = (): Context => ({
+    setup: state.setup,
+    payCredentials,
+    now: now(),
+    billPaid: (code) => registry.billPaid.get(code) ?? 0,
+  });
 
   function serviceRoute(ep: Endpoint) {
     const full = SERVICE_PREFIX[ep.service] + ep.path;
@@ -183,6 +199,12 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
   }
   for (const ep of endpoints) serviceRoute(ep);
   registerAccount(app, serviceRoute, () => state.setup);
+  for (const ep of [...paymentStatusEndpoints(registry), ...billPaymentEndpoints(registry, () => state.setup)]) serviceRoute(ep);
+  registerCardGateway(app, registry, () => state.setup);
+  registerWallet(app, registry);
+  registerMealCardGateway(app, registry, () => state.setup);
+  registerFirmWeb(app);
+  registerPaymentControls(app, registry);
 
   // ---- control API for tests ----
   function controlBody(request: FastifyRequest): Record<string, unknown> | null {
