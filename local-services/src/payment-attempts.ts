@@ -227,7 +227,8 @@ export function registerPaymentControls(app: FastifyInstance, registry: PaymentR
     attempts: [...registry.attempts.values()],
     records: [...registry.records].map(([OnlinePaymentId, r]) => ({ OnlinePaymentId, ...r })),
     bills: [...registry.bills.values()],
-    storedCards: Object.fromEntries(registry.storedCards),
+    // The test card behind a stored card stays inside: a card number is never shown.
+    storedCards: Object.fromEntries([...registry.storedCards].map(([u, cards]) => [u, cards.map(({ number: _n, ...c }) => c)])),
   }));
 
   app.post('/__control/payments', async (request, reply) => {
