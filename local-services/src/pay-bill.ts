@@ -1,7 +1,6 @@
 // The pay service's bill payment: the registration `/Pay` (signed-in and guest records) and the
 // refused-payment report. A payment wholly in bonus is settled at once; the others wait for a gateway.
 import { BAD_CREDENTIALS_MESSAGE, findBill, UNKNOWN_BILL_MESSAGE } from './data/bills';
-import type { FirmSetup } from './data/types';
 import { type Endpoint, type PayCredentials, sameId, withRefs } from './endpoints';
 import { badRequest } from './gateway-kit';
 import type { PaymentRegistry } from './payment-attempts';
@@ -32,7 +31,7 @@ export function remainingOf(registry: PaymentRegistry, code: string, remaining: 
   return Math.max(0, round2(remaining - (registry.billPaid.get(code) ?? 0)));
 }
 
-export function billPaymentEndpoints(registry: PaymentRegistry, setup: () => FirmSetup): Endpoint[] {
+export function billPaymentEndpoints(registry: PaymentRegistry): Endpoint[] {
   return [
     {
       service: 'pay',
@@ -56,7 +55,7 @@ export function billPaymentEndpoints(registry: PaymentRegistry, setup: () => Fir
         if (Price <= 0) return refusal(AMOUNT_NOT_POSITIVE_MESSAGE);
         if (Price > remainingOf(registry, code, bill.RemainingAmount) + 0.001) return refusal(AMOUNT_TOO_HIGH_MESSAGE);
         if (TipPrice < 0 || UsedBonus < 0 || UsedBonus > round2(Price + TipPrice) + 0.001) throw badRequest('TipPrice and UsedBonus must be 0 or more, UsedBonus at most Price + TipPrice');
-        const customer = guest ? undefined : setup().customers.find((c) => sameId(c.Id, body.CustomerId));
+        const customer = guest ? undefined : ctx.setup.customers.find((c) => sameId(c.Id, body.CustomerId));
         if (UsedBonus > 0) {
           if (guest) return refusal(GUEST_BONUS_MESSAGE);
           if (!customer || customer.Bonus + 0.001 < UsedBonus) return refusal(BONUS_TOO_HIGH_MESSAGE);

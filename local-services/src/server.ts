@@ -199,7 +199,7 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
   }
   for (const ep of endpoints) serviceRoute(ep);
   registerAccount(app, serviceRoute, () => state.setup);
-  for (const ep of [...paymentStatusEndpoints(registry), ...billPaymentEndpoints(registry, () => state.setup)]) serviceRoute(ep);
+  for (const ep of [...paymentStatusEndpoints(registry), ...billPaymentEndpoints(registry)]) serviceRoute(ep);
   registerCardGateway(app, registry, () => state.setup);
   registerWallet(app, registry);
   registerMealCardGateway(app, registry, () => state.setup);
