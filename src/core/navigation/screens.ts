@@ -8,6 +8,7 @@ import { Home } from '@/ordering/Home/Home';
 import { ServiceType } from '@/startup/ServiceType';
 import { Cart } from '@/ordering/Cart/Cart';
 import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
+import { Menu } from '@/account/Menu/Menu';
 
 /** The screen of every route; routes not built yet show a placeholder. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
@@ -19,7 +20,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Login: Placeholder,
   MailScreen: Placeholder,
   PasswordScreen: Placeholder,
-  Menu: Placeholder,
+  Menu,
   SignUp: Placeholder,
   AccountInfo: Placeholder,
   PasswordUpdate: Placeholder,
