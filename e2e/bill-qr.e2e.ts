@@ -52,6 +52,32 @@ test.describe('a bill with lines', () => {
   });
 });
 
+test.describe('a bill check answering late', () => {
+  test.use({ qrText: billAddress(BILL_WITH_LINES) });
+
+  test('opens nothing once the customer has closed the scanner and moved on', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/pay/QrControl', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = page.waitForRequest('**/pay/QrControl');
+    await scanOnOpening(page);
+    await asked;
+    await page.getByTestId('scanner.back').click();
+    await expect(page.getByTestId('scanner')).toHaveCount(0);
+    await page.getByTestId('opening.continue').click();
+    await expect(page.getByTestId('screen.BranchsSelect')).toBeVisible();
+    const answered = page.waitForResponse('**/pay/QrControl');
+    release();
+    await answered;
+    // The app has the reply now; give it a moment to (wrongly) act on it.
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('screen.ContactlessPayment')).toHaveCount(0);
+  });
+});
+
 test.describe('a bill without lines', () => {
   test.use({ qrText: billAddress(BILL_WITHOUT_LINES) });
 

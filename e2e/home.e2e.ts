@@ -228,6 +228,24 @@ test('an advertisement opens its link without the trailing blank', async ({ page
   expect((await popup).url()).toBe('https://www.example.com/tavora-kampanya');
 });
 
+// Other schemes (intent:, file:, data:) are the phone's concern: the URL opener's own table covers them.
+test('an advertisement linking to javascript: opens nothing', async ({ page }) => {
+  await openHome(page, { company: { Ads: [{ Id: 1, ImagePath: '/Images/Reklam/reklam-1.jpg', ImageURL: 'javascript:alert(document.domain)' }] } });
+  const opened: string[] = [];
+  page.on('popup', (p) => opened.push(p.url()));
+  page.on('dialog', (d) => {
+    opened.push(`dialog ${d.message()}`);
+    void d.dismiss();
+  });
+  const before = page.url();
+  await page.getByTestId('home.ads.page.0').click();
+  // Give a wrongly opened link the time to show.
+  await page.waitForTimeout(500);
+  expect(opened).toEqual([]);
+  expect(page.url()).toBe(before);
+  await expect(page.getByTestId('home.list')).toBeVisible();
+});
+
 test('a first load that fails shows the network panel; its retry loads the menu', async ({ page }) => {
   await startApp(page, 'single');
   await fault(page.request, '/mobile/GetProductGroupsAndProductsByService/', 'status', 1);

@@ -1,6 +1,9 @@
 // Builds the web app and puts the QR decoder's WebAssembly beside it, so that nothing is loaded
 // from outside the app's origin.
+//   TAVORA_SERVICE_BASE=https://... [other TAVORA_* settings] npm run build:web
 //   tsx scripts/build-web.ts [--output-dir <dir>] [other expo export options]
+// The bundler's cache is always cleared: the build settings are baked into the bundle, and a cached
+// module could otherwise carry the addresses of an earlier build. A bad setting stops the build.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
@@ -45,7 +48,8 @@ async function main(): Promise<void> {
   // Check the decoder first: a wrong .wasm should fail before the slow export.
   const wasm = await decoderWasm();
 
-  const expo = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...rest], {
+  const clear = rest.includes('--clear') ? [] : ['--clear'];
+  const expo = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...clear, ...rest], {
     stdio: 'inherit',
     env: process.env,
   });

@@ -37,3 +37,15 @@ export function matchesShape(body: unknown, shape: Shape): boolean {
 export function matchAny(body: unknown, shapes: readonly Shape[]): boolean {
   return shapes.some((s) => matchesShape(body, s));
 }
+
+/** true when the value nests arrays or records deeper than `max` (walked without recursion). */
+export function nestedDeeperThan(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop() as [unknown, number];
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= max) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}

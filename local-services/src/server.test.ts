@@ -88,9 +88,9 @@ test('records keep the raw body text and can be filtered and reset', async () =>
   const raw = '{ "YonlendirmeAdi" :"demo",\n  "SubeId": "7" }';
   await post(app, '/mobile/GetCompanyInfo/', raw);
   await post(app, '/mobile/VersionCheck/', { YonlendirmeAdi: 'demo' });
-  await post(app, '/mobile/NoSuchEndpoint/', 'not json');
+  await post(app, '/mobile/FindTable', 'not json');
   const all = (await app.inject('/__control/requests')).json();
-  assert.deepEqual(all.map((r: { path: string }) => r.path), ['/mobile/GetCompanyInfo/', '/mobile/VersionCheck/', '/mobile/NoSuchEndpoint/']);
+  assert.deepEqual(all.map((r: { path: string }) => r.path), ['/mobile/GetCompanyInfo/', '/mobile/VersionCheck/', '/mobile/FindTable']);
   assert.equal(all[0].rawBody, raw);
   assert.deepEqual(all[0].body, { YonlendirmeAdi: 'demo', SubeId: '7' });
   assert.deepEqual(Object.keys(all[0].body), ['YonlendirmeAdi', 'SubeId']);

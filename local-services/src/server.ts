@@ -4,7 +4,7 @@ import type { ServerResponse } from 'node:http';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { maskPasswords, registerAccount } from './account';
-import { describeBody, describeShape, matchAny } from './body-shape';
+import { describeBody, describeShape, matchAny, nestedDeeperThan } from './body-shape';
 import { registerCheckout } from './checkout';
 import { buildSetup, DEFAULT_SETUP, SetupError, setupNames } from './data/setups';
 import type { FirmSetup } from './data/types';
@@ -28,6 +28,8 @@ export interface ServerOptions {
   webDir?: string;
   /** Folder served under /images/; default local-services/public. */
   publicDir?: string;
+  /** Small pages served under /pages/ (web view fixtures); default local-services/pages. */
+  pagesDir?: string;
   payCredentials?: PayCredentials;
   /** Setup in force at start and after a reset. */
   setup?: string;
@@ -52,13 +54,18 @@ interface Fault {
 }
 
 const MAX_RECORDS = 10_000;
+/** All recorded bodies together; the oldest records go first. Each body is also capped (bodyLimit). */
+export const MAX_RECORDED_BYTES = 32 * 1024 * 1024;
+/** No service body nests anywhere near this; deeper ones are refused before any route reads them. */
+export const MAX_BODY_DEPTH = 32;
 const SERVICE_PATH = /^\/(mobile|pay)\//;
-const RESERVED_PATH = /^\/(mobile|pay|__control|images)(\/|$)/;
+const RESERVED_PATH = /^\/(mobile|pay|__control|images|pages)(\/|$)/;
 
-function parseJson(raw: unknown): { ok: true; value: unknown } | { ok: false } {
+function parseJson(raw: unknown): { ok: true; value: unknown } | { ok: false; tooDeep?: true } {
   if (typeof raw !== 'string' || raw === '') return { ok: false };
   try {
-    return { ok: true, value: JSON.parse(raw) };
+    const value: unknown = JSON.parse(raw);
+    return nestedDeeperThan(value, MAX_BODY_DEPTH) ? { ok: false, tooDeep: true } : { ok: true, value };
   } catch {
     return { ok: false };
   }
@@ -77,6 +84,7 @@ function truncate(payload: string): string {
 export function createServer(opts: ServerOptions = {}): FastifyInstance {
   const webDir = opts.webDir ?? process.env.WEB_DIR ?? path.resolve(__dirname, '../../dist');
   const publicDir = opts.publicDir ?? path.resolve(__dirname, '../public');
+  const pagesDir = opts.pagesDir ?? path.resolve(__dirname, '../pages');
   const payCredentials = opts.payCredentials ?? DEFAULT_PAY_CREDENTIALS;
   const defaultSetup = opts.setup ?? DEFAULT_SETUP;
   const now = opts.now ?? (() => new Date());
@@ -88,6 +96,7 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
     overrides: {} as unknown,
     setup: buildSetup(defaultSetup) as FirmSetup,
     records: [] as RecordedRequest[],
+    recordedBytes: 0,
     faults: new Map<string, Fault>(),
     hanging: new Set<ServerResponse>(),
   };
@@ -104,6 +113,7 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
     state.overrides = {};
     state.setup = buildSetup(defaultSetup);
     state.records = [];
+    state.recordedBytes = 0;
     state.faults.clear();
     releaseHanging();
   }
@@ -112,22 +122,43 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
+  // Only the endpoints' own calls are kept, and only so many bytes of them.
+  // Filled by serviceRoute, so endpoint groups registered from their own files are recorded too.
+  const knownPaths = new Set<string>();
+  function record(entry: RecordedRequest): void {
+    state.records.push(entry);
+    state.recordedBytes += Buffer.byteLength(entry.rawBody);
+    while (state.records.length > MAX_RECORDS || (state.recordedBytes > MAX_RECORDED_BYTES && state.records.length > 1)) {
+      state.recordedBytes -= Buffer.byteLength((state.records.shift() as RecordedRequest).rawBody);
+    }
+  }
+
+  // The control API changes what every caller gets: JSON from this origin only. Browsers send Origin
+  // on every cross-origin POST, and a JSON content type cannot be sent cross-origin without a
+  // preflight, which nothing here answers.
   app.addHook('onRequest', async (request, reply) => {
-    if (SERVICE_PATH.test(request.url)) {
-      // Lets a dev server on another origin call the services.
-      reply.header('access-control-allow-origin', '*');
+    if (!pathOf(request.url).startsWith('/__control/') || request.method !== 'POST') return;
+    const origin = request.headers.origin;
+    if (origin !== undefined && origin !== `http://${request.headers.host ?? ''}`) {
+      return reply.code(403).send({ error: 'the control API takes requests from its own origin only' });
+    }
+    const type = String(request.headers['content-type'] ?? '').toLowerCase();
+    const hasBody = request.headers['content-length'] !== undefined && request.headers['content-length'] !== '0';
+    if ((hasBody || type !== '') && !type.startsWith('application/json')) {
+      return reply.code(415).send({ error: 'the control API takes JSON bodies (content-type application/json)' });
     }
   });
 
   app.addHook('preHandler', async (request, reply) => {
     const p = pathOf(request.url);
-    if (!SERVICE_PATH.test(p) || request.method === 'OPTIONS') return;
+    if (!SERVICE_PATH.test(p)) return;
     const raw = typeof request.body === 'string' ? request.body : '';
+    if (!knownPaths.has(p)) return;
     const json = parseJson(raw);
     if (json.ok) parsed.set(request, json.value);
     const kept = maskPasswords(raw, json.ok ? json.value : null);
-    state.records.push({ method: request.method, path: p, rawBody: kept.raw, body: kept.body, at: new Date().toISOString() });
-    if (state.records.length > MAX_RECORDS) state.records.splice(0, state.records.length - MAX_RECORDS);
+    record({ method: request.method, path: p, rawBody: kept.raw, body: kept.body, at: new Date().toISOString() });
+    if (!json.ok && json.tooDeep) return reply.code(400).send({ error: `${p}: the body nests deeper than ${MAX_BODY_DEPTH} levels` });
 
     const fault = state.faults.get(p);
     if (!fault) return;
@@ -158,6 +189,7 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
 
   function serviceRoute(ep: Endpoint) {
     const full = SERVICE_PREFIX[ep.service] + ep.path;
+    knownPaths.add(full);
     const expected = ep.bodies.map(describeShape);
     app.post(full, async (request: FastifyRequest, reply: FastifyReply) => {
       const type = String(request.headers['content-type'] ?? '').toLowerCase();
@@ -248,19 +280,13 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
   // ---- pictures, the web build and everything else ----
   app.setNotFoundHandler(async (request, reply) => {
     const p = pathOf(request.url);
-    if (request.method === 'OPTIONS' && SERVICE_PATH.test(p)) {
-      return reply
-        .code(204)
-        .header('access-control-allow-methods', 'POST')
-        .header('access-control-allow-headers', 'content-type')
-        .send();
-    }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return reply.code(404).send({ error: `no ${request.method} ${p}` });
     }
     let file = null;
     let hint = '';
     if (p.startsWith('/images/')) file = await findFile(publicDir, p.slice('/images'.length));
+    else if (p.startsWith('/pages/')) file = await findFile(pagesDir, p.slice('/pages'.length));
     else if (!RESERVED_PATH.test(p)) {
       file = await findFile(webDir, p);
       // Client-side routes: any extension-less path that is no file gets the app.

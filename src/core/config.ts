@@ -24,6 +24,11 @@ function flag(value: string | undefined): '1' | '0' {
   return value === '0' ? '0' : '1';
 }
 
+/** The request time limit in ms; 0 is kept (no limit), a missing or broken value gets the default. */
+export function timeLimitOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 20000;
+}
+
 /** Build settings, typed, with the local-services defaults filled in. */
 export const settings = {
   mobileBase: under(extra.mobilePath, '/mobile'),
@@ -52,6 +57,6 @@ export const settings = {
   cardTestMode: flag(extra.cardTestMode),
   cardDebugOn: flag(extra.cardDebugOn),
   mealCardGatewayBase: under(extra.mealCardGatewayBase, '/multinet').replace(/\/+$/, ''),
-  requestTimeoutMs: extra.requestTimeoutMs && extra.requestTimeoutMs > 0 ? extra.requestTimeoutMs : 20000,
+  requestTimeoutMs: timeLimitOf(extra.requestTimeoutMs),
   appVersion: Constants.expoConfig?.version ?? '0.0.0',
 };

@@ -1,3 +1,4 @@
+import { timeLimitOf } from './config';
 import { postJson, ServiceError, setFetchForTests } from './services';
 
 function reply(status: number, text: string): Response {
@@ -39,5 +40,30 @@ describe('postJson', () => {
     const error = await pending;
     jest.useRealTimers();
     expect((error as ServiceError).reason).toBe('timeout');
+  });
+});
+
+describe('the time limit', () => {
+  it('of 0 lets a slow reply arrive however late it comes', async () => {
+    jest.useFakeTimers();
+    let answer: (r: Response) => void = () => undefined;
+    setFetchForTests(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const pending = postJson('http://x/slow', {}, 0).catch((e: unknown) => e);
+    jest.advanceTimersByTime(10 * 60 * 1000);
+    answer(reply(200, '{"ok":1}'));
+    const result = await pending;
+    jest.useRealTimers();
+    expect(result).toEqual({ ok: 1 });
+  });
+
+  it.each<[unknown, number]>([
+    [0, 0],
+    [5000, 5000],
+    [undefined, 20000],
+    [-1, 20000],
+    [Number.NaN, 20000],
+    ['0', 20000],
+  ])('from the build setting %p is %p', (value, limit) => {
+    expect(timeLimitOf(value)).toBe(limit);
   });
 });

@@ -23,15 +23,19 @@ export function setFetchForTests(fn: FetchFn | null): void {
 
 /**
  * POST a JSON body and read a JSON reply. No retries. Every request gets a time limit so that
- * a waiting indicator can never stay on for ever.
+ * a waiting indicator can never stay on for ever, unless the build sets the limit to 0 (none).
  */
 export async function postJson<T = unknown>(url: string, body: unknown, timeoutMs = settings.requestTimeoutMs): Promise<T> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller?.abort();
-  }, timeoutMs);
+  // A limit of 0 means none (set for builds whose services answer slowly but surely).
+  const timer =
+    timeoutMs > 0
+      ? setTimeout(() => {
+          timedOut = true;
+          controller?.abort();
+        }, timeoutMs)
+      : undefined;
   let response: Response;
   try {
     const pending = fetchImpl(url, {

@@ -2,6 +2,8 @@
 import type { ComponentType, ReactNode } from 'react';
 
 
+import type { ReactElement } from 'react';
+
 export interface AlertButton {
   text: string;
   onPress?: () => void;
@@ -65,4 +67,39 @@ export interface DateInputProps {
 
 export interface DateInputLayer {
   DateInput: ComponentType<DateInputProps>;
+}
+/** A page by address, or a generated page (HTML text). */
+export type WebViewSource = { uri: string } | { html: string };
+
+/** One navigation change: the page's address and title, and whether it is still loading. */
+export interface WebViewNavigation {
+  url: string;
+  title: string;
+  loading: boolean;
+  /** The navigation sends a form of the page. */
+  isFormSubmission: boolean;
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  /** Run in the page after each load. */
+  injectedScript?: string;
+  onNavigationChange?(navigation: WebViewNavigation): void;
+  onLoadStart?(url: string): void;
+  onLoadEnd?(url: string): void;
+  /** A text the page sent with `window.ReactNativeWebView.postMessage(text)`. */
+  onMessage?(text: string): void;
+  /** The page could not be loaded. */
+  onLoadError?(failure: { url: string; description: string }): void;
+  /** A navigation to an origin outside the allow-list was refused. */
+  onRefused?(url: string): void;
+  testID?: string;
+}
+
+/** The web view component of each platform. */
+export type WebViewComponent = (props: WebViewProps) => ReactElement;
+
+export interface PageLanguageLayer {
+  /** The language of the text table in force, for the browser page's `lang` (nothing on phones). */
+  set(code: 'tr' | 'en'): void;
 }

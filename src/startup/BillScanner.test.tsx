@@ -103,6 +103,32 @@ describe('the Opening bill scanner', () => {
     expect(top?.name).toBe('ContactlessPayment');
     expect(top?.params).toEqual({ QrData: billWithLines, openingScreen: true, brScreen: false });
   });
+
+  it.each([['closed'], ['closed and opened again']])('drops a bill reply that comes after the scanner was %s', async (how) => {
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    let answer: () => void = () => undefined;
+    setFetchForTests(async (url) => {
+      if (url !== AppStore.P_TilkoQrControl) return { ok: true, status: 200, text: async () => JSON.stringify(url.endsWith('/VersionCheck/') ? {} : company) } as Response;
+      await new Promise<void>((resolve) => (answer = resolve));
+      return { ok: true, status: 200, text: async () => JSON.stringify(billWithLines) } as Response;
+    });
+    const button = await openingWithContactless();
+    await act(async () => fireEvent.press(button));
+    await act(async () => fireEvent(screen.getByTestId('scanner.camera'), 'read', 'tavora#3#bill-1'));
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    if (how !== 'closed') await act(async () => fireEvent.press(button));
+    await act(async () => answer());
+    expect(currentMode().kind).not.toBe('App');
+    expect(alertSpy).not.toHaveBeenCalled();
+    // The next scan is checked again.
+    if (how !== 'closed') {
+      await act(async () => fireEvent(screen.getByTestId('scanner.camera'), 'read', 'tavora#3#bill-1'));
+      await act(async () => answer());
+      await waitFor(() => expect(currentMode().kind).toBe('App'));
+    }
+  });
 });
 
 it('drops reports that reach a scanner already closed', async () => {

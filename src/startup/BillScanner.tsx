@@ -1,3 +1,5 @@
+import { useCallback, useRef } from 'react';
+
 import { billHostOf, checkBillText, type BillParams } from './billQr';
 import { QrScanner, useQrScanner, type QrScannerState } from '@/components/QrScanner';
 import { QrMode } from '@/core/AppStore';
@@ -14,13 +16,27 @@ interface Options {
  */
 export function useBillScanner(params: BillParams, options: Options = {}) {
   const host = billHostOf(params);
+  // Counts openings and closings: a bill reply belongs to the opening its text was read in.
+  const openings = useRef(0);
   const scanner = useQrScanner({
     mode: QrMode.Hesap,
     loopFromMount: options.loopFromMount === true,
     // Every text the camera reports goes to the bill-QR entry of this host.
-    onText: (text, close) => void checkBillText(host, text, close),
+    onText: (text, close, mounted) => {
+      const at = openings.current;
+      void checkBillText(host, text, close, () => mounted() && openings.current === at);
+    },
   });
-  return { ...scanner, params };
+  const { close: closeScanner, openCamera: openScanner } = scanner;
+  const close = useCallback(() => {
+    openings.current++;
+    closeScanner();
+  }, [closeScanner]);
+  const openCamera = useCallback(async () => {
+    openings.current++;
+    await openScanner();
+  }, [openScanner]);
+  return { ...scanner, close, openCamera, params };
 }
 
 export type BillScannerState = ReturnType<typeof useBillScanner>;

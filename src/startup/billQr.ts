@@ -70,8 +70,10 @@ function isAccepted(reply: BillCheckReply | null | undefined): boolean {
  * One text reported by a host's scanner: remember its bill code, then check the held code with the
  * pay service unless that host's check is already in flight. An accepted bill opens its screen, a
  * refused one shows the service's reason; the scanner closes either way, silently after a failure.
+ * A reply that comes after the scanner was closed (or its host left) is dropped: the customer has
+ * moved on, and opening a bill screen over another flow would lose their place.
  */
-export async function checkBillText(host: BillHost, text: unknown, closeScanner: () => void): Promise<void> {
+export async function checkBillText(host: BillHost, text: unknown, closeScanner: () => void, stillOpen: () => boolean = () => true): Promise<void> {
   const code = billCodeOf(text, AppStore.payWebHost);
   if (code !== null) {
     AppStore.HesapQrControl.SplittedQr = code;
@@ -89,6 +91,7 @@ export async function checkBillText(host: BillHost, text: unknown, closeScanner:
     return;
   }
   qrIdle[host] = true;
+  if (!stillOpen()) return;
   closeScanner();
 
   if (reply && isAccepted(reply)) {

@@ -68,12 +68,34 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** Why an override has the wrong shape (the next request would fail on it), or null. */
+function overrideShapeError(o: Record<string, unknown>): string | null {
+  const records = ['company', 'branch', 'version'] as const;
+  for (const k of records) if (k in o && !isPlainObject(o[k])) return `${k} must be an object`;
+  if ('branches' in o) {
+    if (!isPlainObject(o.branches)) return 'branches must be an object of branch ids';
+    for (const [id, record] of Object.entries(o.branches)) {
+      if (!/^\d+$/.test(id) || !isPlainObject(record)) return 'branches must map branch ids to objects';
+    }
+  }
+  if ('paymentTypes' in o && !(Array.isArray(o.paymentTypes) && o.paymentTypes.every((k) => Number.isInteger(k)))) {
+    return 'paymentTypes must be a list of whole numbers';
+  }
+  if ('lastConnectionMinutesAgo' in o && !(typeof o.lastConnectionMinutesAgo === 'number' && Number.isFinite(o.lastConnectionMinutesAgo))) {
+    return 'lastConnectionMinutesAgo must be a number';
+  }
+  if ('firstOrder' in o && typeof o.firstOrder !== 'boolean') return 'firstOrder must be true or false';
+  return null;
+}
+
 export function buildSetup(name: string, overrides: unknown = {}): FirmSetup {
   const build = builders[name];
   if (!build) throw new SetupError(`unknown setup "${name}"; known: ${setupNames.join(', ')}`);
   if (!isPlainObject(overrides)) throw new SetupError('overrides must be an object');
   const unknown = Object.keys(overrides).filter((k) => !OVERRIDE_KEYS.includes(k));
   if (unknown.length) throw new SetupError(`unknown override(s) ${unknown.join(', ')}; known: ${OVERRIDE_KEYS.join(', ')}`);
+  const shapeError = overrideShapeError(overrides);
+  if (shapeError) throw new SetupError(shapeError);
   const o = overrides as Overrides;
   const base = build();
   const kinds = o.paymentTypes;

@@ -1,0 +1,2 @@
+// Phones have no browser tests to drive the web view.
+export {};
