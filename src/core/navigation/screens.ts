@@ -8,6 +8,7 @@ import { Home } from '@/ordering/Home/Home';
 import { ServiceType } from '@/startup/ServiceType';
 import { Cart } from '@/ordering/Cart/Cart';
 import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
+import { Login } from '@/account/Login/Login';
 import { Menu } from '@/account/Menu/Menu';
 
 /** The screen of every route; routes not built yet show a placeholder. */
@@ -17,7 +18,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Address: Placeholder,
   Payment: Placeholder,
   ProductDetail,
-  Login: Placeholder,
+  Login,
   MailScreen: Placeholder,
   PasswordScreen: Placeholder,
   Menu,
