@@ -10,6 +10,7 @@ import { Cart } from '@/ordering/Cart/Cart';
 import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
 import { Login } from '@/account/Login/Login';
 import { Menu } from '@/account/Menu/Menu';
+import { SignUp } from '@/account/SignUp/SignUp';
 
 /** The screen of every route; routes not built yet show a placeholder. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
@@ -22,7 +23,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   MailScreen: Placeholder,
   PasswordScreen: Placeholder,
   Menu,
-  SignUp: Placeholder,
+  SignUp,
   AccountInfo: Placeholder,
   PasswordUpdate: Placeholder,
   AddressInfo: Placeholder,
