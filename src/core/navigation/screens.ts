@@ -8,6 +8,7 @@ import { Home } from '@/ordering/Home/Home';
 import { ServiceType } from '@/startup/ServiceType';
 import { Cart } from '@/ordering/Cart/Cart';
 import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
+import { Kvkk, UyelikSozlesme } from '@/account/Legal/LegalPage';
 import { Login } from '@/account/Login/Login';
 import { Menu } from '@/account/Menu/Menu';
 import { SignUp } from '@/account/SignUp/SignUp';
@@ -41,8 +42,8 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   ServiceType,
   MyCards: Placeholder,
   Multinet: Placeholder,
-  Kvkk: Placeholder,
-  UyelikSozlesme: Placeholder,
+  Kvkk,
+  UyelikSozlesme,
   ContactlessPayment: Placeholder,
   PaymentSummary: Placeholder,
   PayConfirm: Placeholder,
