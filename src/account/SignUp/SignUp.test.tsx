@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SignUp } from './SignUp';
+import { heldFailure } from '../testing/fakeService';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { setFetchForTests } from '@/core/services';
 import { pressHardwareBack } from '@/startup/testing/fakeBack';
@@ -112,21 +113,14 @@ describe('SignUp', () => {
   });
 
   it('a failed request shows the network popup; presses meanwhile send nothing more', async () => {
-    let fail = () => undefined as void;
-    const gate = new Promise<void>((r) => (fail = r));
-    let sent = 0;
-    setFetchForTests((async () => {
-      sent++;
-      await gate;
-      throw new TypeError('Network request failed');
-    }) as never);
+    const { fail, sent } = heldFailure();
     renderStack('SignUp', undefined, { SignUp });
     fill();
     register();
     register();
     await act(async () => fail());
     expect(await screen.findByTestId('dialog.message.text')).toHaveTextContent(AppStore.Lang.ERROR_NETWORK);
-    expect(sent).toBe(1);
+    expect(sent()).toBe(1);
   });
 
   it.each([

@@ -11,6 +11,9 @@ import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
 import { Kvkk, UyelikSozlesme } from '@/account/Legal/LegalPage';
 import { Login } from '@/account/Login/Login';
 import { Menu } from '@/account/Menu/Menu';
+import { MailScreen } from '@/account/Passwords/MailScreen';
+import { PasswordScreen } from '@/account/Passwords/PasswordScreen';
+import { PasswordUpdate } from '@/account/Passwords/PasswordUpdate';
 import { SignUp } from '@/account/SignUp/SignUp';
 
 /** The screen of every route; routes not built yet show a placeholder. */
@@ -21,12 +24,12 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Payment: Placeholder,
   ProductDetail,
   Login,
-  MailScreen: Placeholder,
-  PasswordScreen: Placeholder,
+  MailScreen,
+  PasswordScreen,
   Menu,
   SignUp,
   AccountInfo: Placeholder,
-  PasswordUpdate: Placeholder,
+  PasswordUpdate,
   AddressInfo: Placeholder,
   AddressUpdate: Placeholder,
   AddressAdd: Placeholder,
