@@ -11,6 +11,13 @@ import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
 import { Address } from '@/checkout/Address';
 import { OrderSummary } from '@/checkout/OrderSummary';
 import { Payment } from '@/checkout/Payment';
+import { Kvkk, UyelikSozlesme } from '@/account/Legal/LegalPage';
+import { Login } from '@/account/Login/Login';
+import { Menu } from '@/account/Menu/Menu';
+import { MailScreen } from '@/account/Passwords/MailScreen';
+import { PasswordScreen } from '@/account/Passwords/PasswordScreen';
+import { PasswordUpdate } from '@/account/Passwords/PasswordUpdate';
+import { SignUp } from '@/account/SignUp/SignUp';
 
 /** The screen of every route; routes not built yet show a placeholder. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
@@ -19,13 +26,13 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Address,
   Payment,
   ProductDetail,
-  Login: Placeholder,
-  MailScreen: Placeholder,
-  PasswordScreen: Placeholder,
-  Menu: Placeholder,
-  SignUp: Placeholder,
+  Login,
+  MailScreen,
+  PasswordScreen,
+  Menu,
+  SignUp,
   AccountInfo: Placeholder,
-  PasswordUpdate: Placeholder,
+  PasswordUpdate,
   AddressInfo: Placeholder,
   AddressUpdate: Placeholder,
   AddressAdd: Placeholder,
@@ -41,8 +48,8 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   ServiceType,
   MyCards: Placeholder,
   Multinet: Placeholder,
-  Kvkk: Placeholder,
-  UyelikSozlesme: Placeholder,
+  Kvkk,
+  UyelikSozlesme,
   ContactlessPayment: Placeholder,
   PaymentSummary: Placeholder,
   PayConfirm: Placeholder,
