@@ -1,6 +1,6 @@
-import { CardGatewayConfig } from '@/checkout/gatewayConfig';
+import { getPaymentInfo as fetchPaymentInfo } from '@/checkout/cardGatewayApi';
 import { AppStore, siparisTipiEnum } from '@/core/AppStore';
-import { sameId, type LooseId } from '@/core/loose';
+import { sameId } from '@/core/loose';
 import { mobileService, ServiceError } from '@/core/services';
 
 import { basketChanged } from '../basket';
@@ -52,28 +52,18 @@ export function refreshHomeOnClose(tempTable: string, table: string): boolean {
   return sameId(AppStore.siparisTipi, siparisTipiEnum.Masa) && table !== tempTable;
 }
 
-const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /**
  * `getPaymentInfo` of the Cart: the card-gateway merchant values of the current branch. The
  * meal-card values stay those of Home's mount. A failure leaves everything as it was.
  */
 export async function getPaymentInfo(): Promise<boolean> {
-  let reply: unknown;
   try {
-    reply = await mobileService.post(AppStore.GetPaymentInfo, { Id: AppStore.subeId });
+    return await fetchPaymentInfo('card');
   } catch (e) {
     // Only the failure kind: the reply carries merchant secrets.
     console.warn('online payment settings not refreshed:', e instanceof ServiceError ? e.reason : 'error');
     return false;
   }
-  if (!reply || typeof reply !== 'object') return false;
-  const r = reply as Record<string, unknown>;
-  if (!sameId(r.ResultCode as LooseId, 1)) return false;
-  CardGatewayConfig.merchant_id = asText(r.PaytrMerchantId);
-  CardGatewayConfig.merchant_key = asText(r.PaytrMerchantKey);
-  CardGatewayConfig.merchant_salt = asText(r.PaytrMerchantSalt);
-  return true;
 }
 
 /** The Cart's promotions, fetched once per opening. */

@@ -5,7 +5,7 @@ import { mobileService, ServiceError } from '@/core/services';
 import { readCompanyReply } from '@/core/startup';
 import type { TextTable } from '@/core/texts';
 import type { Company, CompanyInfoReply, ServiceTypeEntry } from '@/core/types';
-import { CardGatewayConfig, MealCardGatewayConfig } from '@/checkout/gatewayConfig';
+import { getPaymentInfo } from '@/checkout/cardGatewayApi';
 import { storage } from '@/platform/storage';
 
 import { availabilityFromReply, type Availability } from '../availability';
@@ -208,24 +208,13 @@ export async function fetchCustomerName(): Promise<{ Ad: string; Soyad: string }
 
 // ---- gateway settings ----
 
-const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** The card and meal-card merchant values of the branch; failures change nothing. */
 export async function gatewaySettingsStep(): Promise<void> {
   if (AppStore.subeId === null || AppStore.subeId === undefined || sameId(AppStore.subeId, 0)) {
     const stored = await storage.get('FirmaSubeId');
     if (stored !== null) AppStore.subeId = stored;
   }
-  const reply = await mobileService.post(AppStore.GetPaymentInfo, { Id: AppStore.subeId });
-  if (!isRecord(reply) || !sameId(reply.ResultCode as LooseId, 1)) return;
-  CardGatewayConfig.merchant_id = asText(reply.PaytrMerchantId);
-  CardGatewayConfig.merchant_key = asText(reply.PaytrMerchantKey);
-  CardGatewayConfig.merchant_salt = asText(reply.PaytrMerchantSalt);
-  MealCardGatewayConfig.authToken = asText(reply.MultinetAuthToken);
-  MealCardGatewayConfig.merchantId = asText(reply.MultinetMerchantId);
-  MealCardGatewayConfig.terminalId = asText(reply.MultinetTerminalId);
-  MealCardGatewayConfig.saltKey = asText(reply.MultinetSaltkey);
-  MealCardGatewayConfig.merchantProductId = asText(reply.MultinetMerchantProductId);
+  await getPaymentInfo('home');
 }
 
 // ---- small rules ----
