@@ -39,6 +39,7 @@ export interface CardPaymentInput {
  */
 export async function sendCardPayment(input: CardPaymentInput): Promise<PaymentAttempt> {
   const { billMode, signedIn, choice } = input;
+  AppStore.PaymentHtml = '';
   let orderId: string;
   let hesapGuid = '';
   if (billMode) {
@@ -82,7 +83,6 @@ export async function sendCardPayment(input: CardPaymentInput): Promise<PaymentA
     choice.kind === 'new'
       ? CardPaymentForm.newCard(context, choice.card, CardGatewayConfig.store_card, CardGatewayConfig.utoken)
       : CardPaymentForm.storedCard(context, choice.card, choice.cvv, CardGatewayConfig.utoken, cardGatewaySettings.post_url);
-  AppStore.PaymentHtml = '';
   const html = await (input.post ?? postCardPayment)(form);
   AppStore.PaymentHtml = html;
   CardGatewayConfig.saveCardTicked = false;

@@ -1,6 +1,6 @@
 import { AppStore, type CheckPaymentHandle } from '@/core/AppStore';
 
-import { cardGatewaySettings } from './cardGateway';
+import { cardGatewaySettings, type CardGatewaySettings } from './cardGateway';
 import { returnPageOf } from './gatewayPages';
 import { takeOnce, type PaymentAttempt } from './paymentAttempt';
 
@@ -13,7 +13,7 @@ export function navChanged(
   attempt: PaymentAttempt,
   slot: CheckPaymentHandle | undefined,
   billMode: boolean,
-  urls = cardGatewaySettings,
+  urls: Pick<CardGatewaySettings, 'merchant_ok_url' | 'merchant_fail_url'> = cardGatewaySettings,
 ): boolean {
   const page = returnPageOf(url, urls.merchant_ok_url, urls.merchant_fail_url);
   if (page === 'success') {
