@@ -8,6 +8,7 @@ import { Home } from '@/ordering/Home/Home';
 import { ServiceType } from '@/startup/ServiceType';
 import { Cart } from '@/ordering/Cart/Cart';
 import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
+import { AccountInfo } from '@/account/AccountInfo/AccountInfo';
 import { Kvkk, UyelikSozlesme } from '@/account/Legal/LegalPage';
 import { Login } from '@/account/Login/Login';
 import { Menu } from '@/account/Menu/Menu';
@@ -28,7 +29,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   PasswordScreen,
   Menu,
   SignUp,
-  AccountInfo: Placeholder,
+  AccountInfo,
   PasswordUpdate,
   AddressInfo: Placeholder,
   AddressUpdate: Placeholder,
