@@ -7,7 +7,6 @@ import {
   lastTableMemory,
   needsEmptyBasketQuestion,
   offeredTypes,
-  readTablesReply,
   resetTableChoiceForTests,
   resolveTableQr,
   searchTables,
@@ -236,15 +235,5 @@ describe('searchTables', () => {
     ['', ['1', '10', 'B1', 'teras', 'Bahçe 2']],
   ])('%j finds %j', (text, names) => {
     expect(searchTables(all, text).map((t) => t.MasaNo)).toEqual(names);
-  });
-});
-
-describe('readTablesReply', () => {
-  it.each([
-    ['a record', { Id: 1, MasaNo: '1' }, null],
-    ['null', null, null],
-    ['a list', [{ Id: 301, MasaNo: '1' }, null, { Id: 302, MasaNo: null }], [{ Id: 301, MasaNo: '1' }]],
-  ])('reads %s', (_, reply, expected) => {
-    expect(readTablesReply(reply)).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { AppStore, serviceNameOf, siparisTipiEnum } from '@/core/AppStore';
 import { sameId, type LooseId } from '@/core/loose';
 import { timeDif } from '@/core/money';
-import { mobileService } from '@/core/services';
+import { findTable } from '@/core/api/mobile';
 import type { ServiceTypeEntry } from '@/core/types';
 import { alertLayer } from '@/platform/alert';
 import { storage } from '@/platform/storage';
@@ -36,8 +36,6 @@ export interface TableQrHost {
 
 export type TableQrOutcome = TableCodeCheck | 'table' | 'noTable' | 'failed' | 'busy';
 
-type FindTableReply = { MasaNo?: string | number | null } | null;
-
 let lookingUp = false;
 
 /**
@@ -58,20 +56,19 @@ export async function resolveTableQr(text: string | null | undefined, host: Tabl
     return check;
   }
   lookingUp = true;
-  let reply: FindTableReply;
+  let name: string | null;
   try {
-    reply = await mobileService.post<FindTableReply>(AppStore.FindTable, { Barkod: text });
+    name = await findTable(text as string);
   } catch {
     return 'failed';
   } finally {
     lookingUp = false;
   }
-  const name = reply?.MasaNo;
-  if (name === null || name === undefined || String(name) === '') {
+  if (name === null) {
     host.onNoTable();
     return 'noTable';
   }
-  host.onTable(String(name));
+  host.onTable(name);
   return 'table';
 }
 
@@ -172,14 +169,6 @@ export function searchTables(all: readonly TableEntry[], text: string): TableEnt
 }
 
 /** A `/GetTables/` reply is usable only as a list; entries without a name are dropped. */
-export function readTablesReply(reply: unknown): TableEntry[] | null {
-  if (!Array.isArray(reply)) return null;
-  return reply
-    .filter((t): t is { Id: unknown; MasaNo: unknown } => typeof t === 'object' && t !== null)
-    .filter((t) => t.MasaNo !== null && t.MasaNo !== undefined)
-    .map((t) => ({ Id: Number(t.Id) || 0, MasaNo: String(t.MasaNo) }));
-}
-
 export function resetTableChoiceForTests(): void {
   lookingUp = false;
 }

@@ -11,7 +11,7 @@ import { AppStore, defaultTypeCode, serviceNameOf, siparisTipiEnum, type Service
 import { sameId } from '@/core/loose';
 import { useFocusCheck, useHardwareBack, useParams, useRegistrySlot } from '@/core/navigation/hooks';
 import { openRoute } from '@/core/navigation/navigation';
-import { fetchCompany } from '@/core/startup';
+import { getCompanyWithBranch } from '@/core/api/mobile';
 import type { TextKey } from '@/core/texts';
 import { clearBasket } from '@/ordering/basket';
 import { storage } from '@/platform/storage';
@@ -100,9 +100,8 @@ export function ServiceType() {
         stored = null;
       }
       try {
-        const reply = await fetchCompany({ YonlendirmeAdi: AppStore.FirmaAdi, SubeId: stored });
-        // Without a branch there are no flags to show the buttons by.
-        if (!reply) throw new Error('no branch');
+        // Without a branch there are no flags to show the buttons by: that reply is a failure too.
+        const reply = await getCompanyWithBranch({ SubeId: stored });
         const first = reply.Branchs[0];
         AppStore.subeMasaListeSecim = first.MasaListeSecim;
         AppStore.subeVarsayilanServis = defaultTypeCode(first.VarsayilanServisTipi);
