@@ -2,16 +2,19 @@ import { setFetchForTests } from '@/core/services';
 
 /** A route that answers with an error status. */
 export const FAIL = Symbol('fail');
+/** A route that gives no reply at all (the network fails). */
+export const NO_REPLY = Symbol('no reply');
 
 export type Body = Record<string, unknown>;
-/** A reply value (sent as JSON; a text is sent as it stands), `FAIL`, or a function of the request body. */
+/** A reply value (sent as JSON; a text is sent as it stands), `FAIL`, `NO_REPLY`, or a function of the request body. */
 export type Reply = unknown;
-export type Call = { path: string; raw: string; body: Body };
+export type Call = { url: string; path: string; raw: string; body: Body };
 
 /**
  * One fake of the mobile and pay services, keyed by the endpoint's path ("/GetCompanyInfo/",
- * "/QrControl"). A path without a route answers 500, as does `FAIL`. `routes` may be changed
- * between requests; `calls` records every request with its raw body.
+ * "/QrControl"); the route "*" answers every other path. A path without a route answers 500, as
+ * does `FAIL`. `routes` may be changed between requests; `calls` records every request with its
+ * raw body.
  */
 export function fakeServices(initial: Record<string, Reply> = {}) {
   const routes: Record<string, Reply> = { ...initial };
@@ -20,9 +23,10 @@ export function fakeServices(initial: Record<string, Reply> = {}) {
     const path = new URL(url).pathname.replace(/^\/(mobile|pay)(?=\/)/, '');
     const raw = String(init.body);
     const body = JSON.parse(raw) as Body;
-    calls.push({ path, raw, body });
-    const route = routes[path];
+    calls.push({ url, path, raw, body });
+    const route = path in routes ? routes[path] : routes['*'];
     const value = typeof route === 'function' ? (route as (b: Body) => unknown)(body) : route;
+    if (value === NO_REPLY) throw new TypeError('Network request failed');
     if (value === FAIL || value === undefined) return { ok: false, status: 500, text: async () => '' } as Response;
     const text = typeof value === 'string' ? value : JSON.stringify(value);
     return { ok: true, status: 200, text: async () => text } as Response;
