@@ -151,14 +151,6 @@ export function confirmReloadsHome(dialogType: LooseId, lastConfirmedType: Loose
   return !sameId(dialogType, lastConfirmedType);
 }
 
-/** Only a code of 1, 2 or 3 names an order type. */
-export function orderTypeCode(value: LooseId): OrderTypeCode | null {
-  if (sameId(value, 1)) return 1;
-  if (sameId(value, 2)) return 2;
-  if (sameId(value, 3)) return 3;
-  return null;
-}
-
 export type TableEntry = { Id: number; MasaNo: string };
 
 /** The picker's search: plain lower-casing on both sides; an empty text keeps every table. */

@@ -49,10 +49,6 @@ function routeParams(host: BillHost): BillParams {
 /** true: no bill check of that host is in flight. Shared by every instance of a host, for the run. */
 const qrIdle: Record<BillHost, boolean> = { Opening: true, BranchsSelect: true, Home: true };
 
-export function isQrIdle(host: BillHost): boolean {
-  return qrIdle[host];
-}
-
 export function resetBillQrForTests(): void {
   qrIdle.Opening = true;
   qrIdle.BranchsSelect = true;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppStore, resetAppStoreForTests, resetOrderRecord } from '@/core/AppStore';
+import { AppStore, resetAppStoreForTests, resetOrderRecord, StaticSiparisBilgileriDoldur } from '@/core/AppStore';
 import { formatStoredTime } from '@/core/money';
 import { resetNavigationForTests } from '@/core/navigation/navigation';
 import { alertLayer } from '@/platform/alert';
@@ -12,7 +12,6 @@ import { backLayer } from '@/platform/back';
 import { resetTableChoiceForTests } from '../tableChoice';
 
 import { Home } from './Home';
-import { StaticSiparisBilgileriDoldur } from './homeSteps';
 import { resetHomeForTests } from './useHome';
 
 // The browser's back layer is a real one that tests can press; the app state is driven by hand.
@@ -194,17 +193,21 @@ describe('order-record refill', () => {
     expect(AppStore.siparisBilgiler).toMatchObject({ SubeId: 7, MusteriId: 9, PromosyonOdemeSecimi: true, SiparisTipi: 'Paket Servis' });
   });
 
-  it('refills a record reset while Home is shown at its next render', async () => {
+  it('a reset record is refilled at once, while Home is shown, and Home leaves it alone', async () => {
     AppStore._info = { ...seeds };
     AppStore.login = true;
     await AsyncStorage.setItem('musteriId', '42');
     const { calls } = serve();
     renderHome();
     await mounted(calls);
+    AppStore.MusteriId = 42;
     resetOrderRecord();
+    expect(AppStore.siparisBilgiler).toEqual({ SubeId: 3, YonlendirmeAdi: 'demo', SiparisTipi: 'Paket Servis', PromosyonOdemeSecimi: false, MusteriId: 42 });
+    // Home's renders write nothing into the record.
+    AppStore.siparisBilgiler = {};
     fireEvent.press(screen.getByTestId('home.total'));
     await settle();
-    expect(AppStore.siparisBilgiler).toEqual({ SubeId: 3, YonlendirmeAdi: 'demo', SiparisTipi: 'Paket Servis', PromosyonOdemeSecimi: false, MusteriId: 42 });
+    expect(AppStore.siparisBilgiler).toEqual({});
   });
 });
 

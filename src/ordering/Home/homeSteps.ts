@@ -10,7 +10,6 @@ import {
   getProductGroups,
   getPromotionsByService,
 } from '@/core/api/mobile';
-import type { Rec } from '@/core/api/readers';
 import type { TextTable } from '@/core/texts';
 import type { Company, ServiceTypeEntry } from '@/core/types';
 import { applyCardGatewayInfo, applyMealCardGatewayInfo } from '@/checkout/gatewayConfig';
@@ -138,21 +137,6 @@ export async function gatewaySettingsStep(): Promise<void> {
 }
 
 // ---- small rules ----
-
-const SEED_FIELDS = ['SubeId', 'YonlendirmeAdi', 'SiparisTipi', 'PromosyonOdemeSecimi'] as const;
-
-/**
- * Refills the order record after a reset: the start-up seeds where fields are missing, and the
- * customer of the current sign-in, never one kept from an earlier customer.
- */
-export function StaticSiparisBilgileriDoldur(store = AppStore): void {
-  const order = store.siparisBilgiler as Rec;
-  const seeds = store._info as Rec;
-  for (const field of SEED_FIELDS) {
-    if (order[field] === undefined) order[field] = seeds[field];
-  }
-  if (order.MusteriId === undefined) order.MusteriId = store.login ? store.MusteriId : '';
-}
 
 /** A second press within the window leaves the app; any other press asks for a second one. */
 export function createBackPressRule(windowMs = 250): (now: number) => 'exit' | 'toast' {
