@@ -235,6 +235,14 @@ describe('table look-up', () => {
     ['a record', { Id: 1, MasaNo: '1' }, null],
     ['null', null, null],
     ['a list', [{ Id: 301, MasaNo: '1' }, null, { Id: 302, MasaNo: null }], [{ Id: 301, MasaNo: '1' }]],
+    [
+      'names of every kind',
+      [{ Id: 1, MasaNo: 7 }, { Id: 2, MasaNo: { a: 1 } }, { Id: 3, MasaNo: true }, { Id: 4, MasaNo: '' }, { Id: 5, MasaNo: 'Teras' }],
+      [
+        { Id: 1, MasaNo: '7' },
+        { Id: 5, MasaNo: 'Teras' },
+      ],
+    ],
   ])('reads the table list from %s', (_, reply, expected) => {
     expect(mobile.readTables(reply)).toEqual(expected);
   });

@@ -191,6 +191,12 @@ export async function getCustomerInformation(): Promise<CustomerName> {
 
 // ---- tables ----
 
+/** A table's name: a non-empty text, or a number as its text; anything else is no name. */
+function readTableName(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 /** The branch id that a table code names (`tavora#<id>#...`). */
 function codeBranch(Barkod: string): string {
   return Barkod.split('#')[1] ?? '';
@@ -204,8 +210,7 @@ export function readFindTable(reply: unknown, Barkod: string, url: string): stri
   if (reply === null) return null;
   if (!isRecord(reply)) throw unreadable(url);
   if (!success.FindTable(reply) || reply.MasaNo === '') return null;
-  const name = reply.MasaNo;
-  const table = typeof name === 'number' && Number.isFinite(name) ? String(name) : readText(name);
+  const table = readTableName(reply.MasaNo);
   if (table === undefined) throw unreadable(url);
   const branch = reply.SubeId;
   if (branch !== null && branch !== undefined) {
@@ -219,14 +224,16 @@ export async function findTable(Barkod: string): Promise<string | null> {
   return readFindTable(await post(AppStore.FindTable, { Barkod }), Barkod, AppStore.FindTable);
 }
 
-/** `/GetTables/`: null when the reply is no list; entries without a name drop out. */
+/** `/GetTables/`: null when the reply is no list; entries without a name (a text or a number) drop out. */
 export function readTables(reply: unknown): TableEntry[] | null {
   const list = readList(reply);
   if (!list) return null;
-  return list
-    .filter(isRecord)
-    .filter((t) => t.MasaNo !== null && t.MasaNo !== undefined)
-    .map((t) => ({ Id: Number(t.Id) || 0, MasaNo: String(t.MasaNo) }));
+  const tables: TableEntry[] = [];
+  for (const t of list.filter(isRecord)) {
+    const MasaNo = readTableName(t.MasaNo);
+    if (MasaNo !== undefined) tables.push({ Id: Number(t.Id) || 0, MasaNo });
+  }
+  return tables;
 }
 
 export async function getTables(): Promise<TableEntry[]> {

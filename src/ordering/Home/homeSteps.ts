@@ -1,22 +1,14 @@
 import { AppStore, defaultTypeCode } from '@/core/AppStore';
 import { isOn, sameId, type LooseId } from '@/core/loose';
 import { timeDif } from '@/core/money';
-import {
-  getAnnouncements,
-  getCompanyWithBranch,
-  getCustomerInformation,
-  getOnlinePaymentInfo,
-  getProductDetails,
-  getProductGroups,
-  getPromotionsByService,
-} from '@/core/api/mobile';
+import { getCompanyWithBranch, getCustomerInformation, getOnlinePaymentInfo } from '@/core/api/mobile';
+import { readNumber } from '@/core/api/readers';
 import type { TextTable } from '@/core/texts';
 import type { Company, ServiceTypeEntry } from '@/core/types';
 import { applyCardGatewayInfo, applyMealCardGatewayInfo } from '@/checkout/gatewayConfig';
 import { storage } from '@/platform/storage';
 
 import { availabilityFromReply, type Availability } from '../availability';
-import type { ProductDetailReply, Promotion } from '../types';
 
 /** Home's steps: each asks its endpoint and applies the fields that its own step sets. */
 
@@ -59,12 +51,6 @@ export type HomeAvailability = Pick<Availability, 'today' | 'staleLink' | 'quick
   outOfHours: boolean;
 };
 
-function durumOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return undefined;
-}
-
 /** The availability step: live link, today's hours, the branch state; adopts a single order type. */
 export async function availabilityStep(now: () => Date = () => new Date()): Promise<HomeAvailability> {
   const reply = await getCompanyWithBranch({ SubeId: AppStore.subeId, SiparisTipi: AppStore.siparisTipi });
@@ -76,7 +62,7 @@ export async function availabilityStep(now: () => Date = () => new Date()): Prom
     previousOutOfHours: AppStore.subeUyari,
     now: now(),
   });
-  const durum = durumOf(a.subeDurum);
+  const durum = readNumber(a.subeDurum);
   AppStore.subeGelAlServis = a.subeGelAlServis;
   AppStore.subeMasaServis = a.subeMasaServis;
   AppStore.subeDurum = durum;
@@ -91,28 +77,10 @@ export async function availabilityStep(now: () => Date = () => new Date()): Prom
 
 // ---- promotions and total ----
 
-export type PromotionsRead = { list: Promotion[]; first: boolean };
-
-export async function fetchPromotions(): Promise<PromotionsRead> {
-  const reply = await getPromotionsByService();
-  return { list: reply.PromotionList, first: reply.MusteriIlkSiparisi };
-}
-
-// ---- products ----
-
-export const fetchProducts = getProductGroups;
-
-/** The one-tap add's product at the current order type, or null when it cannot be added. */
-export function fetchProductDetail(UrunId: number): Promise<ProductDetailReply | null> {
-  return getProductDetails(UrunId);
-}
-
 // ---- announcements ----
 
 export type Announcement = { Id: number; Baslik?: string; Baslik2?: string; Aciklama?: string; Aciklama2?: string };
 export type AnnouncementsReply = { Result?: Announcement[] | null; [field: string]: unknown };
-
-export const fetchAnnouncements = getAnnouncements;
 
 // ---- customer ----
 
