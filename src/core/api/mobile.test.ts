@@ -177,6 +177,26 @@ describe('amounts', () => {
     expect([read?.UrunFiyat, read?.UrunFiyat2, read?.UrunFiyat3, option?.Fiyat]).toEqual(expected);
   });
 
+  const promotion = (amounts: object) => ({ Id: 1, IndirimTipi: 'Yuzde', IndirimMiktari: 10, AsgariTutar: 100, IlkSiparis: false, ...amounts });
+  it.each<[string, unknown, [number, number][]]>([
+    ['numbers', { PromotionList: [promotion({})] }, [[100, 10]]],
+    ['numeric texts', { PromotionList: [promotion({ AsgariTutar: '100', IndirimMiktari: '10' })] }, [[100, 10]]],
+    ['no list', { PromotionList: null }, []],
+    ['entries that are no records', { PromotionList: [null, 3] }, []],
+    ['a null threshold beside a good one', { PromotionList: [promotion({ AsgariTutar: null }), promotion({ Id: 2, AsgariTutar: 5 })] }, [[5, 10]]],
+    ['a discount that is no number', { PromotionList: [promotion({ IndirimMiktari: 'abc' })] }, []],
+    ['a negative discount', { PromotionList: [promotion({ IndirimMiktari: -10 })] }, []],
+  ])('promotions with %s', (_, reply, expected) => {
+    expect(mobile.readPromotions(reply).PromotionList.map((p) => [p.AsgariTutar, p.IndirimMiktari])).toEqual(expected);
+  });
+
+  it('reads district minimums as amounts', async () => {
+    const fake = fakeServices({ '/GetDeliveryRegions/': [{ Semt: 'Moda', AsgariTutar: '150' }, null] });
+    await expect(mobile.getDeliveryRegions()).resolves.toEqual([{ Semt: 'Moda', AsgariTutar: 150 }]);
+    fake.routes['/GetDeliveryRegions/'] = [{ Semt: 'Moda', AsgariTutar: null }];
+    await expect(mobile.getDeliveryRegions()).rejects.toMatchObject({ reason: 'unreadable' });
+  });
+
   it('a reply without option groups names no product', () => {
     expect(mobile.readProductDetailFull({ Id: 0, UrunFiyat: null, Gruplar: null }, '/p')).toBeNull();
   });

@@ -142,24 +142,41 @@ export async function getProductDetailsByOrderType(UrunId: number): Promise<Prod
   return readProductDetailFull(reply, url);
 }
 
-/** No result code is tested: a reply without a usable list gives no promotions; non-records drop out. */
 export type Promotions = { PromotionList: Promotion[]; MusteriIlkSiparisi: boolean };
 
+/** The record with the named fields read as amounts, or undefined when one of them is no amount. */
+function withAmounts<T>(r: Rec, fields: readonly string[]): T | undefined {
+  const read: Rec = { ...r };
+  for (const field of fields) {
+    const amount = readAmount(r[field]);
+    if (amount === undefined) return undefined;
+    read[field] = amount;
+  }
+  return read as T;
+}
+
+/**
+ * No result code is tested: a reply without a usable list gives no promotions. Entries that are no
+ * records drop out, and so does a promotion whose threshold or discount is no amount: it cannot apply.
+ */
 export function readPromotions(reply: unknown): Promotions {
   const r = isRecord(reply) ? reply : {};
-  const PromotionList = (readList(r.PromotionList) ?? []).filter(isRecord) as Promotion[];
+  const PromotionList: Promotion[] = [];
+  for (const p of (readList(r.PromotionList) ?? []).filter(isRecord)) {
+    const promotion = withAmounts<Promotion>(p, ['AsgariTutar', 'IndirimMiktari']);
+    if (promotion) PromotionList.push(promotion);
+  }
   return { PromotionList, MusteriIlkSiparisi: r.MusteriIlkSiparisi === true };
 }
 
 export async function getPromotionsByService(): Promise<Promotions> {
-  return readPromotions(
-    await post(AppStore.PromotionByService, {
-      YonlendirmeAdi: AppStore.FirmaAdi,
-      SubeId: AppStore.subeId,
-      MusteriId: AppStore.MusteriId,
-      ServisTipi: AppStore.siparisTipi,
-    }),
-  );
+  const reply = await post(AppStore.PromotionByService, {
+    YonlendirmeAdi: AppStore.FirmaAdi,
+    SubeId: AppStore.subeId,
+    MusteriId: AppStore.MusteriId,
+    ServisTipi: AppStore.siparisTipi,
+  });
+  return readPromotions(reply);
 }
 
 export function readAnnouncements(reply: unknown): AnnouncementsReply | null {
@@ -244,10 +261,15 @@ export async function getTables(): Promise<TableEntry[]> {
 
 // ---- branch information ----
 
-/** The delivery districts of the branch; entries that are not records drop out. */
+/** The delivery districts of the branch; entries that are not records drop out, a minimum that is no amount is unreadable. */
 export async function getDeliveryRegions(): Promise<Rec[]> {
-  const reply = await post(AppStore.DeliveryRegion, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId });
-  return (readList(reply) ?? []).filter(isRecord);
+  const url = AppStore.DeliveryRegion;
+  const reply = await post(url, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId });
+  return (readList(reply) ?? []).filter(isRecord).map((d) => {
+    const district = withAmounts<Rec>(d, ['AsgariTutar']);
+    if (!district) throw unreadable(url);
+    return district;
+  });
 }
 
 /** The payment types of the branch for the order type; entries that are not records drop out. */
