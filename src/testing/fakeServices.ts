@@ -6,7 +6,7 @@ export const FAIL = Symbol('fail');
 export const NO_REPLY = Symbol('no reply');
 
 export type Body = Record<string, unknown>;
-/** A reply value (sent as JSON; a text is sent as it stands), `FAIL`, `NO_REPLY`, or a function of the request body. */
+/** A reply value (sent as JSON; a text is sent as it stands), `FAIL`, `NO_REPLY`, or a function of the request body (it may return a promise). */
 export type Reply = unknown;
 export type Call = { url: string; path: string; raw: string; body: Body };
 
@@ -25,7 +25,8 @@ export function fakeServices(initial: Record<string, Reply> = {}) {
     const body = JSON.parse(raw) as Body;
     calls.push({ url, path, raw, body });
     const route = path in routes ? routes[path] : routes['*'];
-    const value = typeof route === 'function' ? (route as (b: Body) => unknown)(body) : route;
+    // A route may hold its reply back: a promise is answered when it settles.
+    const value: unknown = await (typeof route === 'function' ? (route as (b: Body) => unknown)(body) : route);
     if (value === NO_REPLY) throw new TypeError('Network request failed');
     if (value === FAIL || value === undefined) return { ok: false, status: 500, text: async () => '' } as Response;
     const text = typeof value === 'string' ? value : JSON.stringify(value);
