@@ -2,10 +2,9 @@ import { AppStore } from '../AppStore';
 import { sameId, type LooseId } from '../loose';
 import { mobileService } from '../services';
 import type { CompanyInfoReply } from '../types';
-import type { Announcement, AnnouncementsReply } from '@/ordering/Home/homeSteps';
 import type { ProductDetailFull } from '@/ordering/ProductDetail/options';
 import type { TableEntry } from '@/ordering/tableChoice';
-import type { ProductDetailReply, ProductGroup, ProductListItem, Promotion } from '@/ordering/types';
+import type { Announcement, AnnouncementsReply, ProductDetailReply, ProductGroup, ProductListItem, Promotion } from '@/ordering/types';
 import type { VersionInfo } from '@/startup/entry';
 
 import { isRecord, readAmount, readCompanyInfo, readList, readText, unreadable, type Rec } from './readers';

@@ -23,7 +23,7 @@ import { BranchInfoButtons } from './BranchInfoButtons';
 import { CampaignBlock } from './CampaignBlock';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeHeader } from './HomeHeader';
-import type { AnnouncementsReply } from './homeSteps';
+import type { AnnouncementsReply } from '../types';
 import { ImageSlider } from './ImageSlider';
 import { ProductList } from './ProductList';
 import { SearchField } from './SearchField';

@@ -77,11 +77,6 @@ export async function availabilityStep(now: () => Date = () => new Date()): Prom
 
 // ---- promotions and total ----
 
-// ---- announcements ----
-
-export type Announcement = { Id: number; Baslik?: string; Baslik2?: string; Aciklama?: string; Aciklama2?: string };
-export type AnnouncementsReply = { Result?: Announcement[] | null; [field: string]: unknown };
-
 // ---- customer ----
 
 /** The customer's names; a reply without them (an unknown id) keeps the names already known. */

@@ -27,7 +27,7 @@ import {
   type OrderTypeCode,
 } from '../tableChoice';
 import { useTableScanner, type TableScannerState } from '../TableScanner';
-import type { ProductGroup, ProductListItem, Promotion } from '../types';
+import type { AnnouncementsReply, ProductGroup, ProductListItem, Promotion } from '../types';
 import {
   availabilityStep,
   backToServiceType,
@@ -36,7 +36,6 @@ import {
   fetchCustomerName,
   gatewaySettingsStep,
   headServiceText,
-  type AnnouncementsReply,
 } from './homeSteps';
 import type { ProductListRow } from './ProductList';
 
