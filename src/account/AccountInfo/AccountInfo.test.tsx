@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountInfo } from './AccountInfo';
-import { fakeService } from '../testing/fakeService';
+import { fakeServices, NO_REPLY } from '@/testing/fakeServices';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { openRoute } from '@/core/navigation/navigation';
 import { setFetchForTests } from '@/core/services';
-import { renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
-jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 
 const AYSE = { Ad: 'Ayşe', Soyad: 'Yılmaz', Eposta: 'ayse@example.com', Telefon: '05321234567', DogumTarihi: '5.03.1990', Bonus: 85.5, Sms: true };
 
@@ -20,13 +20,13 @@ beforeEach(async () => {
 afterEach(() => setFetchForTests(null));
 
 const open = async (customer: unknown, save: unknown = { ResultCode: 1 }) => {
-  const service = fakeService({ '/CustomerInformation/': customer, '/ChangeAccountInformation/': save });
+  const service = fakeServices({ '/CustomerInformation/': customer, '/ChangeAccountInformation/': save });
   renderStack('AccountInfo', undefined, { AccountInfo });
   return service;
 };
 const value = (id: string) => screen.getByTestId(`account.${id}.input`).props.value;
 const save = () => fireEvent.press(screen.getByTestId('account.save'));
-const saved = (service: ReturnType<typeof fakeService>) => service.calls.find((c) => c.path === '/ChangeAccountInformation/')?.body;
+const saved = (service: ReturnType<typeof fakeServices>) => service.calls.find((c) => c.path === '/ChangeAccountInformation/')?.body;
 
 describe('AccountInfo', () => {
   it('fills the form from the fetch by firm and id, and saves the six fields with the SMS consent toggled by its text', async () => {
@@ -77,7 +77,7 @@ describe('AccountInfo', () => {
 
   it('after a save the session and storage hold the new name and phone; a touch outside stays, OK returns to Menu', async () => {
     renderStack('Menu', undefined, { AccountInfo });
-    fakeService({ '/CustomerInformation/': AYSE, '/ChangeAccountInformation/': { ResultCode: 1 } });
+    fakeServices({ '/CustomerInformation/': AYSE, '/ChangeAccountInformation/': { ResultCode: 1 } });
     await act(async () => openRoute('AccountInfo'));
     await screen.findByTestId('account.form');
     fireEvent.changeText(screen.getByTestId('account.name.input'), 'Ayla');
@@ -95,11 +95,11 @@ describe('AccountInfo', () => {
   });
 
   it('a failed fetch ends the wait with the network-error look, and its retry fills the form', async () => {
-    fakeService({ '/CustomerInformation/': 'fail' });
+    fakeServices({ '/CustomerInformation/': NO_REPLY });
     renderStack('AccountInfo', undefined, { AccountInfo });
     expect(await screen.findByTestId('network-error')).toBeTruthy();
     expect(screen.queryByTestId('account.save')).toBeNull();
-    fakeService({ '/CustomerInformation/': AYSE });
+    fakeServices({ '/CustomerInformation/': AYSE });
     fireEvent.press(screen.getByTestId('network-error.retry'));
     await screen.findByTestId('account.form');
     expect(value('name')).toBe('Ayşe');
