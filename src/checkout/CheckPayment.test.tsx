@@ -8,10 +8,10 @@ import { fakeGateway } from './testing/fakeGateway';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { setFetchForTests } from '@/core/services';
 import type { WebViewProps } from '@/platform/types';
-import { pressHardwareBack } from '@/startup/testing/fakeBack';
-import { renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { pressHardwareBack } from '@/testing/fakeBack';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
-jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 const mockPages: WebViewProps[] = [];
 jest.mock('@/platform/webView', () => ({
   WebView: (props: WebViewProps) => {

@@ -8,9 +8,9 @@ import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { setFetchForTests } from '@/core/services';
 import { alertLayer } from '@/platform/alert';
 import { storage } from '@/platform/storage';
-import { renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
-jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 
 const CARDS = [
   { ctoken: 'ct1', c_bank: 'Demo Bank', c_name: 'AYSE', last_4: '1111', month: '12', year: '29', require_cvv: '0' },

@@ -1,7 +1,8 @@
 import { createHmac } from 'node:crypto';
 
-import { cardDelete, cardList, ensurePaymentInfo, getPaymentInfo, getUserIp, refreshUserToken } from './cardGatewayApi';
-import { CardGatewayConfig, MealCardGatewayConfig } from './gatewayConfig';
+import { cardDelete, cardList, ensurePaymentInfo, getUserIp, refreshUserToken } from './cardGatewayApi';
+import { applyCardGatewayInfo, CardGatewayConfig, MealCardGatewayConfig } from './gatewayConfig';
+import type { PaymentInfo } from '@/core/api/mobile';
 import { fakeGateway } from './testing/fakeGateway';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { setFetchForTests } from '@/core/services';
@@ -31,23 +32,25 @@ beforeEach(() => {
 });
 afterEach(() => setFetchForTests(null));
 
-describe('getPaymentInfo', () => {
-  it.each([
-    ['home', 'auth'],
-    ['card', ''],
-  ] as const)('for %s writes the card values and the meal-card token %p', async (variant, authToken) => {
+describe('the payment screens’ gateway settings', () => {
+  it('fetches the card values for the branch without touching the meal-card ones', async () => {
     const service = fakeGateway({ '/GetOnlinePaymentInfo': INFO });
-    expect(await getPaymentInfo(variant, 3)).toBe(true);
+    expect(await ensurePaymentInfo(3)).toBe(true);
     expect(service.calls.map((c) => c.body)).toEqual([{ Id: 3 }]);
     expect([CardGatewayConfig.merchant_id, CardGatewayConfig.merchant_key, CardGatewayConfig.merchant_salt]).toEqual(['300003', 'KEY3', 'SALT3']);
-    expect(MealCardGatewayConfig.authToken).toBe(authToken);
+    expect(MealCardGatewayConfig.authToken).toBe('');
   });
 
-  it.each([[{ ...INFO, ResultCode: 0 }], [{ ...INFO, ResultCode: '1x' }], [[]], ['<html>']])('keeps everything for %j', async (reply) => {
+  it.each([[{ ...INFO, ResultCode: 0 }], [{ ...INFO, ResultCode: '1x' }]])('keeps the held values for %j and gives no payment', async (reply) => {
     CardGatewayConfig.merchant_id = 'kept';
     fakeGateway({ '/GetOnlinePaymentInfo': reply });
-    expect(await getPaymentInfo('home', 3)).toBe(false);
+    expect(await ensurePaymentInfo(3)).toBe(false);
     expect(CardGatewayConfig.merchant_id).toBe('kept');
+  });
+
+  it.each([[[]], ['<html>']])('fails on a reply that is no record (%j)', async (reply) => {
+    fakeGateway({ '/GetOnlinePaymentInfo': reply });
+    await expect(ensurePaymentInfo(3)).rejects.toMatchObject({ reason: 'unreadable' });
   });
 });
 
@@ -59,11 +62,15 @@ describe('ensurePaymentInfo', () => {
     expect(service.calls).toHaveLength(1);
   });
 
-  it('fetches again when the held values are another branch’s', async () => {
+  it.each([
+    ['another branch’s', 7],
+    ['from a fetch that named no branch (the Cart’s)', undefined],
+  ])('fetches again when the held values are %s', async (_label, branch) => {
     const service = fakeGateway({ '/GetOnlinePaymentInfo': INFO });
-    await getPaymentInfo('card', 7);
+    applyCardGatewayInfo({ PaytrMerchantId: '1', PaytrMerchantKey: 'k', PaytrMerchantSalt: 's' } as PaymentInfo, branch);
     expect(await ensurePaymentInfo(3)).toBe(true);
-    expect(service.calls.map((c) => c.body)).toEqual([{ Id: 7 }, { Id: 3 }]);
+    expect(service.calls.map((c) => c.body)).toEqual([{ Id: 3 }]);
+    expect(CardGatewayConfig.merchant_id).toBe('300003');
   });
 
   it.each([[{ ResultCode: 0 }], [{ ...INFO, PaytrMerchantKey: '' }]])('gives no payment without values (%j)', async (reply) => {

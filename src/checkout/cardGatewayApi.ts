@@ -1,3 +1,4 @@
+import { getOnlinePaymentInfo } from '@/core/api/mobile';
 import { AppStore } from '@/core/AppStore';
 import { isRecord, readList, readNumber, readText, unreadable } from '@/core/api/readers';
 import { sameId } from '@/core/loose';
@@ -13,33 +14,12 @@ import {
   type FormRecord,
   type StoredCard,
 } from './cardGateway';
-import { CardGatewayConfig, MealCardGatewayConfig } from './gatewayConfig';
+import { applyCardGatewayInfo, CardGatewayConfig } from './gatewayConfig';
 import { readBillStatusReply, readCheckPaymentReply, type StatusReply } from './statusPolling';
 
 type Id = number | string;
 
 const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/**
- * `/GetOnlinePaymentInfo` for a branch. Home writes all eight values, the Cart and the payment
- * screens only the three card values; a failure or another `ResultCode` changes nothing.
- */
-export async function getPaymentInfo(variant: 'home' | 'card', subeId: Id | undefined = AppStore.subeId): Promise<boolean> {
-  const reply = await mobileService.post(AppStore.GetPaymentInfo, { Id: subeId });
-  if (!isRecord(reply) || !sameId(reply.ResultCode as Id, 1)) return false;
-  CardGatewayConfig.merchant_id = asText(reply.PaytrMerchantId);
-  CardGatewayConfig.merchant_key = asText(reply.PaytrMerchantKey);
-  CardGatewayConfig.merchant_salt = asText(reply.PaytrMerchantSalt);
-  CardGatewayConfig.merchantBranch = subeId;
-  if (variant === 'home') {
-    MealCardGatewayConfig.authToken = asText(reply.MultinetAuthToken);
-    MealCardGatewayConfig.merchantId = asText(reply.MultinetMerchantId);
-    MealCardGatewayConfig.terminalId = asText(reply.MultinetTerminalId);
-    MealCardGatewayConfig.saltKey = asText(reply.MultinetSaltkey);
-    MealCardGatewayConfig.merchantProductId = asText(reply.MultinetMerchantProductId);
-  }
-  return true;
-}
 
 function hasCardMerchant(subeId: Id | undefined): boolean {
   const c = CardGatewayConfig;
@@ -52,7 +32,9 @@ function hasCardMerchant(subeId: Id | undefined): boolean {
  */
 export async function ensurePaymentInfo(subeId: Id | undefined): Promise<boolean> {
   if (hasCardMerchant(subeId)) return true;
-  await getPaymentInfo('card', subeId);
+  if (subeId === undefined) return false;
+  const info = await getOnlinePaymentInfo(subeId);
+  if (info) applyCardGatewayInfo(info, subeId);
   return hasCardMerchant(subeId);
 }
 

@@ -15,6 +15,7 @@ import { MyCards } from '@/checkout/MyCards';
 import { OnlinePage } from '@/checkout/OnlinePage';
 import { OnlinePayment } from '@/checkout/OnlinePayment';
 import { Payment } from '@/checkout/Payment';
+import { AccountInfo } from '@/account/AccountInfo/AccountInfo';
 import { Kvkk, UyelikSozlesme } from '@/account/Legal/LegalPage';
 import { Login } from '@/account/Login/Login';
 import { Menu } from '@/account/Menu/Menu';
@@ -35,7 +36,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   PasswordScreen,
   Menu,
   SignUp,
-  AccountInfo: Placeholder,
+  AccountInfo,
   PasswordUpdate,
   AddressInfo: Placeholder,
   AddressUpdate: Placeholder,

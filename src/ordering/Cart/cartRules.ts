@@ -1,7 +1,8 @@
-import { getPaymentInfo as fetchPaymentInfo } from '@/checkout/cardGatewayApi';
+import { applyCardGatewayInfo } from '@/checkout/gatewayConfig';
+import { getOnlinePaymentInfo, getPromotionsByService, type PaymentInfo } from '@/core/api/mobile';
 import { AppStore, siparisTipiEnum } from '@/core/AppStore';
 import { sameId } from '@/core/loose';
-import { mobileService, ServiceError } from '@/core/services';
+import { ServiceError } from '@/core/services';
 
 import { basketChanged } from '../basket';
 import { minimumOrderMet, type BasketTotals } from '../promotions';
@@ -57,23 +58,20 @@ export function refreshHomeOnClose(tempTable: string, table: string): boolean {
  * meal-card values stay those of Home's mount. A failure leaves everything as it was.
  */
 export async function getPaymentInfo(): Promise<boolean> {
+  let info: PaymentInfo | null;
   try {
-    return await fetchPaymentInfo('card');
+    info = await getOnlinePaymentInfo(AppStore.subeId);
   } catch (e) {
     // Only the failure kind: the reply carries merchant secrets.
     console.warn('online payment settings not refreshed:', e instanceof ServiceError ? e.reason : 'error');
     return false;
   }
+  if (!info) return false;
+  applyCardGatewayInfo(info);
+  return true;
 }
 
-/** The Cart's promotions, fetched once per opening. */
-export async function fetchCartPromotions(): Promise<PromotionsReply> {
-  const reply = await mobileService.post<PromotionsReply | null>(AppStore.PromotionByService, {
-    YonlendirmeAdi: AppStore.FirmaAdi,
-    SubeId: AppStore.subeId,
-    MusteriId: AppStore.MusteriId,
-    ServisTipi: AppStore.siparisTipi,
-  });
-  // A reply without a list gives no discount.
-  return reply && typeof reply === 'object' ? reply : {};
+/** The Cart's promotions, fetched once per opening; a reply without a list gives no discount. */
+export function fetchCartPromotions(): Promise<PromotionsReply> {
+  return getPromotionsByService();
 }
