@@ -207,7 +207,9 @@ export function Payment({ api, post }: Props = {}) {
             {choice.rows.length === 0 ? (
               <View style={styles.noTypes} testID="payment.types.none">
                 <Ionicons name="card-outline" size={48} color={colors.disabled} />
-                <Text style={styles.noTypesText}>{L.MSG_ORDER_OUT}</Text>
+                <Text style={styles.noTypesText} testID="payment.types.none.text">
+                  {L.MSG_ORDER_OUT}
+                </Text>
               </View>
             ) : (
               choice.rows.map((row) => (
