@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Address } from './Address';
-import { fakeService } from '@/account/testing/fakeService';
+import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
-import { setFetchForTests } from '@/core/services';
 import { TurkishTexts as tr } from '@/core/texts/tr';
-import { renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
 function entry(Id: number, fee: number, minimum: number, passive = false) {
   return {
@@ -20,7 +19,7 @@ const B = entry(5002, 5, 50);
 const PASSIVE = entry(5003, 0, 0, true);
 
 function serve(reply: unknown) {
-  return fakeService({ '/GetOrderAddress/': reply }).calls;
+  return fakeServices({ '/GetOrderAddress/': reply }).calls;
 }
 
 async function open() {
@@ -42,7 +41,7 @@ beforeEach(() => {
   AppStore.siparisBilgiler = { SepetId: 'from-cart', ToplamFiyat: 100 };
 });
 
-afterEach(() => setFetchForTests(null));
+afterEach(restoreServices);
 
 describe('Address', () => {
   it('shows the fee and passive notes, ticks only served districts and asks for a tick first', async () => {
@@ -112,7 +111,7 @@ describe('Address', () => {
 
   it.each<[string, unknown]>([
     ['a reply without Adres', { Adresler: [] }],
-    ['a failed request', 'fail'],
+    ['a failed request', NO_REPLY],
   ])('shows the network-error look for %s, and its retry loads the list', async (_, reply) => {
     serve(reply);
     renderStack('Address', undefined, { Address });

@@ -89,7 +89,10 @@ export function Address({ getList }: Props = {}) {
     else update({ load: 'ready', list: result.list, noAddress: result.noAddress, tick: result.tick });
   };
 
-  useRegistrySlot('Address', { refresh: () => getAddress() });
+  useRegistrySlot('Address', {
+    // The new-address form calls it after saving; the tick is read again from the new list.
+    refresh: () => getAddress(),
+  });
 
   useEffect(() => {
     void getAddress();

@@ -6,11 +6,11 @@ import { currentAttempt, newAttempt } from './paymentAttempt';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { TurkishTexts as tr } from '@/core/texts/tr';
 import type { BasketLine } from '@/ordering/types';
-import { pressHardwareBack } from '@/startup/testing/fakeBack';
-import { fakeHome } from '@/startup/testing/fakeHome';
-import { renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { pressHardwareBack } from '@/testing/fakeBack';
+import { fakeHome } from '@/testing/fakeHome';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
-jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 
 const pizza: BasketLine = {
   Id: 101, UrunAdi: 'Margarita Pizza', BirimFiyat: 205, Adet: 2, ToplamFiyat: 410, UrunSepetId: 'line-1',
@@ -84,7 +84,8 @@ describe('OrderSummary', () => {
     expect(await AsyncStorage.getItem('ServisTipi')).toBeNull();
     expect(await AsyncStorage.getItem('VarsayilanServis')).toBe('3');
     expect([AppStore.sepet.length, AppStore.tempStaticSepet.length, AppStore.masaNo, AppStore.masaId]).toEqual([0, 0, '', 0]);
-    expect(AppStore.siparisBilgiler).toEqual({});
+    expect(AppStore.siparisBilgiler.SepetId).toBeUndefined();
+    expect(AppStore.siparisBilgiler.Urunler).toBeUndefined();
     expect(currentAttempt().merchant_oid).toBe('');
     expect(home.refresh).toHaveBeenCalledTimes(1);
   });

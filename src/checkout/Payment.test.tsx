@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MealCardGatewayConfig } from './gatewayConfig';
 import { Payment } from './Payment';
-import { fakeService } from '@/account/testing/fakeService';
+import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import type { OrderCompletedRequest } from '@/core/api/checkout';
-import { ServiceError, setFetchForTests } from '@/core/services';
-import { renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { ServiceError } from '@/core/services';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
 import { TurkishTexts as tr } from '@/core/texts/tr';
 
 const company = (BonusDurumu = true) => ({ Company: { BonusDurumu, EnAzBonusKullanimi: 50 }, Branchs: [{ Id: 3 }] });
@@ -17,7 +17,7 @@ function row(kind: number) {
 }
 
 function serve(replies: { types?: unknown; bonus?: unknown; company?: unknown; order?: unknown } = {}) {
-  return fakeService({
+  return fakeServices({
     '/GetCompanyInfo/': replies.company ?? company(),
     '/GetPaymentTypes/': replies.types ?? [row(1), row(2), row(16), row(17), row(18)],
     '/GetTotalsBonus/': replies.bonus ?? { TotalBonus: 0 },
@@ -52,7 +52,7 @@ beforeEach(() => {
   deliveryOrder();
 });
 
-afterEach(() => setFetchForTests(null));
+afterEach(restoreServices);
 
 describe('Payment', () => {
   it('offers the part bonus, shows what remains and sends the order with the bonus and the fee', async () => {
@@ -120,7 +120,7 @@ describe('Payment', () => {
   it.each<[string, Parameters<typeof serve>[0]]>([
     ['types that are not a list', { types: { Rows: [] } }],
     ['a bonus reply without TotalBonus', { bonus: { Bonus: 5 } }],
-    ['a failed company request', { company: 'fail' }],
+    ['a failed company request', { company: NO_REPLY }],
   ])('shows the network-error look for %s and its retry runs the whole mount again', async (_, replies) => {
     const calls = serve(replies);
     renderStack('Payment', undefined, { Payment });
@@ -165,7 +165,7 @@ describe('Payment', () => {
   });
 
   it('a plain completion without a reply opens the summary with the result still 0', async () => {
-    serve({ order: 'fail' });
+    serve({ order: NO_REPLY });
     await open();
     fireEvent.press(screen.getByTestId('payment.submit'));
     await shown('OrderSummary');
