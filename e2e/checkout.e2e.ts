@@ -102,11 +102,11 @@ test.describe('a delivery district with fee 5 and minimum 50', () => {
     await homeOf(page, 1, moda);
     await add(page, 601, 601, 601, 601);
     await toCheckout(page);
-    await expect(page.getByTestId('address.card.5001.note')).toHaveText('   (₺5 Gönderim ücreti eklenecek.)');
-    await expect(page.getByTestId('address.card.5003.note')).toHaveText(' Bu semte gönderim yapılamamaktadır.');
-    await page.getByTestId('address.card.5001.title').click();
-    await expect(page.getByTestId('address.card.5001.tick')).toBeVisible();
-    await page.getByTestId('address.ok').click();
+    await expect(page.getByTestId('addressStep.card.5001.note')).toHaveText('   (₺5 Gönderim ücreti eklenecek.)');
+    await expect(page.getByTestId('addressStep.card.5003.note')).toHaveText(' Bu semte gönderim yapılamamaktadır.');
+    await page.getByTestId('addressStep.card.5001.title').click();
+    await expect(page.getByTestId('addressStep.card.5001.tick')).toBeVisible();
+    await page.getByTestId('addressStep.ok').click();
 
     await expect(page.getByTestId('payment.band')).toHaveText('Sipariş Tutarı: ₺105,00');
     await payAndWait(page);
@@ -122,10 +122,10 @@ test.describe('a delivery district with fee 5 and minimum 50', () => {
     await homeOf(page, 1, moda);
     await add(page, 601);
     await toCheckout(page);
-    await page.getByTestId('address.card.5001.title').click();
-    await page.getByTestId('address.ok').click();
-    await expect(page.getByTestId('address.dialog.text')).toHaveText('Seçili Adres İçin Minimum Gönderim Ücreti: 50₺');
-    await page.getByTestId('address.dialog.ok').click();
+    await page.getByTestId('addressStep.card.5001.title').click();
+    await page.getByTestId('addressStep.ok').click();
+    await expect(page.getByTestId('addressStep.dialog.text')).toHaveText('Seçili Adres İçin Minimum Gönderim Ücreti: 50₺');
+    await page.getByTestId('addressStep.dialog.ok').click();
     await expect(page.getByTestId('screen.Address')).toBeVisible();
     await expect(page.getByTestId('screen.Payment')).toHaveCount(0);
   });

@@ -24,7 +24,7 @@ function serve(reply: unknown) {
 
 async function open() {
   renderStack('Address', undefined, { Address });
-  await screen.findByTestId('address.ok');
+  await screen.findByTestId('addressStep.ok');
 }
 
 /** Waits until `route` is on top and lets the stack finish showing it inside act. */
@@ -33,7 +33,7 @@ async function shown(route: string) {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }
 
-const dialogText = () => screen.getByTestId('address.dialog.text');
+const dialogText = () => screen.getByTestId('addressStep.dialog.text');
 
 beforeEach(() => {
   resetAppStoreForTests();
@@ -48,13 +48,13 @@ describe('Address', () => {
     const calls = serve({ Adres: [A, B, PASSIVE] });
     await open();
     expect(calls[0].body).toEqual({ YonlendirmeAdi: AppStore.FirmaAdi, SubeId: 3, MusteriId: 1001 });
-    expect(screen.queryByTestId('address.card.5001.note')).toBeNull();
-    expect(screen.getByTestId('address.card.5002.note')).toHaveTextContent('   (₺5 Gönderim ücreti eklenecek.)');
-    expect(screen.getByTestId('address.card.5003.note')).toHaveTextContent(` ${tr.MSG_ADDRESS_NO_DISTRICT}`);
+    expect(screen.queryByTestId('addressStep.card.5001.note')).toBeNull();
+    expect(screen.getByTestId('addressStep.card.5002.note')).toHaveTextContent('   (₺5 Gönderim ücreti eklenecek.)');
+    expect(screen.getByTestId('addressStep.card.5003.note')).toHaveTextContent(` ${tr.MSG_ADDRESS_NO_DISTRICT}`);
 
-    fireEvent.press(screen.getByTestId('address.card.5003.title'));
-    expect(screen.queryByTestId('address.card.5003.tick')).toBeNull();
-    fireEvent.press(screen.getByTestId('address.ok'));
+    fireEvent.press(screen.getByTestId('addressStep.card.5003.title'));
+    expect(screen.queryByTestId('addressStep.card.5003.tick')).toBeNull();
+    fireEvent.press(screen.getByTestId('addressStep.ok'));
     expect(dialogText()).toHaveTextContent(tr.MSG_ADDRESS_SELECT);
     expect(stackRouteNames().at(-1)).toBe('Address');
   });
@@ -62,18 +62,18 @@ describe('Address', () => {
   it('keeps the tick over a reload through its slot and writes the ticked address before Payment opens', async () => {
     serve({ Adres: [A, B] });
     await open();
-    fireEvent.press(screen.getByTestId('address.card.5001.title'));
-    fireEvent.press(screen.getByTestId('address.card.5002.title'));
-    expect(screen.queryByTestId('address.card.5001.tick')).toBeNull();
+    fireEvent.press(screen.getByTestId('addressStep.card.5001.title'));
+    fireEvent.press(screen.getByTestId('addressStep.card.5002.title'));
+    expect(screen.queryByTestId('addressStep.card.5001.tick')).toBeNull();
 
     serve({ Adres: [A, B, entry(5004, 7.5, 0)] });
     await act(async () => {
       await AppStore.Address?.refresh();
     });
-    expect(screen.getByTestId('address.card.5004')).toBeTruthy();
-    expect(screen.getByTestId('address.card.5002.tick')).toBeTruthy();
+    expect(screen.getByTestId('addressStep.card.5004')).toBeTruthy();
+    expect(screen.getByTestId('addressStep.card.5002.tick')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('address.ok'));
+    fireEvent.press(screen.getByTestId('addressStep.ok'));
     await shown('Payment');
     expect(AppStore.AcikAdres).toBe('Sokak 5002');
     expect(AppStore.siparisBilgiler).toMatchObject({ AdresId: 5002, GonderimUcreti: 5 });
@@ -87,8 +87,8 @@ describe('Address', () => {
     serve({ Adres: [B] });
     AppStore.siparisBilgiler.ToplamFiyat = total;
     await open();
-    fireEvent.press(screen.getByTestId('address.card.5002.title'));
-    fireEvent.press(screen.getByTestId('address.ok'));
+    fireEvent.press(screen.getByTestId('addressStep.card.5002.title'));
+    fireEvent.press(screen.getByTestId('addressStep.ok'));
     if (message) {
       expect(dialogText()).toHaveTextContent(message);
       expect(AppStore.siparisBilgiler.SepetId).toBe('from-cart');
@@ -100,12 +100,12 @@ describe('Address', () => {
   it('with no address shows the empty state, refuses OK and still opens the new-address form', async () => {
     serve({ Adres: [] });
     await open();
-    expect(screen.getByTestId('address.empty')).toHaveTextContent(tr.ERROR_ADDRESS_NO, { exact: false });
-    expect(screen.getByTestId('address.empty')).toHaveTextContent(tr.MSG_ADDRESS_ADD, { exact: false });
-    fireEvent.press(screen.getByTestId('address.ok'));
+    expect(screen.getByTestId('addressStep.empty')).toHaveTextContent(tr.ERROR_ADDRESS_NO, { exact: false });
+    expect(screen.getByTestId('addressStep.empty')).toHaveTextContent(tr.MSG_ADDRESS_ADD, { exact: false });
+    fireEvent.press(screen.getByTestId('addressStep.ok'));
     expect(dialogText()).toHaveTextContent(tr.MSG_ADDRESS_NO);
-    fireEvent.press(screen.getByTestId('address.dialog.ok'));
-    fireEvent.press(screen.getByTestId('address.add'));
+    fireEvent.press(screen.getByTestId('addressStep.dialog.ok'));
+    fireEvent.press(screen.getByTestId('addressStep.add'));
     await shown('AddressAdd');
   });
 
@@ -118,6 +118,6 @@ describe('Address', () => {
     await screen.findByTestId('network-error');
     serve({ Adres: [A] });
     fireEvent.press(screen.getByTestId('network-error.retry'));
-    await screen.findByTestId('address.card.5001');
+    await screen.findByTestId('addressStep.card.5001');
   });
 });
