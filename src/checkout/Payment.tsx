@@ -117,7 +117,7 @@ export function Payment({ api, post }: Props = {}) {
 
   const record = AppStore.siparisBilgiler;
 
-  const [pay, paying] = useSingleFlight(async () => {
+  const [pay, paying] = useSingleFlight(() => {
     const data = st.data;
     if (!data) return;
     currentAttempt().merchant_oid = '';
@@ -126,7 +126,7 @@ export function Payment({ api, post }: Props = {}) {
     if (road.kind === 'open') openRoute(road.route);
     // The bill's registration with the pay service belongs to the bill screens; its result route opens here.
     else if (road.kind === 'billSettlement') openRoute('PaymentSummary');
-    else await completion.complete();
+    else completion.complete();
   });
 
   const toggleBox = (box: 'whole' | 'part', ticked: boolean) => {
