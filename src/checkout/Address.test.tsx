@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Address } from './Address';
 import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
+import { navigationRef } from '@/core/navigation/navigation';
 import { TurkishTexts as tr } from '@/core/texts/tr';
 import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
@@ -107,6 +108,7 @@ describe('Address', () => {
     fireEvent.press(screen.getByTestId('addressStep.dialog.ok'));
     fireEvent.press(screen.getByTestId('addressStep.add'));
     await shown('AddressAdd');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ newAddress: true });
   });
 
   it.each<[string, unknown]>([
