@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { maskPasswords, registerAccount } from './account';
 import { describeBody, describeShape, matchAny, nestedDeeperThan } from './body-shape';
 import { registerCheckout } from './checkout';
+import { registerCustomerRecords } from './customerRecords';
 import { buildSetup, DEFAULT_SETUP, SetupError, setupNames } from './data/setups';
 import type { FirmSetup } from './data/types';
 import { type Context, type Endpoint, endpoints, ORDER_TYPE_FIELDS, orderTypeOf, type PayCredentials } from './endpoints';
@@ -217,6 +218,7 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
   for (const ep of endpoints) serviceRoute(ep);
   registerAccount(app, serviceRoute, () => state.setup);
   registerCheckout(app, serviceRoute, () => state.setup);
+  registerCustomerRecords(serviceRoute);
 
   // ---- control API for tests ----
   function controlBody(request: FastifyRequest): Record<string, unknown> | null {

@@ -8,6 +8,10 @@ import { Home } from '@/ordering/Home/Home';
 import { ServiceType } from '@/startup/ServiceType';
 import { Cart } from '@/ordering/Cart/Cart';
 import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
+import { AddressInfo } from '@/account/AddressInfo';
+import { AddressAdd, AddressUpdate } from '@/account/AddressForm';
+import { PastOrders } from '@/account/PastOrders';
+import { PastOrderDetail } from '@/account/PastOrderDetail';
 
 /** The screen of every route; routes not built yet show a placeholder. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
@@ -23,11 +27,11 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   SignUp: Placeholder,
   AccountInfo: Placeholder,
   PasswordUpdate: Placeholder,
-  AddressInfo: Placeholder,
-  AddressUpdate: Placeholder,
-  AddressAdd: Placeholder,
-  PastOrders: Placeholder,
-  PastOrderDetail: Placeholder,
+  AddressInfo,
+  AddressUpdate,
+  AddressAdd,
+  PastOrders,
+  PastOrderDetail,
   OrderSummary: Placeholder,
   BranchsSelect,
   OnlinePayment: Placeholder,
