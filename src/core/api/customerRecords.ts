@@ -14,8 +14,10 @@ async function postRecord(url: string, body: Rec): Promise<Rec> {
   return reply;
 }
 
+/** A null list is an empty one; any other reply that is no list cannot be read. */
 async function postList(url: string, body: Rec): Promise<unknown[]> {
   const reply = await mobileService.post(url, body);
+  if (reply === null) return [];
   const list = readList(reply);
   if (!list) throw unreadable(url);
   return list;
