@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { recorded, startApp } from './support';
+import { cartOfTableOrder, recorded, startApp } from './support';
 
 // The product screen and the Cart on the demo firm's Kadıköy branch (minimum 150₺, 10% off from
 // 300₺): required and limited option groups, the price, the add that returns to Home, the Cart's
@@ -142,13 +142,7 @@ test('a basket under the branch minimum shows the minimum dialog', async ({ page
 });
 
 test("the Cart's table row takes a table from the picker with its search", async ({ page }) => {
-  await startApp(page, 'demo');
-  await page.getByTestId('opening.continue').click();
-  await page.getByTestId('branch.card.0').click();
-  await page.getByTestId('servicetype.button.3').click();
-  await page.getByTestId('home.product.601.add').click();
-  await expect(page.getByTestId('home.cart.badge')).toHaveText('1');
-  await page.getByTestId('home.cart').click();
+  await cartOfTableOrder(page);
 
   await expect(page.getByTestId('cart.table.text')).toHaveText('Masa No:  ');
   await page.getByTestId('cart.table').click();

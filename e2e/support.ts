@@ -99,3 +99,14 @@ export async function scrollToRow(page: Page, testId: string) {
   }
   await page.getByTestId(testId).first().scrollIntoViewIfNeeded();
 }
+
+/** A guest's table order on the demo firm's first branch, one drink in the basket, on the Cart. */
+export async function cartOfTableOrder(page: Page) {
+  await startApp(page, 'demo');
+  await page.getByTestId('opening.continue').click();
+  await page.getByTestId('branch.card.0').click();
+  await page.getByTestId('servicetype.button.3').click();
+  await page.getByTestId('home.product.601.add').click();
+  await expect(page.getByTestId('home.cart.badge')).toHaveText('1');
+  await page.getByTestId('home.cart').click();
+}

@@ -2,14 +2,14 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppStore } from '@/core/AppStore';
-import { languageTable } from '@/core/texts';
+import { applyLanguage } from '@/core/language';
 import { storage } from '@/platform/storage';
 import { Text } from './Text';
 import { colors } from '@/theme';
 
 /** Applies `FirmaDil`'s table and remembers the code. */
 export async function setLang(): Promise<void> {
-  AppStore.Lang = languageTable(AppStore.FirmaDil);
+  applyLanguage(AppStore.FirmaDil);
   await storage.set('Dil', AppStore.FirmaDil);
 }
 

@@ -1,12 +1,16 @@
 import { useEffect } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useColumnSize, PHONE_COLUMN_WIDTH } from './column';
 import { settings } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
 import { runStartSequence } from './startup';
+import { AppStore } from './AppStore';
+import { tableLanguage } from './texts';
 import { AlertHost } from '@/platform/alert';
+import { pageLanguage } from '@/platform/pageLanguage';
 import { pushLayer } from '@/platform/push';
 import { colors } from '@/theme';
 
@@ -14,6 +18,8 @@ import { colors } from '@/theme';
 export const AppNameRecord = { name: 'Tavora', displayName: 'Tavora' };
 
 let pushStarted = false;
+// The page starts in the default language; a stored one replaces it at start-up.
+pageLanguage.set(tableLanguage(AppStore.FirmaDil));
 
 // Fonts never scale with the system setting: every text goes through the app's Text wrappers.
 export default function AppRoot() {
@@ -28,9 +34,8 @@ export default function AppRoot() {
       mounted = false;
     };
   }, []);
-  const { width } = useWindowDimensions();
   // A wide browser window shows the app in a phone-sized column.
-  const framed = Platform.OS === 'web' && width > 700;
+  const { framed } = useColumnSize();
   return (
     <GestureHandlerRootView style={[styles.fill, framed && styles.desk]}>
       <View style={[styles.fill, framed && styles.phone]}>
@@ -46,5 +51,5 @@ export default function AppRoot() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   desk: { backgroundColor: colors.desk, alignItems: 'center' },
-  phone: { width: 430, maxWidth: '100%', overflow: 'hidden', backgroundColor: colors.surface, boxShadow: '0 0 24px rgba(0,0,0,0.25)' },
+  phone: { width: PHONE_COLUMN_WIDTH, maxWidth: '100%', overflow: 'hidden', backgroundColor: colors.surface, boxShadow: '0 0 24px rgba(0,0,0,0.25)' },
 });

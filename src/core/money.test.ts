@@ -15,6 +15,11 @@ describe('currency', () => {
     [null, '0'],
     [undefined, '0'],
     ['12,50 TL', '12,50 TL'],
+    // Halves go away from zero on the decimal amount, not on its binary neighbour.
+    [1.005, '₺1,01'],
+    [2.675, '₺2,68'],
+    [-1.005, '-₺1,01'],
+    [1e-7, '₺0,00'],
   ])('%p -> %p', (amount, text) => expect(currency(amount)).toBe(text));
 });
 
@@ -36,6 +41,10 @@ describe('currency_2', () => {
     [100, '₺100,00'],
     [2.1, '₺2,10'],
     [1234.567, '₺1234,56'],
+    // Float residues and tiny amounts are read in plain digits, never in exponent form.
+    [5.551115123125783e-17, '₺0,00'],
+    [1e-7, '₺0,00'],
+    [0.1 + 0.2, '₺0,30'],
   ])('%p -> %p', (amount, text) => expect(currency_2(amount)).toBe(text));
 });
 

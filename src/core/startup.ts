@@ -1,7 +1,7 @@
 import { AppStore, defaultTypeCode, serviceNameOf } from './AppStore';
 import { isOn } from './loose';
 import { mobileService } from './services';
-import { languageTable } from './texts';
+import { applyLanguage } from './language';
 import type { CompanyInfoReply } from './types';
 import { appInfo } from '@/platform/appInfo';
 import { hideSplash } from '@/platform/splash';
@@ -24,14 +24,62 @@ export function fetchCompany(body: Record<string, unknown>): Promise<CompanyInfo
 
 let companyStepEnded: () => void = () => undefined;
 let companyStep = new Promise<void>((resolve) => (companyStepEnded = resolve));
+/** Start-up's company values (branch count, the first branch's types and flags) are in the store. */
+let companyReceived = false;
+let companyRepeat: Promise<boolean> | null = null;
 
 /** Resolves once start-up's company step is over, written or failed. */
 export function whenCompanyStepDone(): Promise<void> {
   return companyStep;
 }
 
+/**
+ * Waits for start-up's company step and, when its values never came (the network was down at
+ * launch), runs the step again, one run at a time; true once the values are in the store. Without
+ * this a failed launch request would leave the branch count at 0 for the whole run.
+ */
+export async function companyStepValues(): Promise<boolean> {
+  await companyStep;
+  if (companyReceived) return true;
+  companyRepeat ??= (async () => {
+    try {
+      const storedBranch = await storage.get('FirmaSubeId');
+      const reply = await fetchCompany({ YonlendirmeAdi: AppStore.FirmaAdi });
+      if (reply && !companyReceived) {
+        applyCompany(reply, storedBranch);
+        // The default order type was restored from the flags that were missing.
+        await restoreDefaultType();
+      }
+    } catch {
+      // The caller tells the customer about the network.
+    } finally {
+      companyRepeat = null;
+    }
+    return companyReceived;
+  })();
+  return companyRepeat;
+}
+
 export function resetStartupForTests(): void {
   companyStep = new Promise<void>((resolve) => (companyStepEnded = resolve));
+  companyReceived = false;
+  companyRepeat = null;
+}
+
+async function restoreDefaultType(): Promise<void> {
+  const defaultType = await storage.get('VarsayilanServis');
+  if (defaultType !== null) {
+    if (isOn(AppStore.subeMasaServis)) {
+      AppStore.siparisTipi = defaultType;
+      AppStore.siparisServis = serviceNameOf(defaultType);
+    } else {
+      AppStore.siparisTipi = 1;
+      AppStore.siparisServis = serviceNameOf(1);
+    }
+  } else {
+    AppStore.siparisTipi = AppStore.subeVarsayilanServis;
+    AppStore.siparisServis = serviceNameOf(AppStore.subeVarsayilanServis);
+  }
 }
 
 function toInt(text: string): number {
@@ -51,19 +99,7 @@ export async function runStartSequence(isMounted: () => boolean = () => true): P
       companyStepEnded();
     }
 
-    const defaultType = await storage.get('VarsayilanServis');
-    if (defaultType !== null) {
-      if (isOn(AppStore.subeMasaServis)) {
-        AppStore.siparisTipi = defaultType;
-        AppStore.siparisServis = serviceNameOf(defaultType);
-      } else {
-        AppStore.siparisTipi = 1;
-        AppStore.siparisServis = serviceNameOf(1);
-      }
-    } else {
-      AppStore.siparisTipi = AppStore.subeVarsayilanServis;
-      AppStore.siparisServis = serviceNameOf(AppStore.subeVarsayilanServis);
-    }
+    await restoreDefaultType();
 
     AppStore.ad = (await storage.get('ad')) ?? '';
     AppStore.soyad = (await storage.get('soyad')) ?? '';
@@ -84,8 +120,7 @@ export async function runStartSequence(isMounted: () => boolean = () => true): P
   }
   const lang = await storage.get('Dil').catch(() => null);
   if (lang) {
-    AppStore.FirmaDil = lang;
-    AppStore.Lang = languageTable(lang);
+    applyLanguage(lang);
   }
 }
 
@@ -117,4 +152,5 @@ function applyCompany(reply: CompanyInfoReply, storedBranch: string | null): voi
   } catch {
     // Ignored: the bar simply keeps its current state.
   }
+  companyReceived = true;
 }

@@ -1,32 +1,36 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useMounted } from './useMounted';
 
 /**
- * A sender guard: while one call's promise runs, further calls do nothing (also two presses in
- * one tick). `busy` turns the sending button off meanwhile.
+ * A sender's guard: while the work of one call runs (until its promise settles), further calls do
+ * nothing. The guard is a ref, so two presses delivered in one tick still make one call; `busy`
+ * is for the view.
  */
-export function useSingleFlight<A extends unknown[]>(fn: (...args: A) => Promise<void>): [(...args: A) => void, boolean] {
+export function useSingleFlight<A extends unknown[]>(
+  work: (...args: A) => unknown,
+): [run: (...args: A) => void, busy: boolean] {
   const running = useRef(false);
-  const latest = useRef(fn);
-  latest.current = fn;
-  const mounted = useRef(true);
+  const latest = useRef(work);
+  latest.current = work;
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const run = useCallback((...args: A) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void latest
-      .current(...args)
-      .catch(() => undefined)
-      .finally(() => {
+  const isMounted = useMounted();
+  const run = useCallback(
+    (...args: A) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      const done = () => {
         running.current = false;
-        if (mounted.current) setBusy(false);
-      });
-  }, []);
+        if (isMounted()) setBusy(false);
+      };
+      try {
+        Promise.resolve(latest.current(...args)).then(done, done);
+      } catch {
+        done();
+      }
+    },
+    [isMounted],
+  );
   return [run, busy];
 }

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+
 import { resolveTableQr, type TableQrHost } from './tableChoice';
 import { QrScanner, useQrScanner, type QrScannerState } from '@/components/QrScanner';
 import { QrMode } from '@/core/AppStore';
@@ -6,6 +8,7 @@ type Outcomes = Pick<TableQrHost, 'onTable' | 'onNoTable'>;
 
 /** The table-code scanner of a host screen; the host says what a found table (or none) does. */
 export function useTableScanner(outcomes: Outcomes) {
+  const lookingUp = useRef(new Set<string>()).current;
   return useQrScanner({
     mode: QrMode.Masa,
     onText: (text, close, mounted) =>
@@ -13,6 +16,7 @@ export function useTableScanner(outcomes: Outcomes) {
         closeScanner: close,
         onTable: (name) => mounted() && outcomes.onTable(name),
         onNoTable: () => mounted() && outcomes.onNoTable(),
+        lookingUp,
       }),
   });
 }

@@ -69,6 +69,8 @@ describe('sameKey', () => {
       makeKey(7, 'Pide', 10, 2.5, [{ ...cheese, Adet: 2, ToplamFiyat: 5 }, noOnion]),
       false,
     ],
+    // Price and total stay 0 whatever the quantity: only Adet tells the two apart.
+    ['a free extra chosen at another quantity', makeKey(7, 'Pide', 10, 2.5, [cheese, { ...noOnion, Adet: 2 }]), false],
     [
       'an extra wanted instead of left out',
       makeKey(7, 'Pide', 10, 2.5, [cheese, { ...noOnion, Istemiyorum: false }]),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
+import { currency, currency_2 } from '@/core/money';
 import type { BasketLine, Promotion, PromotionsReply } from './types';
 import {
   basketTotals,
@@ -43,10 +44,24 @@ describe('PromotionDiscount', () => {
     ['a percentage above 100', 80, [promo('Yuzde', 150, 0)], false, 80, 0],
     ['a negative amount', 80, [promo('Sabit', -5, 0)], false, 0, 80],
     ['no promotions', 80, [], false, 0, 80],
+    ['a percentage ending in half a kuruş', 305, [promo('Yuzde', 14.5, 0)], false, 44.23, 260.77],
   ])('%s', (_, G, list, F, D, R) => {
     const result = PromotionDiscount(G, list, F);
     expect(result.D).toBeCloseTo(D, 10);
     expect(result.R).toBeCloseTo(R, 10);
+  });
+
+  const kurus = (text: string) => Number(text.replace(/[₺.]/g, '').replace(',', ''));
+  it.each<[number, Promotion[]]>([
+    [305, [promo('Yuzde', 14.5, 0)]],
+    [99.99, [promo('Yuzde', 7, 0), promo('Yuzde', 3.3, 0), promo('Sabit', 0.105, 0)]],
+    [0.3, [promo('Yuzde', 33.3, 0), promo('Yuzde', 33.3, 0)]],
+    [1234.56, [promo('Yuzde', 12.345, 0), promo('Sabit', 10.004, 0)]],
+  ])('the shown subtotal less the shown discount is the shown total (%p)', (G, list) => {
+    const { D, R } = PromotionDiscount(G, list, false);
+    expect(kurus(currency(G)) - kurus(currency_2(D))).toBe(kurus(currency(R)));
+    // What is sent is whole kuruş too.
+    expect(Math.round(R * 100) / 100).toBe(R);
   });
 });
 

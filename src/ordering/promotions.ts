@@ -1,4 +1,5 @@
 import { isOn, sameId, type LooseId } from '@/core/loose';
+import { roundToKurus } from '@/core/money';
 import { fillText } from '@/core/texts/fill';
 
 import { basketSubtotal, type BasketState } from './basket';
@@ -30,9 +31,11 @@ export function PromotionDiscount(
     const open = F === true || p.IlkSiparis === false;
     if (!(R > p.AsgariTutar) || !open) continue;
     const wanted = p.IndirimTipi === 'Yuzde' ? (R * p.IndirimMiktari) / 100 : p.IndirimMiktari;
-    const d = Math.min(Math.max(wanted, 0), Math.max(R, 0));
-    D += d;
-    R -= d;
+    // Each discount is whole kuruş, so the shown discount and total add up to the shown subtotal
+    // and the total sent is an amount a gateway can charge.
+    const d = Math.min(roundToKurus(Math.max(wanted, 0)), Math.max(R, 0));
+    D = roundToKurus(D + d);
+    R = roundToKurus(R - d);
   }
   return { D, R };
 }

@@ -35,6 +35,7 @@ function host() {
     closeScanner: () => calls.push('close'),
     onTable: (name) => calls.push(`table:${name}`),
     onNoTable: () => calls.push('noTable'),
+    lookingUp: new Set(),
   };
   return { h, calls };
 }
@@ -124,6 +125,17 @@ describe('resolveTableQr', () => {
     await first;
     expect(sent).toHaveLength(1);
     expect(calls).toEqual(['close', 'table:4']);
+  });
+
+  it('a look-up in flight holds back neither another code nor another screen', async () => {
+    AppStore.subeId = 3;
+    const sent = serve({ MasaNo: '4' });
+    const home = host();
+    const cart = host();
+    const first = resolveTableQr('tavora#3#M4', home.h);
+    const results = await Promise.all([resolveTableQr('tavora#3#M5', home.h), resolveTableQr('tavora#3#M4', cart.h), first]);
+    expect(results).toEqual(['table', 'table', 'table']);
+    expect(sent.map((s) => s.body)).toEqual([{ Barkod: 'tavora#3#M4' }, { Barkod: 'tavora#3#M5' }, { Barkod: 'tavora#3#M4' }]);
   });
 });
 

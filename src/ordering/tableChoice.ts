@@ -32,22 +32,23 @@ export interface TableQrHost {
   onTable(MasaNo: string): void;
   /** The service knows no table with this code (Home and the Cart alert, the product screen stays silent). */
   onNoTable(): void;
+  /** The codes this screen is looking up now: one screen, one set for its whole life. */
+  lookingUp: Set<string>;
 }
 
 export type TableQrOutcome = TableCodeCheck | 'table' | 'noTable' | 'failed' | 'busy';
 
 type FindTableReply = { MasaNo?: string | number | null } | null;
 
-let lookingUp = false;
-
 /**
  * The table scanner's handler on Home, the Cart and the product screen. The camera reports a code
- * that stays in view again and again: while one look-up is in flight, further texts are ignored.
+ * that stays in view again and again: while a code's look-up is in flight, that screen ignores the
+ * same code; other codes and other screens go on.
  */
 export async function resolveTableQr(text: string | null | undefined, host: TableQrHost): Promise<TableQrOutcome> {
   const check = checkTableCode(text, AppStore.subeId);
   if (check === 'none') return check;
-  if (lookingUp) return 'busy';
+  if (host.lookingUp.has(text as string)) return 'busy';
   host.closeScanner();
   if (check === 'unknown') {
     alertLayer.alert('', AppStore.Lang.MSG_TABLE_UNKNOWN);
@@ -57,14 +58,15 @@ export async function resolveTableQr(text: string | null | undefined, host: Tabl
     alertLayer.alert('', AppStore.Lang.MSG_TABLE_BRANCH);
     return check;
   }
-  lookingUp = true;
+  const code = text as string;
+  host.lookingUp.add(code);
   let reply: FindTableReply;
   try {
-    reply = await mobileService.post<FindTableReply>(AppStore.FindTable, { Barkod: text });
+    reply = await mobileService.post<FindTableReply>(AppStore.FindTable, { Barkod: code });
   } catch {
     return 'failed';
   } finally {
-    lookingUp = false;
+    host.lookingUp.delete(code);
   }
   const name = reply?.MasaNo;
   if (name === null || name === undefined || String(name) === '') {
@@ -180,6 +182,5 @@ export function readTablesReply(reply: unknown): TableEntry[] | null {
     .map((t) => ({ Id: Number(t.Id) || 0, MasaNo: String(t.MasaNo) }));
 }
 
-export function resetTableChoiceForTests(): void {
-  lookingUp = false;
-}
+// Look-ups in flight belong to each screen's scanner, so nothing here outlives a test.
+export function resetTableChoiceForTests(): void {}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import type { AlertButton, AlertLayer } from './types';
@@ -59,31 +59,35 @@ export function AlertHost() {
   return (
     <>
       {top ? (
-        <View style={styles.backdrop} testID="alert">
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => top.cancelable && close(top.id)} testID="alert.outside" />
-          <View style={styles.box} role="alertdialog">
-            {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
-            <Text style={styles.message} testID="alert.message">
-              {top.message}
-            </Text>
-            <View style={styles.buttons}>
-              {top.buttons.map((b, i) => (
-                <Pressable
-                  key={i}
-                  testID={`alert.button.${i}`}
-                  role="button"
-                  style={styles.button}
-                  onPress={() => {
-                    close(top.id);
-                    b.onPress?.();
-                  }}
-                >
-                  <Text style={styles.buttonText}>{b.text}</Text>
-                </Pressable>
-              ))}
+        // A modal of its own, mounted only while an alert shows: the browser stacks it above every
+        // dialog already open, and it takes the touches and the keyboard focus from them.
+        <Modal visible transparent animationType="none" onRequestClose={() => top.cancelable && close(top.id)}>
+          <View style={styles.backdrop} testID="alert">
+            <Pressable style={StyleSheet.absoluteFill} onPress={() => top.cancelable && close(top.id)} testID="alert.outside" />
+            <View style={styles.box} role="alertdialog">
+              {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
+              <Text style={styles.message} testID="alert.message">
+                {top.message}
+              </Text>
+              <View style={styles.buttons}>
+                {top.buttons.map((b, i) => (
+                  <Pressable
+                    key={i}
+                    testID={`alert.button.${i}`}
+                    role="button"
+                    style={styles.button}
+                    onPress={() => {
+                      close(top.id);
+                      b.onPress?.();
+                    }}
+                  >
+                    <Text style={styles.buttonText}>{b.text}</Text>
+                  </Pressable>
+                ))}
+              </View>
             </View>
           </View>
-        </View>
+        </Modal>
       ) : null}
       {toastText ? (
         <View style={styles.toast} pointerEvents="none" testID="toast">
@@ -95,19 +99,14 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
+  backdrop: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
   box: { width: '82%', maxWidth: 360, backgroundColor: colors.surface, borderRadius: 6, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: colors.text },
   message: { fontSize: 16, color: colors.text, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: colors.accent, fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase' },
+  // The table's own text: casing by style would follow the page's language, not Turkish rules.
+  buttonText: { color: colors.accent, fontWeight: 'bold', fontSize: 15 },
   toast: {
     position: 'absolute',
     bottom: 80,

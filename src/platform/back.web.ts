@@ -1,20 +1,13 @@
+import { createBackHandlers } from './backHandlers';
 import type { BackLayer } from './types';
 
 // The browser has no hardware back button; this stands in for it so the same rules run and can be tested.
-const handlers: (() => boolean)[] = [];
+const handlers = createBackHandlers();
 let fallback: (() => void) | undefined;
 
 export const backLayer = {
   exitApp() {},
-  add(handler) {
-    handlers.push(handler);
-    return {
-      remove() {
-        const i = handlers.lastIndexOf(handler);
-        if (i >= 0) handlers.splice(i, 1);
-      },
-    };
-  },
+  add: handlers.add,
 } satisfies BackLayer;
 
 /** What an unconsumed press does (the navigator goes back). */
@@ -23,9 +16,7 @@ export function setBackFallback(fn: () => void): void {
 }
 
 export function pressBack(): boolean {
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]()) return true;
-  }
+  if (handlers.press()) return true;
   fallback?.();
   return false;
 }

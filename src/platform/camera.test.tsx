@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Camera, CameraView } from 'expo-camera';
 import { Platform } from 'react-native';
 
@@ -26,5 +26,19 @@ describe('QrCamera on iOS', () => {
     camera.props.onBarcodeScanned({ type: 'qr', data: 'tavora#1#M1' });
     expect(onRead).toHaveBeenCalledWith('tavora#1#M1');
     expect(screen.queryByText('Kamera izni yok')).toBeNull();
+  });
+});
+
+describe('QrCamera in the browser', () => {
+  jest.mock('barcode-detector/ponyfill', () => ({ ZXING_WASM_VERSION: '0', prepareZXingModule: jest.fn(async () => undefined), purgeZXingModule: jest.fn() }));
+  const { QrCamera: WebCamera } = jest.requireActual<typeof import('./camera.web')>('./camera.web');
+
+  it('says why the picture stays dark when the camera cannot be opened', async () => {
+    render(<WebCamera onRead={jest.fn()} deniedMessage="Kamera izni yok" testID="cam" />);
+    const camera = screen.UNSAFE_getByType(CameraView);
+    expect(screen.queryByText('Kamera izni yok')).toBeNull();
+    await act(async () => camera.props.onMountError({ message: 'NotAllowedError' }));
+    expect(screen.getByText('Kamera izni yok')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(CameraView)).toBeNull();
   });
 });

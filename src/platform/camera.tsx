@@ -1,10 +1,9 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useState, type ComponentType } from 'react';
-import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
+import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 
 import type { CameraPermissionLayer, QrCameraProps } from './types';
-import { Text } from '@/components/Text';
-import { colors } from '@/theme';
+import { CameraDenied, cameraFill } from './cameraDenied';
 
 export const cameraPermission = {
   async request(texts) {
@@ -36,13 +35,7 @@ export const QrCamera: ComponentType<QrCameraProps> = function QrCamera({ onRead
     };
   }, [allowed]);
 
-  if (!allowed) {
-    return (
-      <View style={[styles.fill, styles.center]} testID={testID}>
-        {allowed === false && deniedMessage ? <Text style={styles.denied}>{deniedMessage}</Text> : null}
-      </View>
-    );
-  }
+  if (!allowed) return <CameraDenied message={allowed === false ? deniedMessage : undefined} testID={testID} />;
   return (
     <CameraView
       style={styles.fill}
@@ -54,8 +47,4 @@ export const QrCamera: ComponentType<QrCameraProps> = function QrCamera({ onRead
   );
 };
 
-const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.camera },
-  center: { alignItems: 'center', justifyContent: 'center', padding: 32 },
-  denied: { color: colors.onBrand, fontSize: 16, textAlign: 'center' },
-});
+const styles = StyleSheet.create({ fill: cameraFill });

@@ -2,9 +2,9 @@ import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { CameraDenied, cameraFill } from './cameraDenied';
 import type { CameraPermissionLayer, QrCameraProps } from './types';
 import { zxingWasmPath } from './zxingWasm';
-import { colors } from '@/theme';
 
 let decoder: Promise<void> | undefined;
 
@@ -36,8 +36,10 @@ export const cameraPermission = {
   },
 } satisfies CameraPermissionLayer;
 
-export const QrCamera: ComponentType<QrCameraProps> = function QrCamera({ onRead, testID }) {
+export const QrCamera: ComponentType<QrCameraProps> = function QrCamera({ onRead, deniedMessage, testID }) {
   const [ready, setReady] = useState(false);
+  // The browser answers only when the stream starts: refused, no camera, or one in use elsewhere.
+  const [failed, setFailed] = useState(false);
   // expo-camera's web scanner keeps the handler it started with; read the current one through a ref.
   const read = useRef(onRead);
   read.current = onRead;
@@ -53,6 +55,7 @@ export const QrCamera: ComponentType<QrCameraProps> = function QrCamera({ onRead
       live = false;
     };
   }, []);
+  if (failed) return <CameraDenied message={deniedMessage} testID={testID} />;
   return (
     <CameraView
       style={styles.fill}
@@ -60,9 +63,10 @@ export const QrCamera: ComponentType<QrCameraProps> = function QrCamera({ onRead
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
       // Scanning starts only once the decoder knows where its .wasm is.
       onBarcodeScanned={ready ? (result: BarcodeScanningResult) => read.current(result.data) : undefined}
+      onMountError={() => setFailed(true)}
       testID={testID}
     />
   );
 };
 
-const styles = StyleSheet.create({ fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.camera } });
+const styles = StyleSheet.create({ fill: cameraFill });

@@ -98,3 +98,8 @@ export interface WebViewProps {
 
 /** The web view component of each platform. */
 export type WebViewComponent = (props: WebViewProps) => ReactElement;
+
+export interface PageLanguageLayer {
+  /** The language of the text table in force, for the browser page's `lang` (nothing on phones). */
+  set(code: 'tr' | 'en'): void;
+}

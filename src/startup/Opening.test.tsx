@@ -58,6 +58,26 @@ describe('Opening with a signed-in customer', () => {
     expect(await AsyncStorage.getItem('ServisTipi')).toBeNull();
   });
 
+  it('waits for start-up\'s company step before routing, however late its reply comes', async () => {
+    await AsyncStorage.setItem('login', 'true');
+    let releaseRoot: () => void = () => undefined;
+    let companyCalls = 0;
+    setFetchForTests(async (url) => {
+      // Start-up asks first; its reply is held back while the Opening's own arrives.
+      if (url.endsWith('/GetCompanyInfo/') && ++companyCalls === 1) await new Promise<void>((r) => (releaseRoot = r));
+      const reply = url.endsWith('/VersionCheck/') ? {} : firm(3, 2);
+      return { ok: true, status: 200, text: async () => JSON.stringify(reply) } as Response;
+    });
+    render(<AppRoot />);
+    await waitFor(() => expect(companyCalls).toBe(2));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(currentMode().kind).toBe('AuthLoading');
+    await act(async () => releaseRoot());
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'BranchsSelect']));
+  });
+
   it('shows the entry buttons and the network popup when the branch list cannot be had', async () => {
     await AsyncStorage.setItem('login', 'true');
     serve(new Error('offline'));
@@ -65,6 +85,26 @@ describe('Opening with a signed-in customer', () => {
     expect(await screen.findByTestId('opening.continue')).toBeTruthy();
     expect(screen.getByTestId('opening.network.text')).toBeTruthy();
     expect(currentMode().kind).toBe('AuthLoading');
+  });
+});
+
+describe('Opening after a launch without network', () => {
+  it.each([
+    ['two branches', firm(2, 2), ['Home', 'BranchsSelect']],
+    ['one branch with two types', firm(1, 2), ['Home', 'ServiceType']],
+  ])('continue on %s opens the screen the firm calls for once the network is back', async (_, company, stack) => {
+    serve(new Error('offline'));
+    render(<AppRoot />);
+    fireEvent.press(await screen.findByTestId('opening.continue'));
+    await screen.findByTestId('opening.network.text');
+    fireEvent.press(screen.getByTestId('opening.network.ok'));
+    serve(company);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('opening.continue'));
+    });
+    await waitFor(() => expect(stackRouteNames()).toEqual(stack));
+    expect(AppStore.subeSayisi).toBe(company.Branchs.length);
+    if (stack[1] === 'ServiceType') expect(await screen.findByTestId('servicetype.button.1')).toBeTruthy();
   });
 });
 

@@ -14,7 +14,7 @@ import { isOn } from '@/core/loose';
 import { openRoute } from '@/core/navigation/navigation';
 import { useFocusCheck } from '@/core/navigation/hooks';
 import { mobileService } from '@/core/services';
-import { fetchCompany, whenCompanyStepDone } from '@/core/startup';
+import { fetchCompany, companyStepValues } from '@/core/startup';
 import type { Branch, ServiceTypeEntry } from '@/core/types';
 import { alertLayer } from '@/platform/alert';
 import { appInfo } from '@/platform/appInfo';
@@ -107,8 +107,8 @@ export function Opening() {
         const login = await storage.get('login');
         if (login) {
           AppStore.login = true;
-          await whenCompanyStepDone();
-          if (AppStore.subeSayisi <= 1 && !companyOk) {
+          const received = await companyStepValues();
+          if (!received || (AppStore.subeSayisi <= 1 && !companyOk)) {
             // Without the branch list there is nowhere to send the customer.
             if (mounted.current) {
               setArea(false);
@@ -151,7 +151,11 @@ export function Opening() {
   const register = entryButton(() => openRoute('SignUp', { open: true }));
   const login = entryButton(() => openRoute('Login', { open: true }));
   const continueAsGuest = entryButton(() => {
-    void whenCompanyStepDone().then(() => {
+    void companyStepValues().then((received) => {
+      if (!received) {
+        if (mounted.current) setNetworkError(true);
+        return;
+      }
       const entry = routeAfterEntry(AppStore.subeSayisi, subeTipler.current, true);
       openRoute(entry.name, entry.params as never);
     });

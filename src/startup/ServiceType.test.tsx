@@ -113,6 +113,15 @@ describe('ServiceType buttons', () => {
     const shown = screen.getAllByTestId(/^servicetype\.button\.\d$/).map((b) => String(b.props.testID).split('.').pop());
     expect(shown).toEqual(codes);
   });
+
+  it('draws the types of its own reply when the store has none (start-up could not fetch them)', async () => {
+    AppStore.subeTipler = [];
+    const types = [{ Id: 2, Servis: 'Gel Al Servis' }, { Id: 3, Servis: 'Masa Servis' }];
+    setFetchForTests(fakeFetch(() => ({ Company: {}, Branchs: [{ ...FIRST, ServisTipleri: types }] })).fn);
+    await show();
+    const shown = screen.getAllByTestId(/^servicetype\.button\.\d$/).map((b) => String(b.props.testID).split('.').pop());
+    expect(shown).toEqual(['3', '2']);
+  });
 });
 
 describe('ServiceType choice', () => {

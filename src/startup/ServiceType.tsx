@@ -14,6 +14,7 @@ import { openRoute } from '@/core/navigation/navigation';
 import { fetchCompany } from '@/core/startup';
 import type { TextKey } from '@/core/texts';
 import { clearBasket } from '@/ordering/basket';
+import type { ServiceTypeEntry } from '@/core/types';
 import { storage } from '@/platform/storage';
 import { colors } from '@/theme';
 
@@ -86,6 +87,8 @@ export function ServiceType() {
   const insets = useSafeAreaInsets();
   const [waiting, setWaiting] = useState(true);
   const [networkError, setNetworkError] = useState(false);
+  // The types of the screen's own last reply; until one comes, the store's list.
+  const [types, setTypes] = useState<ServiceTypeEntry[] | null>(null);
   const choosing = useRef(false);
   const isFocusedRef = useRef(isFocused);
   isFocusedRef.current = isFocused;
@@ -110,6 +113,9 @@ export function ServiceType() {
         AppStore.subeGelAlServis = first.GelAlServis;
         AppStore.subeMasaServis = first.MasaServis;
         AppStore.subePaketServis = first.PaketServis;
+        // The buttons follow the branch's own reply: the store's list is empty when start-up's
+        // company request failed.
+        if (Array.isArray(first.ServisTipleri)) setTypes(first.ServisTipleri);
         setNetworkError(false);
       } catch {
         setNetworkError(true);
@@ -150,7 +156,7 @@ export function ServiceType() {
       <>
         <BrandHeader title={L.MSG_ORDER_TYPE} testID="servicetype.header" />
         <View style={[styles.buttons, { paddingBottom: insets.bottom + 12 }]}>
-          {offeredButtons(AppStore.subeTipler).map((b) => (
+          {offeredButtons(types ?? AppStore.subeTipler).map((b) => (
             <Pressable
               key={b.code}
               onPress={() => void choose(b.code)}

@@ -10,6 +10,11 @@ describe('openInStack', () => {
     expect(next.routes).toEqual([{ key: 'Home-k', name: 'Home', params: { a: 1, openHome: true } }]);
   });
 
+  it('lets the new params win over old ones of the same name', () => {
+    const next = openInStack([r('Home', { openHome: false, a: 1 }), r('Cart')], 'Home', { openHome: true }, 'new');
+    expect(next.routes).toEqual([{ key: 'Home-k', name: 'Home', params: { openHome: true, a: 1 } }]);
+  });
+
   it('pushes a route that is not in the stack', () => {
     const next = openInStack([r('Home'), r('Menu')], 'Opening', undefined, 'Opening-9');
     expect(next.kind).toBe('push');

@@ -4,9 +4,14 @@ import { TurkishTexts, type TextKey } from './tr';
 export type { TextKey };
 export type TextTable = Record<TextKey, string>;
 
+/** The language whose table a code selects: "en" English, any other code (or none) Turkish. */
+export function tableLanguage(code?: string | null): 'tr' | 'en' {
+  return code === 'en' ? 'en' : 'tr';
+}
+
 /** "en" gives the English table; any other code the Turkish one. */
 export function languageTable(code?: string | null): TextTable {
-  return code === 'en' ? EnglishTexts : TurkishTexts;
+  return tableLanguage(code) === 'en' ? EnglishTexts : TurkishTexts;
 }
 
 /**

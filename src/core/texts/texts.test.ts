@@ -1,6 +1,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
 import { EnglishTexts } from './en';
+import { languageTable } from './index';
 import { TurkishTexts, type TextKey } from './tr';
 
 const SRC_ROOT = path.resolve(__dirname, '..', '..');
@@ -81,5 +82,19 @@ describe('text keys used by the app', () => {
         .map((key) => `${path.relative(SRC_ROOT, file)}: ${key}`),
     );
     expect(missing).toEqual([]);
+  });
+});
+
+describe('languageTable', () => {
+  it.each([
+    ['tr', TurkishTexts],
+    ['en', EnglishTexts],
+    ['de', TurkishTexts],
+    ['EN', TurkishTexts],
+    ['', TurkishTexts],
+    [null, TurkishTexts],
+    [undefined, TurkishTexts],
+  ] as const)('%p gives the right table', (code, table) => {
+    expect(languageTable(code)).toBe(table);
   });
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { dragDeletes, dragOffset, releaseOffset, swipeLayout } from './swipe';
+import { useColumnSize } from '@/core/column';
 import { colors } from '@/theme';
 
 interface Props {
@@ -20,7 +21,7 @@ interface Props {
  * phones and in the browser.
  */
 export function SwipeRow({ testID, onIncrease, onDecrease, onDelete, children }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const layout = swipeLayout(width, Platform.OS);
   const layoutRef = useRef(layout);
   layoutRef.current = layout;

@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
+import { useColumnSize } from '@/core/column';
 import { isOn } from '@/core/loose';
 import { currency } from '@/core/money';
 import { mobileService } from '@/core/services';
@@ -90,7 +90,7 @@ export function InfoButton({ text, width, height, style, onPress, testID }: Info
 
 /** Three buttons about the chosen branch: delivery districts, payment types, working hours. */
 export function BranchInfoButtons() {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const [open, setOpen] = useState<Which | null>(null);
   const [waiting, setWaiting] = useState(true);
   const [districts, setDistricts] = useState<District[]>([]);

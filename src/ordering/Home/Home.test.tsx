@@ -347,6 +347,19 @@ describe('Home with bad replies', () => {
     expect(AppStore.sepet).toEqual([]);
     expect(screen.queryByTestId('home.waiting')).toBeNull();
   });
+
+  it('a one-tap add whose total step fails keeps the total and the badge at their old values', async () => {
+    const { calls, routes } = serve({ '/GetProductDetails/': product(101, 'Margarita', 180) });
+    renderHome();
+    await mounted(calls);
+    routes['/GetPromotionsByService/'] = FAIL;
+    fireEvent.press(screen.getByTestId('home.product.101.add'));
+    await settle();
+    expect(AppStore.sepet).toHaveLength(1);
+    expect(screen.getByTestId('home.cart.badge')).toHaveTextContent('0');
+    expect(screen.getByTestId('home.total')).toHaveTextContent('₺0,00');
+    expect(screen.queryByTestId('home.waiting')).toBeNull();
+  });
 });
 
 describe('Home order-type dialog', () => {

@@ -74,8 +74,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 44,
   },
-  // The rounded field is the focus cue; the browser's own outline would cut through it.
-  input: { flex: 1, fontSize: 15, color: colors.text, height: 44, paddingVertical: 0, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null) },
+  // The rounded field is the focus cue; the browser's own outline would cut through it ("none" is
+  // web-only CSS, outside React Native's style types).
+  input: { flex: 1, fontSize: 15, color: colors.text, height: 44, paddingVertical: 0, ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null) },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   noMatch: { alignItems: 'center', paddingVertical: 28, gap: 8 },
   noMatchText: { fontSize: 15, color: colors.textMuted },

@@ -337,12 +337,8 @@ function createHomeActions({ st, update, isFocused, list, search, tableScanner }
       const detail = await fetchProductDetail(product.Id);
       if (!detail) return;
       oneTapAdd(AppStore, detail, AppStore.FirmaDil, AppStore.siparisTipi, () => UrunSepetId);
-      try {
-        await getPrice();
-      } catch {
-        // The total stays; the badge still counts the line that was added.
-        update({ lineCount: lineCount(AppStore) });
-      }
+      // A failed total step keeps the total and the badge at their old values.
+      await getPrice().catch(() => undefined);
     } catch {
       // Nothing was added.
     } finally {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { AppStore, type RefreshHandle } from '@/core/AppStore';
+import { useColumnSize } from '@/core/column';
 import { useRegistrySlot } from '@/core/navigation/hooks';
 import { mobileService } from '@/core/services';
 import type { AdImage } from '@/core/types';
@@ -43,9 +43,9 @@ export function useSliderEntries(slot: 'Slider' | 'SliderAdversitement', field: 
   return entries;
 }
 
-/** Pages are as wide as the window and a fixed share of its height, larger on a tablet. */
+/** Pages are as wide as the app's column and a fixed share of its height, larger on a tablet. */
 export function useSliderSize(): { width: number; height: number } {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const tablet = isTablet(width, height);
   return { width, height: Math.round(height * (tablet ? 0.38 : 0.285)) };
 }

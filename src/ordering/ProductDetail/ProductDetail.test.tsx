@@ -126,6 +126,18 @@ describe('ProductDetail', () => {
     expect(home._priceRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it.each([2, 3])('puts one line into the basket for %i taps delivered in one tick', async (taps) => {
+    serve({});
+    await open();
+    fireEvent.press(screen.getByTestId('product.group.0.option.12'));
+    fireEvent.press(screen.getByTestId('product.group.1.option.22'));
+    await act(async () => {
+      for (let i = 0; i < taps; i++) fireEvent.press(screen.getByTestId('product.add'));
+    });
+    expect(AppStore.sepet).toEqual([expect.objectContaining({ Id: 101, Adet: 1, IlaveToplam: 55 })]);
+    expect(home.refresh).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves without reloading Home when nothing changed', async () => {
     serve({});
     await open();

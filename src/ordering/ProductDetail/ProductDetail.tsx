@@ -31,6 +31,7 @@ import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Text } from '@/components/Text';
 import { useScreenState } from '@/core/useScreenState';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { AppStore, siparisTipiEnum } from '@/core/AppStore';
 import { isOn, sameId, type LooseId } from '@/core/loose';
 import { currency } from '@/core/money';
@@ -244,6 +245,19 @@ export function ProductDetail() {
     openRoute('Home');
   };
 
+  // One Add per visit: a busy phone delivers queued taps before the screen has gone, and each
+  // would add again (the later ones without their options). The guard holds until the screen leaves.
+  const [addOnce] = useSingleFlight(() => {
+    if (!canAdd || !st.product || !st.aktif) return undefined;
+    urunSepet();
+    return new Promise<void>((resolve) => {
+      const off = navigation.addListener('blur', () => {
+        off();
+        resolve();
+      });
+    });
+  });
+
   const setChoices = (choices: ProductChoices) => update({ choices });
   const lang = AppStore.FirmaDil;
   const L = AppStore.Lang;
@@ -316,7 +330,7 @@ export function ProductDetail() {
       <View style={styles.fill}>{body()}</View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         {st.aktif ? (
-          <Button title={L.CART_ADD} icon="cart-outline" onPress={urunSepet} disabled={!canAdd} style={styles.add} testID="product.add" />
+          <Button title={L.CART_ADD} icon="cart-outline" onPress={addOnce} disabled={!canAdd} style={styles.add} testID="product.add" />
         ) : (
           <View style={[styles.closed, { backgroundColor: colors.danger }]} testID="product.closed">
             <Ionicons name="time-outline" size={22} color={colors.onBrand} />

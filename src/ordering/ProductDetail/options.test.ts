@@ -97,6 +97,15 @@ describe('limited groups', () => {
     expect(disabledIds(s, g, [a, b, c])).toEqual([]);
   });
 
+  it('an untick takes back the acceptance, so a maximum of 2 never lets a third item in', () => {
+    const g = group(24, 5, [a, b, c], 1, 2);
+    let s = tickAll(pricedChoices(product, 1), g, [a, b]);
+    s = toggleOption(s, g, b, 'tr');
+    s = toggleOption(s, g, c, 'tr');
+    expect(disabledIds(s, g, [a, b, c])).toEqual([2]);
+    expect(toggleOption(s, g, b, 'tr')).toBe(s);
+  });
+
   it('with a limit of 0 is at its limit at once, every item disabled', () => {
     const g = group(21, 5, [a, b], 0, 0);
     const s = pricedChoices(product, 1);
