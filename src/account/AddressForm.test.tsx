@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AddressAdd, AddressUpdate } from './AddressForm';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { setFetchForTests } from '@/core/services';
-import { alertLayer } from '@/platform/alert';
+import { captureAlerts } from './testing/alerts';
 import { fakeFetch, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
 
 jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
@@ -47,10 +47,7 @@ beforeEach(() => {
   AppStore.AddressInfo = listSlot;
   addressSlot.refresh.mockClear();
   listSlot.refresh.mockClear();
-  alerts = [];
-  jest.spyOn(alertLayer, 'alert').mockImplementation((_t, message) => {
-    alerts.push(message);
-  });
+  alerts = captureAlerts();
 });
 afterEach(() => {
   setFetchForTests(null);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AddressInfo } from './AddressInfo';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { setFetchForTests } from '@/core/services';
-import { alertLayer } from '@/platform/alert';
+import { captureAlerts } from './testing/alerts';
 import { fakeFetch, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
 
 jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
@@ -34,10 +34,7 @@ beforeEach(() => {
   resetAppStoreForTests();
   Object.assign(AppStore, { FirmaAdi: 'demo', subeId: 3, MusteriId: 1001 });
   book = [address(5001, 'EvAdresi', 'Ev'), address(5002, 'IsAdresi', 'Ofis')];
-  alerts = [];
-  jest.spyOn(alertLayer, 'alert').mockImplementation((_t, message) => {
-    alerts.push(message);
-  });
+  alerts = captureAlerts();
 });
 afterEach(() => {
   setFetchForTests(null);

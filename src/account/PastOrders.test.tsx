@@ -4,7 +4,7 @@ import { PastOrders } from './PastOrders';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { setFetchForTests } from '@/core/services';
 import { makeKey, sepetEkle } from '@/ordering/basket';
-import { alertLayer } from '@/platform/alert';
+import { captureAlerts } from './testing/alerts';
 import { fakeFetch, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
 
 jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
@@ -44,10 +44,7 @@ let alerts: string[];
 beforeEach(() => {
   resetAppStoreForTests();
   Object.assign(AppStore, { FirmaAdi: 'demo', subeId: 3, MusteriId: 1001, siparisTipi: 1, subeAktif: true, subeUyari: false });
-  alerts = [];
-  jest.spyOn(alertLayer, 'alert').mockImplementation((_t, message) => {
-    alerts.push(message);
-  });
+  alerts = captureAlerts();
 });
 afterEach(() => {
   setFetchForTests(null);
