@@ -18,3 +18,16 @@ export function fakeService(replies: Record<string, Reply>) {
   });
   return { calls };
 }
+
+/** A service whose every request waits until `fail()` and then fails without a reply; `sent()` counts them. */
+export function heldFailure() {
+  let fail = () => undefined as void;
+  const gate = new Promise<void>((r) => (fail = r));
+  let count = 0;
+  setFetchForTests((async () => {
+    count++;
+    await gate;
+    throw new TypeError('Network request failed');
+  }) as never);
+  return { fail: () => fail(), sent: () => count };
+}

@@ -12,6 +12,13 @@ import { AddressInfo } from '@/account/AddressInfo';
 import { AddressAdd, AddressUpdate } from '@/account/AddressForm';
 import { PastOrders } from '@/account/PastOrders';
 import { PastOrderDetail } from '@/account/PastOrderDetail';
+import { Kvkk, UyelikSozlesme } from '@/account/Legal/LegalPage';
+import { Login } from '@/account/Login/Login';
+import { Menu } from '@/account/Menu/Menu';
+import { MailScreen } from '@/account/Passwords/MailScreen';
+import { PasswordScreen } from '@/account/Passwords/PasswordScreen';
+import { PasswordUpdate } from '@/account/Passwords/PasswordUpdate';
+import { SignUp } from '@/account/SignUp/SignUp';
 
 /** The screen of every route; routes not built yet show a placeholder. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
@@ -20,13 +27,13 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Address: Placeholder,
   Payment: Placeholder,
   ProductDetail,
-  Login: Placeholder,
-  MailScreen: Placeholder,
-  PasswordScreen: Placeholder,
-  Menu: Placeholder,
-  SignUp: Placeholder,
+  Login,
+  MailScreen,
+  PasswordScreen,
+  Menu,
+  SignUp,
   AccountInfo: Placeholder,
-  PasswordUpdate: Placeholder,
+  PasswordUpdate,
   AddressInfo,
   AddressUpdate,
   AddressAdd,
@@ -42,8 +49,8 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   ServiceType,
   MyCards: Placeholder,
   Multinet: Placeholder,
-  Kvkk: Placeholder,
-  UyelikSozlesme: Placeholder,
+  Kvkk,
+  UyelikSozlesme,
   ContactlessPayment: Placeholder,
   PaymentSummary: Placeholder,
   PayConfirm: Placeholder,
