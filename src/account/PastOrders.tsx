@@ -95,7 +95,7 @@ function OrderCard({
         </Text>
         <View style={styles.actions}>
           <Pressable style={[styles.action, { backgroundColor: colors.warning }]} onPress={onDetail} testID={`orders.card.${index}.detail`} role="button">
-            <Ionicons name="search" size={16} color={colors.onBrand} />
+            <Ionicons name="search" size={18} color={colors.onBrand} />
             <Text style={styles.actionText}>{L.ORDER_DETAIL}</Text>
           </Pressable>
           <Pressable
@@ -105,11 +105,11 @@ function OrderCard({
             testID={`orders.card.${index}.repeat`}
             role="button"
           >
-            <Ionicons name="repeat" size={16} color={colors.onBrand} />
+            <Ionicons name="repeat" size={18} color={colors.onBrand} />
             <Text style={styles.actionText}>{L.ORDER_REPEAT}</Text>
           </Pressable>
           <Pressable style={[styles.action, { backgroundColor: colors.success }]} onPress={onRating} testID={`orders.card.${index}.rating`} role="button">
-            <Ionicons name="star" size={16} color={colors.onBrand} />
+            <Ionicons name="star" size={18} color={colors.onBrand} />
             <Text style={styles.actionText}>{rated ? L.ORDER_LOOK : L.ORDER_RATING}</Text>
           </Pressable>
         </View>
@@ -288,15 +288,15 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: metrics.spacing.sm, marginTop: metrics.spacing.sm },
   action: {
     flex: 1,
-    minHeight: 40,
+    minHeight: 52,
     borderRadius: metrics.radius,
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: 2,
     paddingHorizontal: 4,
+    paddingVertical: 6,
   },
-  actionText: { color: colors.onBrand, fontSize: 12, fontWeight: 'bold' },
+  actionText: { color: colors.onBrand, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
   outBand: {
     flexDirection: 'row',
     alignItems: 'center',
