@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Menu } from './Menu';
 import { AppStore, resetAppStoreForTests, type HomeHandle } from '@/core/AppStore';
-import { setFetchForTests } from '@/core/services';
-import { pressHardwareBack } from '@/startup/testing/fakeBack';
-import { fakeHome } from '@/startup/testing/fakeHome';
-import { fakeFetch, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { pressHardwareBack } from '@/testing/fakeBack';
+import { fakeHome } from '@/testing/fakeHome';
+import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
-jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 
 let home: jest.Mocked<HomeHandle>;
 
@@ -18,12 +18,10 @@ beforeEach(async () => {
   home = fakeHome();
 });
 
-afterEach(() => setFetchForTests(null));
+afterEach(restoreServices);
 
 function serve(reply: unknown = { Ad: 'Ayşe', Soyad: 'Yılmaz' }) {
-  const faked = fakeFetch(() => reply);
-  setFetchForTests(faked.fn as never);
-  return faked.calls;
+  return fakeServices({ '/CustomerInformation/': reply }).calls;
 }
 
 const open = async () => {
@@ -66,7 +64,7 @@ describe('Menu', () => {
 
   it('leaves the name band empty when the customer request fails', async () => {
     Object.assign(AppStore, { login: true, MusteriId: 1001 });
-    serve('fail');
+    serve(NO_REPLY);
     await open();
     await act(async () => undefined);
     expect(screen.getByTestId('menu.name')).toHaveTextContent(/^\s*$/);

@@ -4,14 +4,15 @@ import { MailScreen } from './MailScreen';
 import { PasswordScreen } from './PasswordScreen';
 import { PasswordUpdate } from './PasswordUpdate';
 import { resetRecoveryForTests } from '../passwords';
-import { fakeService, heldFailure } from '../testing/fakeService';
+import { heldFailure } from '../testing/heldFailure';
+import { fakeServices } from '@/testing/fakeServices';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { openRoute } from '@/core/navigation/navigation';
 import { setFetchForTests } from '@/core/services';
-import { pressHardwareBack } from '@/startup/testing/fakeBack';
-import { renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { pressHardwareBack } from '@/testing/fakeBack';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
-jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 
 const screens = { MailScreen, PasswordScreen, PasswordUpdate };
 
@@ -30,7 +31,7 @@ const dialogText = async () => (await screen.findByTestId(/^dialog\.(message|suc
 
 describe('MailScreen', () => {
   it('refuses only an empty address', async () => {
-    const service = fakeService({ '/ForgotPassword/': { MusteriId: 0 } });
+    const service = fakeServices({ '/ForgotPassword/': { MusteriId: 0 } });
     renderStack('MailScreen', undefined, screens);
     fireEvent.press(screen.getByTestId('mail.send'));
     expect(await dialogText()).toBe('E-Posta Alanı Boş Bırakılamaz');
@@ -39,7 +40,7 @@ describe('MailScreen', () => {
 
   it.each([[{ MusteriId: 0 }], [{}]])('an address not registered (%j) shows the two lines and leaves the session id alone', async (reply) => {
     AppStore.MusteriId = 0;
-    fakeService({ '/ForgotPassword/': reply });
+    fakeServices({ '/ForgotPassword/': reply });
     renderStack('MailScreen', undefined, screens);
     change('mail.email', 'no one');
     fireEvent.press(screen.getByTestId('mail.send'));
@@ -64,7 +65,7 @@ describe('MailScreen', () => {
 describe('recovery from the look-up to sign-in', () => {
   it('sends the found id with the code and the passwords as typed, blanks included, and OK opens Login', async () => {
     AppStore.MusteriId = 0;
-    const service = fakeService({ '/ForgotPassword/': { MusteriId: 1001 }, '/ChangeForgotPassword/': { ResultCode: 2 } });
+    const service = fakeServices({ '/ForgotPassword/': { MusteriId: 1001 }, '/ChangeForgotPassword/': { ResultCode: 2 } });
     renderStack('Login', undefined, screens);
     await act(async () => openRoute('MailScreen'));
     change('mail.email', 'ayse@example.com');
@@ -85,7 +86,7 @@ describe('recovery from the look-up to sign-in', () => {
     ['a wrong code', { ResultCode: 0 }, 'Doğrulama Kodu Hatalı'],
     ['a reply without a result', {}, AppStore.Lang.ERROR_ERROR],
   ])('%s shows its dialog and keeps the screen', async (_, reply, text) => {
-    fakeService({ '/ChangeForgotPassword/': reply });
+    fakeServices({ '/ChangeForgotPassword/': reply });
     renderStack('PasswordScreen', undefined, screens);
     change('recovery.newPassword', 'secret1');
     change('recovery.newPasswordRepeat', 'secret1');
@@ -95,7 +96,7 @@ describe('recovery from the look-up to sign-in', () => {
   });
 
   it('checks the length before the match', async () => {
-    const service = fakeService({});
+    const service = fakeServices({});
     renderStack('PasswordScreen', undefined, screens);
     change('recovery.newPassword', 'abcde');
     change('recovery.newPasswordRepeat', 'abcdef');
@@ -108,7 +109,7 @@ describe('recovery from the look-up to sign-in', () => {
 describe('PasswordUpdate', () => {
   it('holds a blank typed last, loses one followed by a letter, sends an empty old password, and OK returns to Menu', async () => {
     AppStore.MusteriId = 1001;
-    const service = fakeService({ '/ChangePassword/': { ResultCode: 1 } });
+    const service = fakeServices({ '/ChangePassword/': { ResultCode: 1 } });
     renderStack('Menu', undefined, screens);
     await act(async () => openRoute('PasswordUpdate'));
     typeKeys('passwordUpdate.password', 'abc defg ');
@@ -127,7 +128,7 @@ describe('PasswordUpdate', () => {
   });
 
   it.each([[{ ResultCode: 0 }], [{ ResultCode: 2 }]])('%j is a wrong old password', async (reply) => {
-    fakeService({ '/ChangePassword/': reply });
+    fakeServices({ '/ChangePassword/': reply });
     renderStack('PasswordUpdate', undefined, screens);
     change('passwordUpdate.password', 'secret1');
     change('passwordUpdate.passwordRepeat', 'secret1');

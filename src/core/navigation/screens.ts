@@ -12,6 +12,7 @@ import { AddressInfo } from '@/account/AddressInfo';
 import { AddressAdd, AddressUpdate } from '@/account/AddressForm';
 import { PastOrders } from '@/account/PastOrders';
 import { PastOrderDetail } from '@/account/PastOrderDetail';
+import { AccountInfo } from '@/account/AccountInfo/AccountInfo';
 import { Kvkk, UyelikSozlesme } from '@/account/Legal/LegalPage';
 import { Login } from '@/account/Login/Login';
 import { Menu } from '@/account/Menu/Menu';
@@ -32,7 +33,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   PasswordScreen,
   Menu,
   SignUp,
-  AccountInfo: Placeholder,
+  AccountInfo,
   PasswordUpdate,
   AddressInfo,
   AddressUpdate,
