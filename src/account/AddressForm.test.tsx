@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AddressAdd, AddressUpdate } from './AddressForm';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
-import { setFetchForTests } from '@/core/services';
 import { captureAlerts } from './testing/alerts';
-import { fakeFetch, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { NO_REPLY, fakeServices, restoreServices } from '@/testing/fakeServices';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
-jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 
 const customer = { Ad: 'Ayşe', Soyad: 'Yılmaz', Eposta: 'ayse@example.com', Telefon: '05321234567' };
 const districts = [
@@ -21,17 +21,15 @@ const edited = {
 type Replies = Partial<Record<'customer' | 'districts' | 'edit' | 'save', unknown>>;
 
 function serve(replies: Replies = {}) {
-  const faked = fakeFetch((url) => {
-    if (url.endsWith('/CustomerInformation/')) return replies.customer ?? customer;
-    if (url.endsWith('/GetDeliveryRegions/')) return replies.districts ?? districts;
-    if (url.endsWith('/GetUpdateAddress/')) return replies.edit ?? edited;
-    return replies.save ?? { ResultCode: 1 };
+  const save = replies.save ?? { ResultCode: 1 };
+  return fakeServices({
+    '/CustomerInformation/': replies.customer ?? customer,
+    '/GetDeliveryRegions/': replies.districts ?? districts,
+    '/GetUpdateAddress/': replies.edit ?? edited,
+    '/InsertAddress/': save,
+    '/UpdateAddress/': save,
   });
-  setFetchForTests(faked.fn as never);
-  return faked.calls;
 }
-
-const paths = (calls: { url: string }[]) => calls.map((c) => c.url.replace(/.*(\/[A-Za-z]+\/?)$/, '$1'));
 const input = (field: string) => screen.getByTestId(`address.form.${field}.input`);
 const type = (field: string, text: string) => fireEvent.changeText(input(field), text);
 const pick = (field: string, value: unknown) => fireEvent(input(field), 'onValueChange', value);
@@ -50,7 +48,7 @@ beforeEach(() => {
   alerts = captureAlerts();
 });
 afterEach(() => {
-  setFetchForTests(null);
+  restoreServices();
   jest.restoreAllMocks();
 });
 
@@ -68,9 +66,9 @@ const completeNewAddress = () => {
 
 describe('AddressAdd', () => {
   it('opens with the customer, then the districts in reply order, and saves the form in wire order', async () => {
-    const calls = serve();
+    const { calls, pathsCalled } = serve();
     await openAdd();
-    expect(paths(calls)).toEqual(['/CustomerInformation/', '/GetDeliveryRegions/']);
+    expect(pathsCalled()).toEqual(['/CustomerInformation/', '/GetDeliveryRegions/']);
     expect(calls[0].body).toEqual({ MusteriId: 1001 });
     expect(input('Ad').props.value).toBe('Ayşe');
     expect(input('Semt').props.items.map((i: { label: string }) => i.label)).toEqual(['Semt seçiniz', 'Moda', 'Caferağa']);
@@ -111,7 +109,7 @@ describe('AddressAdd', () => {
   });
 
   it('shows only the first failing check and sends nothing', async () => {
-    const calls = serve({ customer: { Ad: ' ', Soyad: '', Eposta: '', Telefon: '' } });
+    const { calls } = serve({ customer: { Ad: ' ', Soyad: '', Eposta: '', Telefon: '' } });
     await openAdd();
     fireEvent.press(screen.getByTestId('address.form.save'));
     expect(await screen.findByTestId('address.form.dialog.text')).toHaveTextContent('Soyadı Alanı Boş Bırakılamaz');
@@ -133,34 +131,31 @@ describe('AddressAdd', () => {
 
   it('sends one save for two quick presses, and a failed save keeps the form with the network message', async () => {
     let release: () => void = () => undefined;
-    const faked = fakeFetch((url) => (url.endsWith('/CustomerInformation/') ? customer : url.endsWith('/GetDeliveryRegions/') ? districts : 'fail'));
-    setFetchForTests(((url: string, init: RequestInit) =>
-      url.endsWith('/InsertAddress/') ? new Promise((resolve) => (release = () => resolve(faked.fn(url, init)))) : faked.fn(url, init)) as never);
+    const { calls } = serve({ save: () => new Promise((resolve) => (release = () => resolve(NO_REPLY))) });
     await openAdd();
     completeNewAddress();
     fireEvent.press(screen.getByTestId('address.form.save'));
     fireEvent.press(screen.getByTestId('address.form.save'));
     await act(async () => release());
     await waitFor(() => expect(alerts).toEqual(['Lütfen İnternet Bağlantınızı Kontrol Ediniz.']));
-    expect(faked.calls.filter((c) => c.url.endsWith('/InsertAddress/'))).toHaveLength(1);
+    expect(calls.filter((c) => c.path === '/InsertAddress/')).toHaveLength(1);
     expect(stackRouteNames()).toEqual(['Home', 'AddressAdd']);
     expect(input('AdresBaslik').props.value).toBe('Ev');
   });
 
   it('shows the network look when an opening request fails, and its retry runs the whole opening again', async () => {
     let districtsUp = false;
-    const faked = fakeFetch((url) => (url.endsWith('/CustomerInformation/') ? customer : districtsUp ? districts : 'fail'));
-    setFetchForTests(faked.fn as never);
+    const { pathsCalled } = serve({ districts: () => (districtsUp ? districts : NO_REPLY) });
     renderStack('AddressAdd', undefined, { AddressAdd });
     await screen.findByTestId('network-error');
     districtsUp = true;
     fireEvent.press(screen.getByTestId('network-error.retry'));
     await screen.findByTestId('address.form.save');
-    expect(paths(faked.calls)).toEqual(['/CustomerInformation/', '/GetDeliveryRegions/', '/CustomerInformation/', '/GetDeliveryRegions/']);
+    expect(pathsCalled()).toEqual(['/CustomerInformation/', '/GetDeliveryRegions/', '/CustomerInformation/', '/GetDeliveryRegions/']);
   });
 
   it('CANCEL leaves without a request', async () => {
-    const calls = serve();
+    const { calls } = serve();
     await openAdd();
     fireEvent.press(screen.getByTestId('address.form.cancel'));
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home']));
@@ -170,7 +165,7 @@ describe('AddressAdd', () => {
 
 describe('AddressUpdate', () => {
   it('holds the reply values and an unchanged save sends them back with the id second and phones stripped', async () => {
-    const calls = serve();
+    const { calls } = serve();
     renderStack('AddressUpdate', undefined, { AddressUpdate });
     await screen.findByTestId('address.form.save');
     expect(calls[0].body).toEqual({ MusteriId: 1001, SubeId: 3, AdresId: 5002 });
@@ -178,7 +173,7 @@ describe('AddressUpdate', () => {
     fireEvent.press(screen.getByTestId('address.form.save'));
     await waitFor(() => expect(listSlot.refresh).toHaveBeenCalled());
     const { MusteriId, Id, ...fields } = edited;
-    expect(JSON.stringify(calls[2].body)).toBe(
+    expect(calls[2].raw).toBe(
       JSON.stringify({ MusteriId, Id, ...fields, Telefon: '05321234567', Telefon2: '0216555' }),
     );
   });

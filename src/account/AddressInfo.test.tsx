@@ -2,32 +2,28 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AddressInfo } from './AddressInfo';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
-import { setFetchForTests } from '@/core/services';
 import { captureAlerts } from './testing/alerts';
-import { fakeFetch, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { NO_REPLY, fakeServices, restoreServices } from '@/testing/fakeServices';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
-jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 
 const address = (Id: number, AdresTuru: string, AdresAdi: string) => ({
   Id, AdresTuru, AdresAdi, Ad: 'Ayşe', Soyad: 'Yılmaz', Eposta: 'ayse@example.com', Telefon: '05321234567',
   AcikAdres: 'Moda Cad.', AdresTarif: null, SemtId: 32, SemtAdi: 'Moda', SemtGonderimUcreti: 10, SemtAsgariTutar: 150, SemtPasif: false,
 });
 
-const tail = (url: string) => url.replace(/.*(\/[A-Za-z]+\/?)$/, '$1');
-
 let book: unknown[];
 let alerts: string[];
 
 function serve(deleteReply: unknown = { ResultCode: 1 }) {
-  const faked = fakeFetch((url, body) => {
-    if (url.endsWith('/DeleteAddress/')) {
-      if (deleteReply !== 'fail') book = book.filter((a) => (a as { Id: number }).Id !== body.Id);
+  return fakeServices({
+    '/GetOrderAddress/': () => ({ Adres: book }),
+    '/DeleteAddress/': (body: { Id?: unknown }) => {
+      if (deleteReply !== NO_REPLY) book = book.filter((a) => (a as { Id: number }).Id !== body.Id);
       return deleteReply;
-    }
-    return { Adres: book };
+    },
   });
-  setFetchForTests(faked.fn as never);
-  return faked.calls;
 }
 
 beforeEach(() => {
@@ -37,7 +33,7 @@ beforeEach(() => {
   alerts = captureAlerts();
 });
 afterEach(() => {
-  setFetchForTests(null);
+  restoreServices();
   jest.restoreAllMocks();
 });
 
@@ -74,7 +70,7 @@ describe('AddressInfo', () => {
   });
 
   it('deletes through the popup, which stays until the reply, then reloads without the indicator', async () => {
-    const calls = serve();
+    const { calls, pathsCalled } = serve();
     await open();
     fireEvent.press(screen.getByTestId('address.card.0.delete'));
     fireEvent.press(screen.getByTestId('address.delete.cancel'));
@@ -82,13 +78,13 @@ describe('AddressInfo', () => {
     fireEvent.press(screen.getByTestId('address.delete.confirm'));
     fireEvent.press(screen.getByTestId('address.delete.confirm'));
     await waitFor(() => expect(screen.queryByTestId('address.card.1')).toBeNull());
-    expect(calls.map((c) => tail(c.url))).toEqual(['/GetOrderAddress/', '/DeleteAddress/', '/GetOrderAddress/']);
+    expect(pathsCalled()).toEqual(['/GetOrderAddress/', '/DeleteAddress/', '/GetOrderAddress/']);
     expect(calls[1].body).toEqual({ Id: 5001, MusteriId: 1001 });
     expect(screen.getByTestId('address.card.0.title')).toHaveTextContent('Ofis');
   });
 
   it('keeps the list and the popup when the delete fails, with the network message', async () => {
-    serve('fail');
+    serve(NO_REPLY);
     await open();
     fireEvent.press(screen.getByTestId('address.card.0.delete'));
     fireEvent.press(screen.getByTestId('address.delete.confirm'));
@@ -106,7 +102,7 @@ describe('AddressInfo', () => {
     });
     expect(screen.getByTestId('address.card.2.title')).toHaveTextContent('Okul');
 
-    setFetchForTests(fakeFetch(() => 'fail').fn as never);
+    fakeServices({ '*': NO_REPLY });
     await act(async () => {
       await AppStore.AddressInfo?.refresh();
     });

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PastOrderDetail } from './PastOrderDetail';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
-import { setFetchForTests } from '@/core/services';
 import { languageTable } from '@/core/texts';
-import { fakeFetch, renderStack } from '@/startup/testing/renderStack';
+import { NO_REPLY, fakeServices, restoreServices } from '@/testing/fakeServices';
+import { renderStack } from '@/testing/renderStack';
 
-jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 
 const record = {
   Id: 7007, SiparisTipi: 'Paket Servis', SiparisTarihi: '2026-12-24T20:15:00', Durum: 4, RedSebebi: 'Yoğunluk',
@@ -25,11 +25,10 @@ const record = {
 };
 
 const open = async (reply: unknown) => {
-  const faked = fakeFetch(() => reply);
-  setFetchForTests(faked.fn as never);
+  const { calls } = fakeServices({ '/GetOrderDetail/': reply });
   renderStack('PastOrderDetail', undefined, { PastOrderDetail });
-  await screen.findByTestId(reply === 'fail' ? 'network-error' : 'detail.content');
-  return faked.calls;
+  await screen.findByTestId(reply === NO_REPLY ? 'network-error' : 'detail.content');
+  return calls;
 };
 const value = (id: string) => screen.getByTestId(`detail.${id}.value`);
 
@@ -37,7 +36,7 @@ beforeEach(() => {
   resetAppStoreForTests();
   AppStore.siparisId = 7007;
 });
-afterEach(() => setFetchForTests(null));
+afterEach(restoreServices);
 
 describe('PastOrderDetail', () => {
   it('shows a rejected order in English with its twins, the reason, the cut bonus and the address', async () => {
@@ -79,8 +78,8 @@ describe('PastOrderDetail', () => {
   });
 
   it('shows the network look when the load fails, and its retry loads again', async () => {
-    const calls = await open('fail');
-    setFetchForTests(fakeFetch(() => record).fn as never);
+    const calls = await open(NO_REPLY);
+    fakeServices({ '/GetOrderDetail/': record });
     fireEvent.press(screen.getByTestId('network-error.retry'));
     await screen.findByTestId('detail.content');
     expect(calls).toHaveLength(1);

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PastOrders } from './PastOrders';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
-import { setFetchForTests } from '@/core/services';
 import { makeKey, sepetEkle } from '@/ordering/basket';
 import { captureAlerts } from './testing/alerts';
-import { fakeFetch, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { NO_REPLY, fakeServices, restoreServices } from '@/testing/fakeServices';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
-jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 
 const order = (Id: number, Durum: unknown, Rating?: unknown) => ({
   Id, SubeAdi: 'Kadıköy', SiparisTarihi: '2026-12-27T19:42:10', Durum,
@@ -23,20 +23,18 @@ const repeatReply = {
 
 type Replies = Partial<Record<'company' | 'count' | 'orders' | 'rating' | 'setRating' | 'repeat', unknown>>;
 
-function serve(replies: Replies = {}) {
-  const faked = fakeFetch((url) => {
-    if (url.endsWith('/GetCompanyInfo/')) return replies.company ?? { Company: {}, Branchs: [{ Id: 3, Durum: 0 }] };
-    if (url.endsWith('/GetCountOfOrders')) return replies.count ?? five;
-    if (url.endsWith('/GetOrders/')) return replies.orders ?? all;
-    if (url.endsWith('/GetOrderRating/')) return replies.rating ?? { Hiz: 3, Servis: 4, Lezzet: 5, Yorum: 'İyi', Tarih: '2026-12-27T21:00:05' };
-    if (url.endsWith('/SetRating/')) return replies.setRating ?? null;
-    return replies.repeat ?? repeatReply;
-  });
-  setFetchForTests(faked.fn as never);
-  return faked.calls;
-}
+const rating = { Hiz: 3, Servis: 4, Lezzet: 5, Yorum: 'İyi', Tarih: '2026-12-27T21:00:05' };
 
-const tail = (url: string) => url.replace(/.*(\/[A-Za-z]+\/?)$/, '$1');
+function serve(replies: Replies = {}) {
+  return fakeServices({
+    '/GetCompanyInfo/': replies.company ?? { Company: {}, Branchs: [{ Id: 3, Durum: 0 }] },
+    '/GetCountOfOrders': replies.count ?? five,
+    '/GetOrders/': replies.orders ?? all,
+    '/GetOrderRating/': replies.rating ?? rating,
+    '/SetRating/': replies.setRating ?? 'null',
+    '/RepeatOrder': replies.repeat ?? repeatReply,
+  });
+}
 const text = (id: string) => screen.getByTestId(id);
 
 let alerts: string[];
@@ -47,7 +45,7 @@ beforeEach(() => {
   alerts = captureAlerts();
 });
 afterEach(() => {
-  setFetchForTests(null);
+  restoreServices();
   jest.restoreAllMocks();
 });
 
@@ -58,9 +56,9 @@ const open = async () => {
 
 describe('PastOrders', () => {
   it('opens with the branch state, then the five latest, and shows their status, date and rating button', async () => {
-    const calls = serve();
+    const { calls, pathsCalled } = serve();
     await open();
-    expect(calls.map((c) => tail(c.url))).toEqual(['/GetCompanyInfo/', '/GetCountOfOrders']);
+    expect(pathsCalled()).toEqual(['/GetCompanyInfo/', '/GetCountOfOrders']);
     expect(calls[1].body).toEqual({ YonlendirmeAdi: 'demo', MusteriId: 1001, SiparisAdet: 5 });
     expect(text('orders.card.0.status')).toHaveTextContent('Sipariş Reddedildi');
     expect(text('orders.card.0.status')).toHaveStyle({ color: AppStore.redButtonColor });
@@ -73,11 +71,11 @@ describe('PastOrders', () => {
 
     fireEvent.press(text('orders.all'));
     await screen.findByTestId('orders.card.4');
-    expect(tail(calls[2].url)).toBe('/GetOrders/');
+    expect(calls[2].path).toBe('/GetOrders/');
   });
 
   it('rates from 5, 5, 5 within 0 to 5, then lists all orders, and keeps the values for the next rating', async () => {
-    const calls = serve();
+    const { calls, pathsCalled } = serve();
     await open();
     fireEvent.press(text('orders.card.0.rating'));
     fireEvent.press(text('rate.Hiz.plus'));
@@ -87,7 +85,7 @@ describe('PastOrders', () => {
     fireEvent.press(text('rate.send'));
     await screen.findByTestId('orders.card.4');
     expect(calls[2].body).toEqual({ YonlendirmeAdi: 'demo', SubeId: 3, MusteriId: 1001, Hiz: 5, Servis: 4, Lezzet: 5, Yorum: 'Soğuk geldi', SiparisId: 5 });
-    expect(tail(calls[3].url)).toBe('/GetOrders/');
+    expect(calls[3].path).toBe('/GetOrders/');
 
     fireEvent.press(text('orders.card.3.rating'));
     expect(text('rate.Servis.value').props.children).toBe('4');
@@ -95,7 +93,7 @@ describe('PastOrders', () => {
   });
 
   it('keeps the rating popup and its values when the send fails', async () => {
-    serve({ setRating: 'fail' });
+    serve({ setRating: NO_REPLY });
     await open();
     fireEvent.press(text('orders.card.0.rating'));
     fireEvent.press(text('rate.Lezzet.minus'));
@@ -106,26 +104,22 @@ describe('PastOrders', () => {
 
   it('shows a spinner in the rating view until its reply, then the rating; a failure shows the network message', async () => {
     let answer: (() => void) | undefined;
-    const faked = fakeFetch((url) =>
-      url.endsWith('/GetCompanyInfo/') ? { Branchs: [{ Durum: 0 }] } : url.endsWith('/GetCountOfOrders') ? five : { Hiz: 3, Servis: 4, Lezzet: 5, Yorum: 'İyi', Tarih: '2026-12-27T21:00:05' },
-    );
-    setFetchForTests(((url: string, init: RequestInit) =>
-      url.endsWith('/GetOrderRating/') ? new Promise((resolve) => (answer = () => resolve(faked.fn(url, init)))) : faked.fn(url, init)) as never);
+    const { calls, routes } = serve({ rating: () => new Promise((resolve) => (answer = () => resolve(rating))) });
     await open();
     fireEvent.press(text('orders.card.1.rating'));
     expect(text('rating.loading')).toBeTruthy();
     await act(async () => answer?.());
     expect(await screen.findByTestId('rating.Tarih')).toHaveTextContent('27-12-2026 21:00:05');
-    expect(faked.calls.at(-1)?.body).toEqual({ YonlendirmeAdi: 'demo', SubeId: 3, MusteriId: 1001, SiparisId: 4 });
+    expect(calls.at(-1)?.body).toEqual({ YonlendirmeAdi: 'demo', SubeId: 3, MusteriId: 1001, SiparisId: 4 });
 
-    setFetchForTests(fakeFetch(() => 'fail').fn as never);
+    routes['/GetOrderRating/'] = NO_REPLY;
     fireEvent.press(text('rating.close'));
     fireEvent.press(text('orders.card.2.rating'));
     expect(await screen.findByTestId('rating.error')).toHaveTextContent('Lütfen İnternet Bağlantınızı Kontrol Ediniz.');
   });
 
   it('repeats an order into the basket in place of its lines and opens the cart', async () => {
-    const calls = serve();
+    const { calls, pathsCalled } = serve();
     sepetEkle(AppStore, makeKey(9, 'Eski', 1, 0, []), { Id: 9, UrunAdi: 'Eski', BirimFiyat: 1, Adet: 1, ToplamFiyat: 1, Ilaveler: [], UrunSepetId: 'x' });
     await open();
     fireEvent.press(text('orders.card.0.repeat'));
@@ -139,7 +133,7 @@ describe('PastOrders', () => {
   });
 
   it('keeps the basket when the repeat fails, ends the overlay and shows the network message', async () => {
-    serve({ repeat: 'fail' });
+    serve({ repeat: NO_REPLY });
     sepetEkle(AppStore, makeKey(9, 'Eski', 1, 0, []), { Id: 9, UrunAdi: 'Eski', BirimFiyat: 1, Adet: 1, ToplamFiyat: 1, Ilaveler: [], UrunSepetId: 'x' });
     await open();
     fireEvent.press(text('orders.card.0.repeat'));
@@ -156,23 +150,22 @@ describe('PastOrders', () => {
     ['outside working hours', { subeUyari: true }, 0, true],
   ])('refuses a repeat for %s with the not-taking-orders message', async (_, flags, Durum, band) => {
     Object.assign(AppStore, flags);
-    const calls = serve({ company: { Branchs: [{ Durum }] } });
+    const { calls, pathsCalled } = serve({ company: { Branchs: [{ Durum }] } });
     await open();
     expect(screen.queryByTestId('orders.out') !== null).toBe(band);
     fireEvent.press(text('orders.card.0.repeat'));
     await waitFor(() => expect(alerts).toEqual(['Şu anda sipariş alamıyoruz']));
-    expect(calls.map((c) => tail(c.url))).not.toContain('/RepeatOrder');
+    expect(pathsCalled()).not.toContain('/RepeatOrder');
   });
 
   it('shows the network look when the opening fails, and its retry runs the opening again', async () => {
     let up = false;
-    const faked = fakeFetch((url) => (!up ? 'fail' : url.endsWith('/GetCompanyInfo/') ? { Branchs: [{ Durum: 0 }] } : five));
-    setFetchForTests(faked.fn as never);
+    const { pathsCalled } = serve({ company: () => (up ? { Branchs: [{ Durum: 0 }] } : NO_REPLY) });
     renderStack('PastOrders', undefined, { PastOrders });
     await screen.findByTestId('network-error');
     up = true;
     fireEvent.press(text('network-error.retry'));
     await screen.findByTestId('orders.card.0');
-    expect(faked.calls.map((c) => tail(c.url))).toEqual(['/GetCompanyInfo/', '/GetCompanyInfo/', '/GetCountOfOrders']);
+    expect(pathsCalled()).toEqual(['/GetCompanyInfo/', '/GetCompanyInfo/', '/GetCountOfOrders']);
   });
 });

@@ -15,9 +15,9 @@ import {
   updateAddress,
   type AddressFormValues,
 } from './customerRecords';
-import { fakeService } from '@/account/testing/fakeService';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
-import { ServiceError, setFetchForTests } from '@/core/services';
+import { ServiceError } from '@/core/services';
+import { fakeServices, restoreServices } from '@/testing/fakeServices';
 
 const values: AddressFormValues = {
   Ad: 'Ayşe', Soyad: ' ', Eposta: 'a@b.co', AdresTuru: 'IsAdresi', AdresBaslik: 'Ofis',
@@ -25,17 +25,13 @@ const values: AddressFormValues = {
 };
 const form = '"Ad":"Ayşe","Soyad":" ","Eposta":"a@b.co","AdresTuru":"IsAdresi","AdresBaslik":"Ofis","Telefon":"05321234567","Telefon2":"","Semt":35,"Adres":"Bağdat Cad.","AdresTarif":""';
 
-const PATHS = [
-  '/GetDeliveryRegions/', '/CustomerInformation/', '/GetUpdateAddress/', '/InsertAddress/', '/UpdateAddress/', '/DeleteAddress/',
-  '/GetCountOfOrders', '/GetOrders/', '/GetCompanyInfo/', '/SetRating/', '/GetOrderRating/', '/RepeatOrder', '/GetOrderDetail/',
-];
-const answer = (reply: unknown) => fakeService(Object.fromEntries(PATHS.map((p) => [p, reply])));
+const answer = (reply: unknown) => fakeServices({ '*': reply });
 
 beforeEach(() => {
   resetAppStoreForTests();
   Object.assign(AppStore, { FirmaAdi: 'demo', subeId: '3', MusteriId: 1001, siparisTipi: '2' });
 });
-afterEach(() => setFetchForTests(null));
+afterEach(restoreServices);
 
 describe('address book and order history endpoints', () => {
   it.each<[string, () => Promise<unknown>, string]>([
