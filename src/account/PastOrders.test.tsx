@@ -75,7 +75,7 @@ describe('PastOrders', () => {
   });
 
   it('rates from 5, 5, 5 within 0 to 5, then lists all orders, and keeps the values for the next rating', async () => {
-    const { calls, pathsCalled } = serve();
+    const { calls } = serve();
     await open();
     fireEvent.press(text('orders.card.0.rating'));
     fireEvent.press(text('rate.Hiz.plus'));
@@ -119,7 +119,7 @@ describe('PastOrders', () => {
   });
 
   it('repeats an order into the basket in place of its lines and opens the cart', async () => {
-    const { calls, pathsCalled } = serve();
+    const { calls } = serve();
     sepetEkle(AppStore, makeKey(9, 'Eski', 1, 0, []), { Id: 9, UrunAdi: 'Eski', BirimFiyat: 1, Adet: 1, ToplamFiyat: 1, Ilaveler: [], UrunSepetId: 'x' });
     await open();
     fireEvent.press(text('orders.card.0.repeat'));
@@ -150,7 +150,7 @@ describe('PastOrders', () => {
     ['outside working hours', { subeUyari: true }, 0, true],
   ])('refuses a repeat for %s with the not-taking-orders message', async (_, flags, Durum, band) => {
     Object.assign(AppStore, flags);
-    const { calls, pathsCalled } = serve({ company: { Branchs: [{ Durum }] } });
+    const { pathsCalled } = serve({ company: { Branchs: [{ Durum }] } });
     await open();
     expect(screen.queryByTestId('orders.out') !== null).toBe(band);
     fireEvent.press(text('orders.card.0.repeat'));
