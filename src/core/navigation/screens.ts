@@ -8,6 +8,13 @@ import { Home } from '@/ordering/Home/Home';
 import { ServiceType } from '@/startup/ServiceType';
 import { Cart } from '@/ordering/Cart/Cart';
 import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
+import { Address } from '@/checkout/Address';
+import { OrderSummary } from '@/checkout/OrderSummary';
+import { Payment } from '@/checkout/Payment';
+import { AddressInfo } from '@/account/AddressInfo';
+import { AddressAdd, AddressUpdate } from '@/account/AddressForm';
+import { PastOrders } from '@/account/PastOrders';
+import { PastOrderDetail } from '@/account/PastOrderDetail';
 import { AccountInfo } from '@/account/AccountInfo/AccountInfo';
 import { Kvkk, UyelikSozlesme } from '@/account/Legal/LegalPage';
 import { Login } from '@/account/Login/Login';
@@ -21,8 +28,8 @@ import { SignUp } from '@/account/SignUp/SignUp';
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Home,
   Cart,
-  Address: Placeholder,
-  Payment: Placeholder,
+  Address,
+  Payment,
   ProductDetail,
   Login,
   MailScreen,
@@ -31,12 +38,12 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   SignUp,
   AccountInfo,
   PasswordUpdate,
-  AddressInfo: Placeholder,
-  AddressUpdate: Placeholder,
-  AddressAdd: Placeholder,
-  PastOrders: Placeholder,
-  PastOrderDetail: Placeholder,
-  OrderSummary: Placeholder,
+  AddressInfo,
+  AddressUpdate,
+  AddressAdd,
+  PastOrders,
+  PastOrderDetail,
+  OrderSummary,
   BranchsSelect,
   OnlinePayment: Placeholder,
   OnlinePaymentBex: Placeholder,
