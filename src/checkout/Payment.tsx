@@ -117,7 +117,7 @@ export function Payment({ api, post }: Props = {}) {
 
   const record = AppStore.siparisBilgiler;
 
-  const [pay, paying] = useSingleFlight(async () => {
+  const [pay, paying] = useSingleFlight(() => {
     const data = st.data;
     if (!data) return;
     currentAttempt().merchant_oid = '';
@@ -126,7 +126,7 @@ export function Payment({ api, post }: Props = {}) {
     if (road.kind === 'open') openRoute(road.route);
     // The bill's registration with the pay service belongs to the bill screens; its result route opens here.
     else if (road.kind === 'billSettlement') openRoute('PaymentSummary');
-    else await completion.complete();
+    else completion.complete();
   });
 
   const toggleBox = (box: 'whole' | 'part', ticked: boolean) => {
@@ -207,7 +207,9 @@ export function Payment({ api, post }: Props = {}) {
             {choice.rows.length === 0 ? (
               <View style={styles.noTypes} testID="payment.types.none">
                 <Ionicons name="card-outline" size={48} color={colors.disabled} />
-                <Text style={styles.noTypesText}>{L.MSG_ORDER_OUT}</Text>
+                <Text style={styles.noTypesText} testID="payment.types.none.text">
+                  {L.MSG_ORDER_OUT}
+                </Text>
               </View>
             ) : (
               choice.rows.map((row) => (

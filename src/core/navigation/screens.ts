@@ -15,6 +15,10 @@ import { MyCards } from '@/checkout/MyCards';
 import { OnlinePage } from '@/checkout/OnlinePage';
 import { OnlinePayment } from '@/checkout/OnlinePayment';
 import { Payment } from '@/checkout/Payment';
+import { AddressInfo } from '@/account/AddressInfo';
+import { AddressAdd, AddressUpdate } from '@/account/AddressForm';
+import { PastOrders } from '@/account/PastOrders';
+import { PastOrderDetail } from '@/account/PastOrderDetail';
 import { AccountInfo } from '@/account/AccountInfo/AccountInfo';
 import { Kvkk, UyelikSozlesme } from '@/account/Legal/LegalPage';
 import { Login } from '@/account/Login/Login';
@@ -38,11 +42,11 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   SignUp,
   AccountInfo,
   PasswordUpdate,
-  AddressInfo: Placeholder,
-  AddressUpdate: Placeholder,
-  AddressAdd: Placeholder,
-  PastOrders: Placeholder,
-  PastOrderDetail: Placeholder,
+  AddressInfo,
+  AddressUpdate,
+  AddressAdd,
+  PastOrders,
+  PastOrderDetail,
   OrderSummary,
   BranchsSelect,
   OnlinePayment,
