@@ -36,28 +36,33 @@ export function OnlinePage() {
 
   return (
     <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="screen.OnlinePage">
-      <WebView
-        source={{ html: CardGatewayConfig._html }}
-        onNavigationChange={(n) => onNavigation(n.url)}
-        onLoadEnd={() => setLoading(false)}
-        onLoadError={() => setLoading(false)}
-        onRefused={() => setLoading(false)}
-        testID="online.page"
-      />
-      {loading ? (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.brand} testID="online.loading" />
-        </View>
-      ) : null}
-      <Pressable
-        style={[styles.close, { top: insets.top + metrics.spacing.sm, backgroundColor: colors.scrim }]}
-        onPress={() => openRoute('OnlinePayment')}
-        hitSlop={8}
-        accessibilityLabel={AppStore.Lang.CANCEL}
-        testID="online.close"
-      >
-        <Ionicons name="close" size={26} color={colors.onBrand} />
-      </Pressable>
+      <View style={styles.bar}>
+        <Pressable
+          style={styles.close}
+          onPress={() => openRoute('OnlinePayment')}
+          hitSlop={8}
+          role="button"
+          accessibilityLabel={AppStore.Lang.CANCEL}
+          testID="online.close"
+        >
+          <Ionicons name="close" size={28} color={colors.ink} />
+        </Pressable>
+      </View>
+      <View style={styles.fill}>
+        <WebView
+          source={{ html: CardGatewayConfig._html }}
+          onNavigationChange={(n) => onNavigation(n.url)}
+          onLoadEnd={() => setLoading(false)}
+          onLoadError={() => setLoading(false)}
+          onRefused={() => setLoading(false)}
+          testID="online.page"
+        />
+        {loading ? (
+          <View style={styles.loading} pointerEvents="none">
+            <ActivityIndicator size="large" color={colors.brand} testID="online.loading" />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -65,5 +70,12 @@ export function OnlinePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surface },
   loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', left: metrics.spacing.sm, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    height: metrics.headerHeight,
+    justifyContent: 'center',
+    paddingHorizontal: metrics.spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
