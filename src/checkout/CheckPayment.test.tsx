@@ -5,20 +5,14 @@ import { CheckPayment } from './CheckPayment';
 import { FAIL_MESSAGE_SCRIPT } from './gatewayPages';
 import { currentAttempt, newAttempt } from './paymentAttempt';
 import { fakeGateway } from './testing/fakeGateway';
+import { lastPage, shownPages } from './testing/fakeWebView';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { setFetchForTests } from '@/core/services';
-import type { WebViewProps } from '@/platform/types';
 import { pressHardwareBack } from '@/testing/fakeBack';
 import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
 jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
-const mockPages: WebViewProps[] = [];
-jest.mock('@/platform/webView', () => ({
-  WebView: (props: WebViewProps) => {
-    mockPages.push(props);
-    return null;
-  },
-}));
+jest.mock('@/platform/webView', () => require('./testing/fakeWebView'));
 
 const OID = 'a1b2c3d4e5f647a8b9c0d1e2f3a4b5c6';
 const SUCCESS_PAGE = '<html><head><title>Tavora Ödeme - Başarılı</title></head></html>';
@@ -28,7 +22,7 @@ const REFUSAL_PAGE = '<input type="hidden" name="fail_message" value="Kart redde
 beforeEach(() => {
   jest.useFakeTimers();
   resetAppStoreForTests();
-  mockPages.length = 0;
+  shownPages.length = 0;
   newAttempt({ merchant_oid: OID });
   AppStore.siparisBilgiler = { SepetId: 'sepet-1', ToplamFiyat: 100, GonderimUcreti: 0, KullanilanPuan: 0, Urunler: [] };
   AppStore.MusteriId = 1001;
@@ -79,6 +73,22 @@ describe('CheckPayment polling', () => {
     await run(20000);
     expect(service.of('/CheckPayment/')).toHaveLength(4);
     expect(service.of('/OrderCompleted/')).toHaveLength(1);
+  });
+
+  it('offers only a re-send of the same order when the completion of a paid payment gets no reply', async () => {
+    const service = fakeGateway({
+      '/OnlinePayment/': { OnlinePaymentId: 8 },
+      '/CheckPayment/': { Sonuc: 1 },
+      '/OrderCompleted/': (n: number) => (n === 1 ? 'fail' : { ResultCode: 1 }),
+    });
+    await open(SUCCESS_PAGE);
+    expect(screen.getByTestId('check.stalled')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('check.retry'));
+    await run(0);
+    const [first, again] = service.of('/OrderCompleted/').map((c) => c.body);
+    expect(again).toEqual(first);
+    expect(service.of('/CheckPayment/')).toHaveLength(1);
+    expect(stackRouteNames()).toContain('OrderSummary');
   });
 
   it.each([['the text "1"', { Sonuc: '1' }], ['7', { Sonuc: 7 }], ['no reply', 'fail']])(
@@ -135,7 +145,7 @@ describe('CheckPayment refusal', () => {
     async (_label, recordReply) => {
       const service = fakeGateway({ '/OnlinePayment/': recordReply });
       await open(REFUSAL_PAGE);
-      const page = mockPages[mockPages.length - 1];
+      const page = lastPage();
       expect(page.source).toEqual({ html: REFUSAL_PAGE });
       expect(page.injectedScript).toBe(FAIL_MESSAGE_SCRIPT);
       await act(async () => {
@@ -160,7 +170,7 @@ describe('CheckPayment refusal', () => {
     AppStore.HesapGuid = 'bill-guid';
     const service = fakeGateway({ '/FailedPay': { Result: 1 } });
     await open(REFUSAL_PAGE);
-    await act(async () => mockPages[mockPages.length - 1].onMessage?.('Red'));
+    await act(async () => lastPage().onMessage?.('Red'));
     await run(2000);
     expect(service.of('/FailedPay').map((c) => c.body)).toEqual([{ Li: AppStore.Li, Guid: 'bill-guid', FailMessage: 'Red' }]);
     expect(service.of('/OnlinePayment/')).toHaveLength(0);
