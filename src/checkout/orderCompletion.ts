@@ -1,4 +1,4 @@
-import { AppStore, type OrderInfo } from '@/core/AppStore';
+import { AppStore, resetOrderRecord, type OrderInfo } from '@/core/AppStore';
 import {
   checkoutSuccess,
   isTimeout,
@@ -10,6 +10,7 @@ import {
   postOrderCompleted,
 } from '@/core/api/checkout';
 import { formatStoredTime } from '@/core/money';
+import { newAttempt } from './paymentAttempt';
 import { clearBasket } from '@/ordering/basket';
 import { storage } from '@/platform/storage';
 
@@ -96,6 +97,12 @@ export interface AttemptReset {
   clearMealCardGuards(): void;
 }
 
+/** The live attempt state: its ids and all three guards live in one attempt record, so a fresh one clears both. */
+export const liveAttemptReset: AttemptReset = {
+  clearCardAttempt: () => void newAttempt(),
+  clearMealCardGuards: () => void newAttempt(),
+};
+
 export function resetOrderState(variant: 'order' | 'bill', attempt: AttemptReset): void {
   if (variant === 'bill') {
     AppStore.CPayment = false;
@@ -104,7 +111,7 @@ export function resetOrderState(variant: 'order' | 'bill', attempt: AttemptReset
     AppStore.HesapSplittedQr = '';
   }
   attempt.clearCardAttempt();
-  AppStore.siparisBilgiler = {};
+  resetOrderRecord();
   AppStore.productId = 0;
   clearBasket(AppStore);
   AppStore.masaId = 0;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Menu } from './Menu';
 import { AppStore, resetAppStoreForTests, type HomeHandle } from '@/core/AppStore';
+import { navigationRef } from '@/core/navigation/navigation';
 import { pressHardwareBack } from '@/testing/fakeBack';
 import { fakeHome } from '@/testing/fakeHome';
 import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
@@ -111,12 +112,17 @@ describe('Menu', () => {
     expect(home.refresh).toHaveBeenCalledTimes(reloads);
   });
 
-  it('opens the branch choice with menu and the account screens by name', async () => {
+  it.each([
+    ['BRANCH_SELECT_S', 'BranchsSelect', { menu: true }],
+    ['PASSWORD_UPDATE', 'PasswordUpdate', undefined],
+    ['ORDER_PAST', 'PastOrders', undefined],
+  ])('the %s row opens %s with %j', async (row, route, params) => {
     Object.assign(AppStore, { login: true, MusteriId: 1001, subeSayisi: 2 });
     serve();
     await open();
-    fireEvent.press(screen.getByTestId('menu.row.PASSWORD_UPDATE'));
-    await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'Menu', 'PasswordUpdate']));
+    fireEvent.press(screen.getByTestId(`menu.row.${row}`));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'Menu', route]));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
   });
 
   it('signs out: Opening opens, storage keeps only the language and the session is a guest', async () => {

@@ -8,6 +8,9 @@ import { Home } from '@/ordering/Home/Home';
 import { ServiceType } from '@/startup/ServiceType';
 import { Cart } from '@/ordering/Cart/Cart';
 import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
+import { Address } from '@/checkout/Address';
+import { OrderSummary } from '@/checkout/OrderSummary';
+import { Payment } from '@/checkout/Payment';
 import { AddressInfo } from '@/account/AddressInfo';
 import { AddressAdd, AddressUpdate } from '@/account/AddressForm';
 import { PastOrders } from '@/account/PastOrders';
@@ -25,8 +28,8 @@ import { SignUp } from '@/account/SignUp/SignUp';
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Home,
   Cart,
-  Address: Placeholder,
-  Payment: Placeholder,
+  Address,
+  Payment,
   ProductDetail,
   Login,
   MailScreen,
@@ -40,7 +43,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   AddressAdd,
   PastOrders,
   PastOrderDetail,
-  OrderSummary: Placeholder,
+  OrderSummary,
   BranchsSelect,
   OnlinePayment: Placeholder,
   OnlinePaymentBex: Placeholder,
