@@ -52,7 +52,7 @@ type TextField = Exclude<keyof AddressFormValues, 'AdresTuru' | 'Semt'>;
 async function openingValues(mode: Mode): Promise<{ values: AddressFormValues; districts: DeliveryDistrict[] }> {
   let values: AddressFormValues;
   if (mode === 'add') {
-    const customer = await getAddressCustomer(AppStore.MusteriId);
+    const customer = await getAddressCustomer();
     values = { ...EMPTY_ADDRESS_FORM, ...customer };
   } else {
     values = await getUpdateAddress(AppStore.addressUpdateId);

@@ -65,4 +65,11 @@ describe('dialog dismissal', () => {
     fireEvent.press(screen.getByTestId(id));
     expect([close.mock.calls.length, confirm.mock.calls.length, cancel.mock.calls.length]).toEqual([closes, confirms, cancels]);
   });
+
+  it('ConfirmDialog ignores its go-on button while the action runs', () => {
+    const confirm = jest.fn();
+    render(<ConfirmDialog visible busy message="?" cancelText="İptal" confirmText="Sil" onClose={jest.fn()} onConfirm={confirm} />);
+    fireEvent.press(screen.getByTestId('dialog.confirm.confirm'));
+    expect(confirm).not.toHaveBeenCalled();
+  });
 });

@@ -1,2 +1,2 @@
 export { colors } from './colors';
-export { metrics, isTablet } from './metrics';
+export { metrics, isTablet, noFocusRing } from './metrics';

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 export const metrics = {
   headerHeight: 56,
   controlHeight: 48,
@@ -13,3 +15,9 @@ export const metrics = {
 export function isTablet(width: number, height: number): boolean {
   return Math.min(width, height) >= 600;
 }
+
+/**
+ * For text fields in the browser: the field's own box is the focus cue, and Chromium's outline
+ * would cut across it ("none" is web-only CSS, outside React Native's style types).
+ */
+export const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { TextInput, type TextInputHandle } from '../Text';
 import { FieldError, FloatingLabel, fieldLook, partIds, useLabelPosition } from './floatingLabel';
 import { formatMasked } from './mask';
+import { noFocusRing } from '@/theme';
 
 /** What a screen's `inputs` map holds for a field. */
 export interface FloatingInputHandle {
@@ -66,5 +67,5 @@ export function FloatingMaskedInput({ mask, onChangeText, ...props }: FloatingMa
 }
 
 const styles = StyleSheet.create({
-  input: { paddingHorizontal: 0, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null) },
+  input: { paddingHorizontal: 0, ...noFocusRing },
 });

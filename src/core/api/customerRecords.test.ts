@@ -16,6 +16,7 @@ import {
   type AddressFormValues,
 } from './customerRecords';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
+import { success } from './success';
 import { ServiceError } from '@/core/services';
 import { fakeServices, restoreServices } from '@/testing/fakeServices';
 
@@ -36,7 +37,7 @@ afterEach(restoreServices);
 describe('address book and order history endpoints', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['/GetDeliveryRegions/', () => getDeliveryRegions(), '{"YonlendirmeAdi":"demo","SubeId":"3"}'],
-    ['/CustomerInformation/', () => getAddressCustomer(1001), '{"MusteriId":1001}'],
+    ['/CustomerInformation/', () => getAddressCustomer(), '{"MusteriId":1001}'],
     ['/GetUpdateAddress/', () => getUpdateAddress(5002), '{"MusteriId":1001,"SubeId":"3","AdresId":5002}'],
     ['/InsertAddress/', () => insertAddress(values), `{"MusteriId":1001,${form}}`],
     ['/UpdateAddress/', () => updateAddress(values, 5002), `{"MusteriId":1001,"Id":5002,${form}}`],
@@ -53,7 +54,8 @@ describe('address book and order history endpoints', () => {
     ['/RepeatOrder', () => repeatOrder(7008), '{"Id":7008,"SiparisTipi":"2"}'],
     ['/GetOrderDetail/', () => getOrderDetail(7008), '{"Id":7008}'],
   ])('%s is posted with its fields in order', async (path, call, raw) => {
-    const { calls } = answer(path === '/GetDeliveryRegions/' || path.includes('Orders') ? [] : {});
+    const reply = path === '/GetCompanyInfo/' ? { Branchs: [{ Id: 3, Durum: 0 }] } : path === '/GetDeliveryRegions/' || path.includes('Orders') ? [] : {};
+    const { calls } = answer(reply);
     await call();
     expect(calls.map((c) => [c.path, c.raw])).toEqual([[path, raw]]);
   });
@@ -69,6 +71,7 @@ describe('address book and order history endpoints', () => {
     [undefined, false],
   ])('an address save answered %j counts as stored: %s', (ResultCode, ok) => {
     expect(addressSaved({ ResultCode })).toBe(ok);
+    expect(success.UpdateAdrsess({ ResultCode })).toBe(ok);
   });
 
   it('reads the records with nulls, missing fields and texts where numbers stand without failing', async () => {

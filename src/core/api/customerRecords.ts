@@ -1,6 +1,8 @@
 import { AppStore } from '../AppStore';
 import { mobileService } from '../services';
+import { getCompanyWithBranch, getCustomerInformation, getDeliveryRegions as getDistrictRecords } from './mobile';
 import { isRecord, readList, readNumber, readText, unreadable, type Rec } from './readers';
+import { success } from './success';
 
 /** The address book and the order history of the signed-in customer. */
 
@@ -53,13 +55,9 @@ export interface AddressSaveResult {
 }
 
 /** A district without a readable id cannot be chosen, so it is left out. */
-export function readDistricts(reply: unknown, url: string): DeliveryDistrict[] {
-  if (reply === null) return [];
-  const list = readList(reply);
-  if (!list) throw unreadable(url);
+export function readDistricts(list: readonly Rec[]): DeliveryDistrict[] {
   const out: DeliveryDistrict[] = [];
   for (const d of list) {
-    if (!isRecord(d)) continue;
     const SemtId = readNumber(d.SemtId);
     if (SemtId === undefined) continue;
     out.push({ Id: readNumber(d.Id) ?? SemtId, SemtId, Semt: text(d.Semt), AsgariTutar: readNumber(d.AsgariTutar) ?? 0 });
@@ -68,15 +66,13 @@ export function readDistricts(reply: unknown, url: string): DeliveryDistrict[] {
 }
 
 export async function getDeliveryRegions(): Promise<DeliveryDistrict[]> {
-  const url = AppStore.DeliveryRegion;
-  const reply = await mobileService.post(url, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId });
-  return readDistricts(reply, url);
+  return readDistricts(await getDistrictRecords());
 }
 
-/** The new-address form's defaults from the customer record. */
-export async function getAddressCustomer(MusteriId: Id): Promise<Pick<AddressFormValues, 'Ad' | 'Soyad' | 'Eposta' | 'Telefon'>> {
-  const r = await postRecord(AppStore.CustomerInformation, { MusteriId });
-  return { Ad: text(r.Ad), Soyad: text(r.Soyad), Eposta: text(r.Eposta), Telefon: text(r.Telefon) };
+/** The new-address form's defaults from the signed-in customer's record. */
+export async function getAddressCustomer(): Promise<Pick<AddressFormValues, 'Ad' | 'Soyad' | 'Eposta' | 'Telefon'>> {
+  const r = await getCustomerInformation();
+  return { Ad: r.Ad ?? '', Soyad: r.Soyad ?? '', Eposta: r.Eposta ?? '', Telefon: r.Telefon ?? '' };
 }
 
 export function readAddressForm(r: Rec): AddressFormValues {
@@ -209,9 +205,8 @@ export async function getOrders(): Promise<PastOrder[]> {
 
 /** `Durum` of the current branch as the company information gives it (0: it takes orders). */
 export async function getBranchState(): Promise<number | undefined> {
-  const r = await postRecord(AppStore.CompanyInfo, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId });
-  const first = readList(r.Branchs)?.[0];
-  return isRecord(first) ? readNumber(first.Durum) : undefined;
+  const reply = await getCompanyWithBranch({ SubeId: AppStore.subeId });
+  return readNumber(reply.Branchs[0].Durum);
 }
 
 export async function setRating(r: { Hiz: number; Servis: number; Lezzet: number; Yorum: string; SiparisId: Id }): Promise<void> {
@@ -358,5 +353,5 @@ export async function getOrderDetail(Id: Id): Promise<OrderDetailRecord> {
 
 // ---- Success tests ----
 
-/** The saves answer with a code: above 0 is a stored address (a numeric text counts by its value). */
-export const addressSaved = (r: AddressSaveResult): boolean => (readNumber(r.ResultCode) ?? 0) > 0;
+/** The saves answer with a code; both forms share one test (a refusal keeps the form). */
+export const addressSaved = (r: AddressSaveResult): boolean => success.AddAddress({ ResultCode: r.ResultCode });

@@ -195,14 +195,14 @@ export async function getAnnouncements(): Promise<AnnouncementsReply> {
 
 // ---- customer ----
 
-export type CustomerName = { Ad?: string; Soyad?: string };
+export type CustomerName = { Ad?: string; Soyad?: string; Eposta?: string; Telefon?: string };
 
 /** `/CustomerInformation/` with `MusteriId` alone; no result code is tested. */
 export async function getCustomerInformation(): Promise<CustomerName> {
   const url = AppStore.CustomerInformation;
   const reply = await post(url, { MusteriId: AppStore.MusteriId });
   if (!isRecord(reply)) throw unreadable(url);
-  return { Ad: readText(reply.Ad), Soyad: readText(reply.Soyad) };
+  return { Ad: readText(reply.Ad), Soyad: readText(reply.Soyad), Eposta: readText(reply.Eposta), Telefon: readText(reply.Telefon) };
 }
 
 // ---- tables ----

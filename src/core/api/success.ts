@@ -1,6 +1,6 @@
 import { sameId, type LooseId } from '../loose';
 
-import type { Rec } from './readers';
+import { readNumber, type Rec } from './readers';
 
 const idLike = (v: unknown): v is LooseId => typeof v === 'number' || typeof v === 'string';
 
@@ -15,6 +15,10 @@ export const success = {
   ProductDetails: (r: Rec) => typeof r.Id === 'number' && r.Id > 0,
   /** The code is a table of the firm: `MasaNo` is not null. */
   FindTable: (r: Rec) => r.MasaNo !== null && r.MasaNo !== undefined,
+  /** An address stored: `ResultCode` above 0, a numeric text counting by its value. */
+  AddAddress: (r: Rec) => (readNumber(r.ResultCode) ?? 0) > 0,
+  /** An address changed: the same test as a new one. */
+  UpdateAdrsess: (r: Rec) => (readNumber(r.ResultCode) ?? 0) > 0,
   /** The bill can be paid: `Result` 1, the text "1" counting too. */
   P_TilkoQrControl: (r: Rec) => idLike(r.Result) && sameId(r.Result, 1),
 } satisfies Record<string, (reply: Rec) => boolean>;

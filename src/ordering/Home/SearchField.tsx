@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, TextInput, type TextInputHandle } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
-import { colors } from '@/theme';
+import { colors, noFocusRing } from '@/theme';
 
 interface Props {
   value: string;
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   },
   // The rounded field is the focus cue; the browser's own outline would cut through it ("none" is
   // web-only CSS, outside React Native's style types).
-  input: { flex: 1, fontSize: 15, color: colors.text, height: 44, paddingVertical: 0, ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null) },
+  input: { flex: 1, fontSize: 15, color: colors.text, height: 44, paddingVertical: 0, ...noFocusRing },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   noMatch: { alignItems: 'center', paddingVertical: 28, gap: 8 },
   noMatchText: { fontSize: 15, color: colors.textMuted },
