@@ -16,6 +16,8 @@ export const MealCardGatewayConfig = {
   terminalId: '',
   saltKey: '',
   merchantProductId: '',
+  /** The amount of the meal-card payment being made, as the gateway wants it (`mealCardAmountText`). */
+  amount: '',
 };
 
 export type CardGatewayConfigShape = typeof CardGatewayConfig;

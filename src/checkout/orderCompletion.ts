@@ -10,6 +10,7 @@ import {
   postOrderCompleted,
 } from '@/core/api/checkout';
 import { formatStoredTime } from '@/core/money';
+import { newAttempt } from './paymentAttempt';
 import { clearBasket } from '@/ordering/basket';
 import { storage } from '@/platform/storage';
 
@@ -95,6 +96,12 @@ export interface AttemptReset {
   /** The meal-card guards `success` and `fail` false. */
   clearMealCardGuards(): void;
 }
+
+/** The live attempt state: its ids and all three guards live in one attempt record, so a fresh one clears both. */
+export const liveAttemptReset: AttemptReset = {
+  clearCardAttempt: () => void newAttempt(),
+  clearMealCardGuards: () => void newAttempt(),
+};
 
 export function resetOrderState(variant: 'order' | 'bill', attempt: AttemptReset): void {
   if (variant === 'bill') {

@@ -149,10 +149,14 @@ export type PaymentRoad =
   | { kind: 'plainCompletion' }
   | { kind: 'open'; route: 'OnlinePayment' | 'Multinet' | 'OnlinePaymentBex' };
 
-/** Where the main button sends the customer. Amounts are compared in whole kuruş. */
+/** The bonus used covers the whole amount (also when both are 0). Amounts are compared in whole kuruş. */
+export function paidWholeWithBonus(record: OrderInfo): boolean {
+  return kurus(record.KullanilanPuan ?? 0) === kurus((record.ToplamFiyat ?? 0) + (record.GonderimUcreti ?? 0));
+}
+
+/** Where the main button sends the customer. */
 export function paymentRoad(record: OrderInfo, billMode: boolean): PaymentRoad {
-  const wholeWithBonus = kurus(record.KullanilanPuan ?? 0) === kurus((record.ToplamFiyat ?? 0) + (record.GonderimUcreti ?? 0));
-  if (wholeWithBonus) return billMode ? { kind: 'billSettlement' } : { kind: 'plainCompletion' };
+  if (paidWholeWithBonus(record)) return billMode ? { kind: 'billSettlement' } : { kind: 'plainCompletion' };
   switch (record.OdemeTipiId) {
     case OdemeSekli.Online_Odeme:
       return { kind: 'open', route: 'OnlinePayment' };
@@ -163,6 +167,15 @@ export function paymentRoad(record: OrderInfo, billMode: boolean): PaymentRoad {
     default:
       return { kind: 'plainCompletion' };
   }
+}
+
+/**
+ * A payment type's picture under the image base. The path always lands below the base, whatever
+ * it starts with, so a reply cannot point the picture at another host.
+ */
+export function pictureUrl(base: string, path: string): string {
+  if (path === '') return '';
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^[/\\]+/, '');
 }
 
 export interface PaymentApi {

@@ -8,13 +8,16 @@ import { Home } from '@/ordering/Home/Home';
 import { ServiceType } from '@/startup/ServiceType';
 import { Cart } from '@/ordering/Cart/Cart';
 import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
+import { Address } from '@/checkout/Address';
+import { OrderSummary } from '@/checkout/OrderSummary';
+import { Payment } from '@/checkout/Payment';
 
 /** The screen of every route; routes not built yet show a placeholder. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Home,
   Cart,
-  Address: Placeholder,
-  Payment: Placeholder,
+  Address,
+  Payment,
   ProductDetail,
   Login: Placeholder,
   MailScreen: Placeholder,
@@ -28,7 +31,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   AddressAdd: Placeholder,
   PastOrders: Placeholder,
   PastOrderDetail: Placeholder,
-  OrderSummary: Placeholder,
+  OrderSummary,
   BranchsSelect,
   OnlinePayment: Placeholder,
   OnlinePaymentBex: Placeholder,

@@ -1,0 +1,190 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { addressNote, checkAddressStep, confirmAddress, loadAddresses, NO_TICK, tickAddress, type AddressTick } from './addressRules';
+import { Button } from '@/components/Button';
+import { MessageDialog } from '@/components/dialogs';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { AppStore } from '@/core/AppStore';
+import type { SavedAddress } from '@/core/api/checkout';
+import { useRegistrySlot } from '@/core/navigation/hooks';
+import { goBack, openRoute } from '@/core/navigation/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { newUuid } from '@/platform/uuid';
+import { colors, metrics } from '@/theme';
+
+interface ScreenState {
+  load: 'loading' | 'failed' | 'ready';
+  list: SavedAddress[];
+  noAddress: boolean;
+  tick: AddressTick;
+  /** The message of the open dialog, if any. */
+  dialog: string | null;
+}
+
+interface Props {
+  /** Tests hand in the list request. */
+  getList?: () => Promise<SavedAddress[]>;
+}
+
+function AddressCard({ entry, ticked, onTick }: { entry: SavedAddress; ticked: boolean; onTick: () => void }) {
+  const L = AppStore.Lang;
+  const note = addressNote(entry, AppStore.priceSymbol, L);
+  const lines = [`${entry.Ad} ${entry.Soyad}`, entry.Eposta, entry.Telefon, entry.AcikAdres, entry.AdresTarif, entry.SemtAdi];
+  return (
+    <View style={[styles.card, ticked && { borderColor: colors.success }]} testID={`address.card.${entry.Id}`}>
+      <Pressable
+        style={styles.title}
+        onPress={onTick}
+        disabled={entry.SemtPasif}
+        testID={`address.card.${entry.Id}.title`}
+        role="radio"
+        aria-checked={ticked}
+        aria-disabled={entry.SemtPasif}
+      >
+        {ticked ? <Ionicons name="checkmark-circle" size={24} color={colors.success} testID={`address.card.${entry.Id}.tick`} /> : null}
+        <Ionicons name={entry.AdresTuru === 'EvAdresi' ? 'home-outline' : 'business-outline'} size={20} color={colors.textSecondary} />
+        <Text style={styles.titleText}>
+          <Text style={[styles.name, entry.SemtPasif && { color: colors.textFaint }]}>{entry.AdresAdi}</Text>
+          {note ? (
+            <Text style={[styles.note, { color: colors.danger }]} testID={`address.card.${entry.Id}.note`}>
+              {note}
+            </Text>
+          ) : null}
+        </Text>
+      </Pressable>
+      <View style={styles.body}>
+        {lines.map((text, i) =>
+          text.trim() === '' ? null : (
+            <Text key={i} style={styles.line}>
+              {text}
+            </Text>
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The delivery order's address: tick a saved address, check the district's minimum, go on to payment. */
+export function Address({ getList }: Props = {}) {
+  const { st, update, mounted } = useScreenState<ScreenState>(() => ({
+    load: 'loading',
+    list: [],
+    noAddress: false,
+    tick: NO_TICK,
+    dialog: null,
+  }));
+  // Only the newest list request may write: a reload started while another one runs wins.
+  const requestSeq = useRef(0);
+
+  const getAddress = async () => {
+    const seq = ++requestSeq.current;
+    update({ load: 'loading' });
+    const result = await loadAddresses(st.tick, getList);
+    if (!mounted.current || seq !== requestSeq.current) return;
+    if (result.kind === 'failed') update({ load: 'failed' });
+    else update({ load: 'ready', list: result.list, noAddress: result.noAddress, tick: result.tick });
+  };
+
+  useRegistrySlot('Address', { refresh: () => getAddress() });
+
+  useEffect(() => {
+    void getAddress();
+    // The list loads once at mount; `refresh` and the retry load it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const goPayment = () => {
+    const L = AppStore.Lang;
+    const check = checkAddressStep(st, AppStore.siparisBilgiler.ToplamFiyat ?? 0, L);
+    if (check.kind === 'dialog') {
+      update({ dialog: check.message });
+      return;
+    }
+    confirmAddress(check.entry, st.tick, AppStore.siparisBilgiler, newUuid);
+    openRoute('Payment');
+  };
+
+  const L = AppStore.Lang;
+  return (
+    <Screen
+      testID="screen.Address"
+      title={L.ADDRESS_SELECTION}
+      onBack={goBack}
+      load={st.load}
+      onRetry={() => void getAddress()}
+      footer={
+        <View style={styles.footer}>
+          <Button
+            title={L.ADDRESS_ADD}
+            icon="add"
+            onPress={() => openRoute('AddressAdd', { newAddress: true })}
+            style={{ backgroundColor: colors.success, borderColor: colors.success }}
+            testID="address.add"
+          />
+          <Button title={L.OK} onPress={goPayment} testID="address.ok" />
+        </View>
+      }
+      overlays={
+        <MessageDialog visible={st.dialog !== null} message={st.dialog ?? ''} color={colors.danger} onClose={() => update({ dialog: null })} testID="address.dialog" />
+      }
+    >
+      <View style={styles.band}>
+        <Text style={styles.bandText}>{L.ADDRESS_DELIVERY}</Text>
+      </View>
+      {st.list.length === 0 ? (
+        <View style={styles.empty} testID="address.empty">
+          <Ionicons name="map-outline" size={96} color={colors.disabled} />
+          <Text style={styles.emptyTitle}>{L.ERROR_ADDRESS_NO}</Text>
+          <Text style={styles.emptyText}>{L.MSG_ADDRESS_ADD}</Text>
+        </View>
+      ) : (
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="address.list">
+          {st.list.map((entry) => (
+            <AddressCard
+              key={entry.Id}
+              entry={entry}
+              ticked={entry.Id === st.tick.Id}
+              onTick={() => update({ tick: tickAddress(st.tick, entry) })}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: colors.surfaceMuted, paddingHorizontal: metrics.spacing.lg, paddingVertical: 10 },
+  bandText: { fontSize: 15, fontWeight: '600', color: colors.textSecondary },
+  list: { flex: 1, backgroundColor: colors.surfaceMuted },
+  listContent: { padding: metrics.spacing.md, gap: metrics.spacing.md },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: metrics.radiusLarge,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  title: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: metrics.spacing.sm,
+    minHeight: metrics.controlHeight,
+    paddingHorizontal: metrics.spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  titleText: { flex: 1 },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  note: { fontSize: 12 },
+  body: { paddingHorizontal: metrics.spacing.md, paddingVertical: metrics.spacing.sm, gap: 2 },
+  line: { fontSize: 14, color: colors.textSecondary },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: metrics.spacing.md, padding: metrics.spacing.xl },
+  emptyTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  emptyText: { fontSize: 15, color: colors.textMuted, textAlign: 'center' },
+  footer: { padding: metrics.spacing.md, gap: metrics.spacing.sm },
+});

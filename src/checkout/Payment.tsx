@@ -1,0 +1,287 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { MealCardGatewayConfig } from './gatewayConfig';
+import { currentAttempt } from './paymentAttempt';
+import {
+  applyBonusBox,
+  applyPaymentButton,
+  bonusOffer,
+  loadPayment,
+  paidWholeWithBonus,
+  paymentRoad,
+  pictureUrl,
+  remainingText,
+  selectPaymentType,
+  type PaymentApi,
+  type PaymentMount,
+} from './paymentRules';
+import { useOrderCompletion } from './useOrderCompletion';
+import { Button } from '@/components/Button';
+import { CheckBoxRow } from '@/components/form';
+import { Screen, type LoadState } from '@/components/Screen';
+import { Text, TextInput } from '@/components/Text';
+import { AppStore } from '@/core/AppStore';
+import type { CompletionDeps } from './orderCompletion';
+import type { PaymentTypeRow } from '@/core/api/checkout';
+import { currency } from '@/core/money';
+import { goBack, openRoute } from '@/core/navigation/navigation';
+import { useParams } from '@/core/navigation/hooks';
+import { useScreenState } from '@/core/useScreenState';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { colors, metrics } from '@/theme';
+
+type Ready = Extract<PaymentMount, { kind: 'ready' }>;
+
+interface ScreenState {
+  load: 'loading' | 'failed' | 'ready';
+  data: Ready | null;
+  /** The kind showing the tick. */
+  selectedKind: number | undefined;
+  whole: boolean;
+  part: boolean;
+  note: string;
+}
+
+interface Props {
+  /** Tests hand in the mount's requests and the completion's post. */
+  api?: PaymentApi;
+  post?: CompletionDeps['post'];
+}
+
+function Band({ text, tone = 'plain', testID }: { text: string; tone?: 'plain' | 'strong' | 'good'; testID?: string }) {
+  const fill = tone === 'strong' ? colors.ink : tone === 'good' ? colors.success : colors.surfaceMuted;
+  const ink = tone === 'plain' ? colors.textSecondary : colors.onBrand;
+  return (
+    <View style={[styles.band, { backgroundColor: fill }]} testID={testID}>
+      <Text style={[styles.bandText, { color: ink }, tone === 'strong' && styles.bandStrong]}>{text}</Text>
+    </View>
+  );
+}
+
+function TypeRow({ row, ticked, onPress }: { row: PaymentTypeRow; ticked: boolean; onPress: () => void }) {
+  const uri = pictureUrl(AppStore.ImagePathProduct, row.ResimYolu);
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.typeRow, pressed && { backgroundColor: colors.highlight }]}
+      onPress={onPress}
+      testID={`payment.type.${row.OdemeSekliId}`}
+      role="radio"
+      aria-checked={ticked}
+    >
+      <View style={styles.typePicture}>
+        {uri ? <Image source={{ uri }} style={styles.typePicture} contentFit="contain" /> : null}
+      </View>
+      <Text style={styles.typeName}>{row.OdemeAdi}</Text>
+      {ticked ? (
+        <Ionicons name="checkmark" size={26} color={colors.success} testID={`payment.type.${row.OdemeSekliId}.tick`} />
+      ) : (
+        <View style={styles.tickSpace} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The last step of every checkout: amount, bonus, note, payment type and the main button. */
+export function Payment({ api, post }: Props = {}) {
+  const params = useParams<'Payment'>();
+  const billMode = params.Contacless === true;
+  const completion = useOrderCompletion('plain', post);
+  const { st, update, mounted } = useScreenState<ScreenState>(() => ({
+    load: 'loading',
+    data: null,
+    selectedKind: undefined,
+    whole: false,
+    part: false,
+    note: '',
+  }));
+
+  const mount = async () => {
+    update({ load: 'loading', whole: false, part: false });
+    const result = await loadPayment(billMode, api);
+    if (!mounted.current) return;
+    if (result.kind === 'failed') {
+      update({ load: 'failed' });
+      return;
+    }
+    update({ load: 'ready', data: result, selectedKind: result.choice.selected?.OdemeSekliId });
+  };
+
+  useEffect(() => {
+    void mount();
+    // The mount runs once per screen; its retry runs it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const record = AppStore.siparisBilgiler;
+
+  const [pay, paying] = useSingleFlight(async () => {
+    const data = st.data;
+    if (!data) return;
+    currentAttempt().merchant_oid = '';
+    MealCardGatewayConfig.amount = applyPaymentButton(record, data.copies, st.note).mealCardAmount;
+    const road = paymentRoad(record, billMode);
+    if (road.kind === 'open') openRoute(road.route);
+    // The bill's registration with the pay service belongs to the bill screens; its result route opens here.
+    else if (road.kind === 'billSettlement') openRoute('PaymentSummary');
+    else await completion.complete();
+  });
+
+  const toggleBox = (box: 'whole' | 'part', ticked: boolean) => {
+    if (!st.data) return;
+    applyBonusBox(record, box, ticked, st.data.balance);
+    update(box === 'whole' ? { whole: ticked } : { part: ticked });
+  };
+
+  const choose = (row: PaymentTypeRow) => {
+    selectPaymentType(record, row);
+    update({ selectedKind: row.OdemeSekliId });
+  };
+
+  const L = AppStore.Lang;
+  let load: LoadState = st.load;
+  let onRetry: () => void = () => void mount();
+  if (completion.phase === 'sending') load = 'loading';
+  else if (completion.phase === 'retry') {
+    load = 'failed';
+    onRetry = completion.retry;
+  }
+
+  const data = st.data;
+  const content = () => {
+    if (!data) return null;
+    const { copies, company, choice, balance } = data;
+    const offer = bonusOffer(company, balance, copies, L);
+    const box = offer.kind === 'whole' ? 'whole' : 'part';
+    return (
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="payment.scroll">
+        <Band
+          tone="strong"
+          text={`${L[choice.band]}: ${currency((record.ToplamFiyat ?? 0) + (record.GonderimUcreti ?? 0))}`}
+          testID="payment.band"
+        />
+        {company.BonusDurumu ? (
+          <View testID="payment.bonus">
+            <Band text={L.BONUS} />
+            <View style={styles.bonusRow}>
+              <Image source={require('@/Assets/bonus.png')} style={styles.bonusIcon} contentFit="contain" />
+              <View style={styles.fill}>
+                <Text style={styles.bonusTotal} testID="payment.bonus.total">{`${L.BONUS_TOTAL}  ${currency(balance)}`}</Text>
+                <Text style={styles.bonusMin} testID="payment.bonus.min">{`(${L.MIN_PRICE} ₺${company.EnAzBonusKullanimi})`}</Text>
+              </View>
+            </View>
+            {offer.kind === 'whole' || offer.kind === 'part' ? (
+              <View style={styles.boxRow}>
+                <CheckBoxRow
+                  value={box === 'whole' ? st.whole : st.part}
+                  onValueChange={(v) => toggleBox(box, v)}
+                  label={offer.text}
+                  testID={`payment.bonus.${box}`}
+                />
+              </View>
+            ) : null}
+            {offer.kind === 'part' && st.part ? (
+              <Band tone="good" text={remainingText(record, balance, L)} testID="payment.bonus.remain" />
+            ) : null}
+          </View>
+        ) : null}
+        {billMode ? null : (
+          <>
+            <Band text={L.ORDER_NOTE} />
+            <TextInput
+              style={styles.note}
+              value={st.note}
+              onChangeText={(note) => update({ note })}
+              multiline
+              numberOfLines={2}
+              textAlignVertical="top"
+              testID="payment.note"
+            />
+          </>
+        )}
+        {offer.kind === 'whole' && st.whole ? null : (
+          <View testID="payment.types">
+            <Band text={L.PAYMENT_TYPE} />
+            {choice.rows.length === 0 ? (
+              <View style={styles.noTypes} testID="payment.types.none">
+                <Ionicons name="card-outline" size={48} color={colors.disabled} />
+                <Text style={styles.noTypesText}>{L.MSG_ORDER_OUT}</Text>
+              </View>
+            ) : (
+              choice.rows.map((row) => (
+                <TypeRow key={`${row.Id}-${row.OdemeSekliId}`} row={row} ticked={row.OdemeSekliId === st.selectedKind} onPress={() => choose(row)} />
+              ))
+            )}
+          </View>
+        )}
+      </ScrollView>
+    );
+  };
+
+  const canPay = data !== null && (data.choice.rows.length > 0 || paidWholeWithBonus(record));
+  return (
+    <Screen
+      testID="screen.Payment"
+      title={L.PAYMENT}
+      onBack={goBack}
+      load={load}
+      onRetry={onRetry}
+      footer={
+        data ? (
+          <View style={styles.footer}>
+            <Button
+              title={L[data.choice.button]}
+              onPress={pay}
+              busy={paying}
+              disabled={!canPay}
+              testID="payment.submit"
+            />
+          </View>
+        ) : null
+      }
+    >
+      {content()}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingBottom: metrics.spacing.lg },
+  band: { paddingHorizontal: metrics.spacing.lg, paddingVertical: 10 },
+  bandText: { fontSize: 15, fontWeight: '600' },
+  bandStrong: { fontSize: 17, fontWeight: 'bold' },
+  bonusRow: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.md, padding: metrics.spacing.lg },
+  bonusIcon: { width: 40, height: 40 },
+  bonusTotal: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  bonusMin: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  boxRow: { paddingHorizontal: metrics.spacing.lg, paddingBottom: metrics.spacing.sm },
+  note: {
+    minHeight: 64,
+    margin: metrics.spacing.lg,
+    padding: metrics.spacing.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.borderStrong,
+    borderRadius: metrics.radius,
+    fontSize: 15,
+    color: colors.text,
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
+  },
+  typeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: metrics.spacing.md,
+    minHeight: 64,
+    paddingHorizontal: metrics.spacing.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  typePicture: { width: 60, height: 45 },
+  typeName: { flex: 1, fontSize: 16, color: colors.text },
+  tickSpace: { width: 26 },
+  noTypes: { alignItems: 'center', gap: metrics.spacing.sm, padding: metrics.spacing.xl },
+  noTypesText: { fontSize: 15, color: colors.textMuted, textAlign: 'center' },
+  footer: { padding: metrics.spacing.md },
+});

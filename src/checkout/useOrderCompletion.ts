@@ -1,0 +1,50 @@
+import { useRef, useState } from 'react';
+
+import { OrderCompleter, sendCompletion, type CompletionDeps } from './orderCompletion';
+import type { OrderCompletedRequest, OrderSender } from '@/core/api/checkout';
+import { openRoute } from '@/core/navigation/navigation';
+import { useMounted } from '@/core/useMounted';
+import { useSingleFlight } from '@/core/useSingleFlight';
+
+/** `sending`: the waiting indicator in place of the content; `retry`: `ERROR_NETWORK` with the re-send. */
+export type CompletionPhase = 'idle' | 'sending' | 'retry';
+
+/**
+ * A sender screen's completion: the waiting indicator while it runs, and, where the order may be
+ * recorded already or the money is taken, a retry that re-sends the very same body.
+ */
+export function useOrderCompletion(sender: OrderSender, post?: CompletionDeps['post']) {
+  const [phase, setPhase] = useState<CompletionPhase>('idle');
+  const pending = useRef<OrderCompletedRequest | null>(null);
+  const isMounted = useMounted();
+
+  const deps: CompletionDeps = {
+    setWaiting: (on) => {
+      if (on && isMounted()) setPhase('sending');
+    },
+    openSummary: () => {
+      pending.current = null;
+      if (isMounted()) setPhase('idle');
+      openRoute('OrderSummary');
+    },
+    post,
+  };
+
+  const settle = (outcome: Awaited<ReturnType<typeof sendCompletion>>) => {
+    if (outcome.kind !== 'retry') return;
+    pending.current = outcome.body;
+    if (isMounted()) setPhase('retry');
+  };
+
+  const [complete] = useSingleFlight(async (sepetGuid?: string) => {
+    settle(await OrderCompleter(sender, deps, sepetGuid));
+  });
+
+  const [retry] = useSingleFlight(async () => {
+    const body = pending.current;
+    if (!body) return;
+    settle(await sendCompletion(sender, body, deps));
+  });
+
+  return { phase, complete, retry };
+}
