@@ -1,5 +1,5 @@
 import type { Shape } from './body-shape';
-import { BAD_CREDENTIALS_MESSAGE, findBill, UNKNOWN_BILL_MESSAGE } from './data/bills';
+import { BAD_CREDENTIALS_MESSAGE, BILL_SETTLED_MESSAGE, findBill, UNKNOWN_BILL_MESSAGE } from './data/bills';
 import { optionGroupById } from './data/catalog';
 import { LIVE } from './data/firm';
 import { paymentTypeRow } from './data/payment-types';
@@ -15,6 +15,8 @@ export interface Context {
   setup: FirmSetup;
   payCredentials: PayCredentials;
   now: Date;
+  /** What has been paid on a bill (by its first code) through this server. */
+  billPaid?: (code: string) => number;
 }
 
 type Body = Record<string, unknown>;
@@ -316,8 +318,12 @@ export const endpoints: readonly Endpoint[] = [
       }
       const bill = typeof body.SplittedQr === 'string' ? findBill(body.SplittedQr) : undefined;
       if (!bill) return billRefusal(UNKNOWN_BILL_MESSAGE);
-      const { codes: _c, ...reply } = bill;
-      return withRefs(reply);
+      const { codes, ...reply } = bill;
+      const paid = ctx.billPaid?.(codes[0]) ?? 0;
+      if (paid === 0 || bill.Result !== 1) return withRefs(reply);
+      const RemainingAmount = Math.max(0, Math.round((bill.RemainingAmount - paid) * 100) / 100);
+      if (RemainingAmount === 0) return billRefusal(BILL_SETTLED_MESSAGE);
+      return withRefs({ ...reply, RemainingAmount, PaidAmount: Math.round((bill.PaidAmount + paid) * 100) / 100 });
     },
   },
 ];

@@ -211,7 +211,7 @@ test('setups and overrides change the replies until a reset', async () => {
   const app = createServer();
   const company = async () => (await post(app, '/mobile/GetCompanyInfo/', { YonlendirmeAdi: 'demo' })).json();
   const version = async () => (await post(app, '/mobile/VersionCheck/', { YonlendirmeAdi: 'demo' })).json();
-  const counts: Record<string, [number, number]> = { demo: [2, 3], single: [1, 1], multi3: [3, 3], oneBranchTwoTypes: [1, 2], bigMenu: [2, 3], payments: [2, 3] };
+  const counts: Record<string, [number, number]> = { demo: [2, 3], single: [1, 1], multi3: [3, 3], oneBranchTwoTypes: [1, 2], bigMenu: [2, 3], payments: [2, 3], noTips: [2, 3] };
   for (const name of setupNames) {
     await control(app, 'setup', { name });
     const c = await company();

@@ -5,13 +5,20 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { maskPasswords, registerAccount } from './account';
 import { describeBody, describeShape, matchAny, nestedDeeperThan } from './body-shape';
+import { registerCardGateway, seedStoredCards } from './card-gateway';
 import { registerCheckout } from './checkout';
+import { registerFirmWeb } from './firm-web';
+import { isFormRequest, maskForm, maskPayCredentials } from './gateway-kit';
+import { registerMealCardGateway } from './meal-card-gateway';
+import { billPaymentEndpoints } from './pay-bill';
+import { PaymentRegistry, paymentStatusEndpoints, registerPaymentControls } from './payment-attempts';
+import { registerWallet } from './wallet-gateway';
 import { buildSetup, DEFAULT_SETUP, SetupError, setupNames } from './data/setups';
 import type { FirmSetup } from './data/types';
 import { type Context, type Endpoint, endpoints, ORDER_TYPE_FIELDS, orderTypeOf, type PayCredentials } from './endpoints';
 import { findFile } from './static-files';
 
-export { billAddress, BILL_REFUSED, BILL_WITH_LINES, BILL_WITHOUT_LINES } from './data/bills';
+export { billAddress, BILL_PARTLY_PAID, BILL_REFUSED, BILL_WITH_LINES, BILL_WITHOUT_LINES } from './data/bills';
 export { DEMO_CUSTOMER_ID } from './data/customers';
 export { REDIRECT_NAME, setupNames, type Overrides } from './data/setups';
 
@@ -59,7 +66,9 @@ export const MAX_RECORDED_BYTES = 32 * 1024 * 1024;
 /** No service body nests anywhere near this; deeper ones are refused before any route reads them. */
 export const MAX_BODY_DEPTH = 32;
 const SERVICE_PATH = /^\/(mobile|pay)\//;
-const RESERVED_PATH = /^\/(mobile|pay|__control|images|pages)(\/|$)/;
+// The stand-in gateways and the IP echo are recorded (masked) and take faults like the services.
+const RECORDED_PATH = /^\/(mobile|pay|paytr|multinet)\/|^\/ip$/;
+const RESERVED_PATH = /^\/(mobile|pay|paytr|multinet|__control|images|pages)(\/|$)/;
 
 function parseJson(raw: unknown): { ok: true; value: unknown } | { ok: false; tooDeep?: true } {
   if (typeof raw !== 'string' || raw === '') return { ok: false };
@@ -100,6 +109,7 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
     faults: new Map<string, Fault>(),
     hanging: new Set<ServerResponse>(),
   };
+  const registry = new PaymentRegistry(seedStoredCards(() => state.setup));
   const parsed = new WeakMap<FastifyRequest, unknown>();
   const malformed = new WeakSet<FastifyRequest>();
 
@@ -115,6 +125,7 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
     state.records = [];
     state.recordedBytes = 0;
     state.faults.clear();
+    registry.reset();
     releaseHanging();
   }
 
@@ -151,12 +162,12 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
 
   app.addHook('preHandler', async (request, reply) => {
     const p = pathOf(request.url);
-    if (!SERVICE_PATH.test(p)) return;
+    if (!RECORDED_PATH.test(p) || request.method === 'OPTIONS') return;
     const raw = typeof request.body === 'string' ? request.body : '';
-    if (!knownPaths.has(p)) return;
+    if (SERVICE_PATH.test(p) && !knownPaths.has(p)) return;
     const json = parseJson(raw);
     if (json.ok) parsed.set(request, json.value);
-    const kept = maskPasswords(raw, json.ok ? json.value : null);
+    const kept = json.ok ? maskPayCredentials(maskPasswords(raw, json.value)) : isFormRequest(request) ? maskForm(raw) : { raw, body: null };
     record({ method: request.method, path: p, rawBody: kept.raw, body: kept.body, at: new Date().toISOString() });
     if (!json.ok && json.tooDeep) return reply.code(400).send({ error: `${p}: the body nests deeper than ${MAX_BODY_DEPTH} levels` });
 
@@ -185,7 +196,12 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
   // A hung reply would keep close() waiting for ever.
   app.addHook('preClose', async () => releaseHanging());
 
-  const contextNow = (): Context => ({ setup: state.setup, payCredentials, now: now() });
+  const contextNow = (): Context => ({
+    setup: state.setup,
+    payCredentials,
+    now: now(),
+    billPaid: (code) => registry.billPaid.get(code) ?? 0,
+  });
 
   function serviceRoute(ep: Endpoint) {
     const full = SERVICE_PREFIX[ep.service] + ep.path;
@@ -217,6 +233,12 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
   for (const ep of endpoints) serviceRoute(ep);
   registerAccount(app, serviceRoute, () => state.setup);
   registerCheckout(app, serviceRoute, () => state.setup);
+  for (const ep of [...paymentStatusEndpoints(registry), ...billPaymentEndpoints(registry)]) serviceRoute(ep);
+  registerCardGateway(app, registry, () => state.setup);
+  registerWallet(app, registry);
+  registerMealCardGateway(app, registry, () => state.setup);
+  registerFirmWeb(app);
+  registerPaymentControls(app, registry);
 
   // ---- control API for tests ----
   function controlBody(request: FastifyRequest): Record<string, unknown> | null {

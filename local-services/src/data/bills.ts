@@ -34,6 +34,8 @@ export function billAddress(code: string, host = DEFAULT_PAY_WEB_HOST): string {
 export const BILL_WITH_LINES = 'TVR00000000001';
 export const BILL_WITHOUT_LINES = 'TVR00000000002';
 export const BILL_REFUSED = 'TVR00000000003';
+/** Partly paid (40 of 100), small enough for the demo customer's bonus. */
+export const BILL_PARTLY_PAID = 'TVR00000000004';
 
 export const bills: readonly BillFixture[] = [
   {
@@ -71,9 +73,25 @@ export const bills: readonly BillFixture[] = [
     RemainingAmount: 0,
     PaidAmount: 0,
   },
+  {
+    codes: [BILL_PARTLY_PAID, 'tavora#3#bill-4'],
+    Result: 1,
+    ErrorMessage: null,
+    Details: [
+      { Type: 0, Count: 1, Name: 'Lahmacun', Price: 50, Condiments: [{ Name: 'Bol Maydanoz', Price: 0 }, { Name: 'Ekstra Kaşar', Price: 15 }] },
+      { Type: 0, Count: 2, Name: 'Ayran', Price: 60, Condiments: null },
+      { Type: 1, Count: 1, Name: 'Soğansız', Price: 0, Condiments: null },
+      { Type: 2, Count: 1, Name: 'Öğle İndirimi', Price: -10, Condiments: null },
+      { Type: 3, Count: 1, Name: 'Kart Ödemesi', Price: -40, Condiments: null },
+    ],
+    TotalPrice: 100,
+    RemainingAmount: 60,
+    PaidAmount: 40,
+  },
 ];
 
 export const UNKNOWN_BILL_MESSAGE = 'Hesap bulunamadı.';
+export const BILL_SETTLED_MESSAGE = 'Bu hesabın ödenecek tutarı kalmadı.';
 export const BAD_CREDENTIALS_MESSAGE = 'Yetkisiz erişim: kullanıcı bilgileri hatalı.';
 
 export function findBill(code: string): BillFixture | undefined {

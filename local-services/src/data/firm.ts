@@ -79,10 +79,11 @@ function paymentInfo(branchId: number): WireRecord {
     PaytrMerchantKey: `kTvrDemoKey000${branchId}`,
     PaytrMerchantSalt: `sTvrDemoSalt00${branchId}`,
     MultinetAuthToken: `mn-demo-auth-token-${branchId}`,
-    MultinetMerchantId: `MN300${branchId}`,
-    MultinetTerminalId: `T000${branchId}`,
+    // The meal-card gateway's ids are numbers.
+    MultinetMerchantId: 7000 + branchId,
+    MultinetTerminalId: 67000 + branchId,
     MultinetSaltkey: `mnDemoSalt${branchId}`,
-    MultinetMerchantProductId: `MP${branchId}`,
+    MultinetMerchantProductId: 1,
   };
 }
 

@@ -30,6 +30,7 @@ const builders: Record<string, () => FirmSetup> = {
   single: () =>
     firm('single', { ...demoCompany, TemassizOdeme: false, Dil2: null, Dil2Kisaltma: null }, [kadikoy([1])]),
   multi3: () => firm('multi3', demoCompany, [kadikoy(), besiktas([1, 2]), uskudar()]),
+  noTips: () => firm('noTips', { ...demoCompany, TipOdeme: false }, [kadikoy(), besiktas()]),
   oneBranchTwoTypes: () => firm('oneBranchTwoTypes', demoCompany, [kadikoy([1, 2])]),
   // Payment lists for the checkout's odd cases: delivery opens with the online meal card, and
   // the table list has no online card.
