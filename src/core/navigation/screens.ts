@@ -11,6 +11,10 @@ import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
 import { Address } from '@/checkout/Address';
 import { OrderSummary } from '@/checkout/OrderSummary';
 import { Payment } from '@/checkout/Payment';
+import { Kvkk, UyelikSozlesme } from '@/account/Legal/LegalPage';
+import { Login } from '@/account/Login/Login';
+import { Menu } from '@/account/Menu/Menu';
+import { SignUp } from '@/account/SignUp/SignUp';
 
 /** The screen of every route; routes not built yet show a placeholder. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
@@ -19,11 +23,11 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Address,
   Payment,
   ProductDetail,
-  Login: Placeholder,
+  Login,
   MailScreen: Placeholder,
   PasswordScreen: Placeholder,
-  Menu: Placeholder,
-  SignUp: Placeholder,
+  Menu,
+  SignUp,
   AccountInfo: Placeholder,
   PasswordUpdate: Placeholder,
   AddressInfo: Placeholder,
@@ -41,8 +45,8 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   ServiceType,
   MyCards: Placeholder,
   Multinet: Placeholder,
-  Kvkk: Placeholder,
-  UyelikSozlesme: Placeholder,
+  Kvkk,
+  UyelikSozlesme,
   ContactlessPayment: Placeholder,
   PaymentSummary: Placeholder,
   PayConfirm: Placeholder,
