@@ -61,7 +61,12 @@ export function resetBillQrForTests(): void {
   qrIdle.Home = true;
 }
 
-function isAccepted(reply: BillCheckReply | null | undefined): boolean {
+/** The bill check with the pay service, for the code held in `HesapQrControl`. */
+export function requestBillCheck(): Promise<BillCheckReply | null> {
+  return payService.post<BillCheckReply | null>(AppStore.P_TilkoQrControl, AppStore.HesapQrControl);
+}
+
+export function isAccepted(reply: BillCheckReply | null | undefined): boolean {
   const result = reply?.Result;
   return (typeof result === 'number' || typeof result === 'string') && sameId(result, 1);
 }
@@ -84,7 +89,7 @@ export async function checkBillText(host: BillHost, text: unknown, closeScanner:
 
   let reply: BillCheckReply | null;
   try {
-    reply = await payService.post<BillCheckReply | null>(AppStore.P_TilkoQrControl, AppStore.HesapQrControl);
+    reply = await requestBillCheck();
   } catch {
     qrIdle[host] = true;
     closeScanner();

@@ -1,13 +1,11 @@
 import { AppStore, resetAppStoreForTests } from '../AppStore';
 import { setFetchForTests } from '../services';
 import { checkBillStatus, payGuidOf, reportRefusedBill } from './billPay';
+import { fakeFetch } from '@/startup/testing/renderStack';
 
 function replyWith(text: string) {
-  const calls: { url: string; body: string }[] = [];
-  setFetchForTests(async (url, init) => {
-    calls.push({ url, body: String(init.body) });
-    return { ok: true, status: 200, text: async () => text } as Response;
-  });
+  const { fn, calls } = fakeFetch(() => JSON.parse(text));
+  setFetchForTests(fn as never);
   return calls;
 }
 
@@ -19,7 +17,7 @@ describe('bill payment endpoints', () => {
     const calls = replyWith('{"Result":1}');
     await reportRefusedBill('g-1', 'Kart reddedildi');
     expect(calls[0].url).toBe(AppStore.P_TilkoFailedPay);
-    const body = JSON.parse(calls[0].body);
+    const body = calls[0].body as { Li: object };
     expect(Object.keys(body)).toEqual(['Li', 'Guid', 'FailMessage']);
     expect(Object.keys(body.Li)).toEqual(['Key', 'UserName', 'Pass']);
     expect(body).toMatchObject({ Guid: 'g-1', FailMessage: 'Kart reddedildi' });

@@ -9,8 +9,11 @@ import { ServiceType } from '@/startup/ServiceType';
 import { Cart } from '@/ordering/Cart/Cart';
 import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
 import { Address } from '@/checkout/Address';
+import { ContactlessPayment } from '@/checkout/ContactlessPayment';
 import { OrderSummary } from '@/checkout/OrderSummary';
+import { PayConfirm } from '@/checkout/PayConfirm';
 import { Payment } from '@/checkout/Payment';
+import { PaymentSummary } from '@/checkout/PaymentSummary';
 import { Kvkk, UyelikSozlesme } from '@/account/Legal/LegalPage';
 import { Login } from '@/account/Login/Login';
 import { Menu } from '@/account/Menu/Menu';
@@ -47,7 +50,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Multinet: Placeholder,
   Kvkk,
   UyelikSozlesme,
-  ContactlessPayment: Placeholder,
-  PaymentSummary: Placeholder,
-  PayConfirm: Placeholder,
+  ContactlessPayment,
+  PaymentSummary,
+  PayConfirm,
 };
