@@ -1,0 +1,105 @@
+import { expect, type Page } from '@playwright/test';
+
+import { billAddress, BILL_PARTLY_PAID, BILL_TWO_HUNDRED } from '../local-services/src/data/bills';
+import { cameraTest as test, hardwareBack, recorded, startApp } from './support';
+
+// Paying a table bill in the browser: the amount and tip on PayConfirm, and a signed-in customer
+// settling the bill wholly with bonus (what /Pay receives, that the gateway gets nothing, the
+// summary and the way back to Home, and the lowered remaining amount on the next scan).
+
+const SIGNED_IN = {
+  login: 'true',
+  musteriId: '1001',
+  siparisBilgilerMusteriId: '1001',
+  ad: 'Ayşe',
+  soyad: 'Yılmaz',
+  mail: 'ayse@example.com',
+  FirmaSubeId: '3',
+  branchSelected: 'true',
+};
+
+async function payConfirm(page: Page) {
+  return page.getByTestId('screen.PayConfirm');
+}
+
+test.describe('the amount and tip', () => {
+  test.use({ qrText: billAddress(BILL_TWO_HUNDRED) });
+
+  test('10% on 200 shows ₺220,00; a part of 100 shows ₺110,00 and goes on to Payment with 110', async ({ page }) => {
+    await startApp(page, 'demo');
+    await page.getByTestId('opening.contactless').click();
+    const screen = await payConfirm(page);
+    const amount = page.getByTestId('payconfirm.amount');
+    await expect(amount).toHaveValue('₺200,00');
+    await expect(page.getByTestId('payconfirm.tip.2')).toContainText('%10 [ ₺20,00 ]');
+    await page.getByTestId('payconfirm.tip.2').click();
+    await expect(amount).toHaveValue('₺220,00');
+
+    await page.getByTestId('payconfirm.piece').click();
+    await expect(amount).toBeFocused();
+    await expect(amount).toHaveValue('200');
+    await amount.fill('100');
+    await amount.blur();
+    await expect(amount).toHaveValue('₺110,00');
+    await expect(page.getByTestId('payconfirm.tip.2')).toContainText('%10 [ ₺10,00 ]');
+
+    await screen.getByTestId('payconfirm.continue').click();
+    await expect(page.getByTestId('screen.Payment')).toBeVisible();
+    await expect(page.getByTestId('payment.band')).toHaveText('Ödenecek Tutar: ₺110,00');
+    // A guest is offered no bonus on a bill.
+    await expect(page.getByTestId('payment.bonus')).toHaveCount(0);
+
+    // Back on PayConfirm, the Opening's bill returns to the Opening by the hardware key.
+    await page.getByTestId('screen.Payment').getByTestId('header.back').click();
+    await expect(amount).toBeVisible();
+    expect(await hardwareBack(page)).toBe(true);
+    await expect(page.getByTestId('opening.contactless')).toBeVisible();
+  });
+
+  test('a firm without tips shows no tip rows', async ({ page }) => {
+    await startApp(page, 'noTips');
+    await page.getByTestId('opening.contactless').click();
+    await expect(page.getByTestId('payconfirm.amount')).toHaveValue('₺200,00');
+    await expect(page.getByTestId('payconfirm.tips')).toHaveCount(0);
+  });
+});
+
+test.describe('a bill wholly paid with bonus', () => {
+  test.use({ qrText: billAddress(BILL_PARTLY_PAID) });
+
+  test('sends UsedBonus = Price + TipPrice, nothing to the gateway, and a second scan shows the rest', async ({ page }) => {
+    await startApp(page, 'demo', undefined, SIGNED_IN);
+    await page.getByTestId('branch.contactless').click();
+    await expect(page.getByTestId('bill.total.remaining')).toHaveText('₺60,00');
+    await page.getByTestId('bill.continue').click();
+
+    const amount = page.getByTestId('payconfirm.amount');
+    await expect(amount).toHaveValue('₺60,00');
+    await page.getByTestId('payconfirm.piece').click();
+    await amount.fill('30');
+    await amount.blur();
+    await page.getByTestId('payconfirm.tip.1').click();
+    await expect(amount).toHaveValue('₺31,50');
+    await page.getByTestId('payconfirm.continue').click();
+
+    await expect(page.getByTestId('payment.band')).toHaveText('Ödenecek Tutar: ₺31,50');
+    await page.getByTestId('payment.bonus.whole.label').click();
+    await page.getByTestId('payment.submit').click();
+    await expect(page.getByTestId('paymentSummary.message')).toHaveText('Ödemeniz Alınmıştır');
+
+    const pays = await recorded(page.request, '/pay/Pay');
+    expect(pays).toHaveLength(1);
+    expect(Object.keys(pays[0].body as object)).toEqual(['Li', 'SplittedQr', 'Price', 'TipPrice', 'UsedBonus', 'CustomerId']);
+    expect(pays[0].body).toMatchObject({ SplittedQr: BILL_PARTLY_PAID, Price: 30, TipPrice: 1.5, UsedBonus: 31.5 });
+    const gateway = await page.request.get('/__control/requests');
+    const paths = ((await gateway.json()) as { path: string }[]).map((r) => r.path);
+    expect(paths.filter((p) => p.startsWith('/paytr') || p.endsWith('/OrderCompleted/'))).toEqual([]);
+
+    await page.getByTestId('paymentSummary.ok').click();
+    await expect(page.getByTestId('home.bill')).toBeVisible();
+
+    await page.getByTestId('home.bill').click();
+    await expect(page.getByTestId('bill.total.paid')).toHaveText('- ₺70,00');
+    await expect(page.getByTestId('bill.total.remaining')).toHaveText('₺30,00');
+  });
+});
