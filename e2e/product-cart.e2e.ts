@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { cartOfTableOrder, recorded, startApp } from './support';
+import { cartOfTableOrder, fixtureReply, recorded, startApp } from './support';
 
 // The product screen and the Cart on the demo firm's Kadıköy branch (minimum 150₺, 10% off from
 // 300₺): required and limited option groups, the price, the add that returns to Home, the Cart's
@@ -159,4 +159,27 @@ test("the Cart's table row takes a table from the picker with its search", async
   await expect(page.getByTestId('cart.table.text')).toHaveText('Masa No:  Bahçe 2');
   const asked = await recorded(page.request, '/mobile/GetTables/');
   expect(asked.map((r) => r.body)).toEqual([{ Id: 3 }]);
+});
+
+test('prices sent as numeric texts count as numbers, and a product without a price is not offered', async ({ page }) => {
+  await homeAsGuest(page);
+  const path = '/mobile/GetProductDetailsByOrderType/';
+  const real = await page.request.post(path, { data: { YonlendirmeAdi: 'demo', SubeId: 3, UrunId: 101, ServisTipi: 1 } });
+  const product = (await real.json()) as Record<string, unknown>;
+  await fixtureReply(page.request, path, { ...product, UrunFiyat: '180' });
+  await page.getByTestId('home.product.101.open').click();
+  await expect(page.getByTestId('product.total')).toHaveText('₺180,00');
+  await page.getByTestId('product.group.0.option.10102').click();
+  await page.getByTestId('product.quantity.plus').click();
+  await expect(page.getByTestId('product.total')).toHaveText('₺420,00');
+  await page.getByTestId('header.back').click();
+  await expect(page.getByTestId('screen.Home')).toBeVisible();
+
+  // A null price is an unreadable reply: the retry asks again rather than adding at 0.
+  await fixtureReply(page.request, path, { ...product, UrunFiyat: null });
+  await page.getByTestId('home.product.101.open').click();
+  await expect(page.getByTestId('network-error')).toBeVisible();
+  await expect(page.getByTestId('product.add')).toBeDisabled();
+  await page.getByTestId('network-error.retry').click();
+  await expect(page.getByTestId('product.total')).toHaveText('₺180,00');
 });

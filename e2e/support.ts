@@ -35,6 +35,12 @@ export async function fault(request: APIRequestContext, path: string, kind: 'sta
   expect(res.ok()).toBeTruthy();
 }
 
+/** The next `count` calls of `path` answer `reply` in place of the service's own. */
+export async function fixtureReply(request: APIRequestContext, path: string, reply: unknown, count = 1) {
+  const res = await request.post('/__control/fault', { data: { path, kind: 'reply', reply, count } });
+  expect(res.ok()).toBeTruthy();
+}
+
 /** The browser build's stand-in for the phone's hardware back button. */
 export async function hardwareBack(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { __hardwareBack: () => boolean }).__hardwareBack());

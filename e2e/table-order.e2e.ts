@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { cameraTest as test, recorded, scrollToRow, startApp, storageItem } from './support';
+import { cameraTest as test, fixtureReply, recorded, scrollToRow, startApp, storageItem } from './support';
 
 // Home's order-type dialog on the demo firm's Kadıköy branch (delivery, pick-up and table; tables
 // "1" … "Teras" with the codes "tavora#3#M301" …): a table taken from its QR code through Chromium's
@@ -59,6 +59,22 @@ test.describe('a table code of the branch', () => {
     await page.getByTestId('home.ordertype').click();
     await expect(page.getByTestId(`${DIALOG}.row.3`)).toBeChecked();
     await expect(page.getByTestId(`${DIALOG}.table.selected`)).toHaveText('Seçili Masa: 1');
+  });
+});
+
+test.describe('a table reply naming another branch', () => {
+  test.use({ qrText: 'tavora#3#M301' });
+
+  test('is not taken: the order type and table stay as they were', async ({ page }) => {
+    await homeOfKadikoy(page);
+    await tableArea(page);
+    await fixtureReply(page.request, '/mobile/FindTable', { MasaNo: 'M701', SubeId: 7 });
+    await page.getByTestId(`${DIALOG}.table.qr`).click();
+    await expect.poll(async () => (await recorded(page.request, '/mobile/FindTable')).length).toBe(1);
+    await expect(page.getByTestId(`${DIALOG}.table.selected`)).toHaveCount(0);
+    await expect(page.getByTestId('home.ordertype.table')).toHaveCount(0);
+    expect(await storageItem(page, 'VarsayilanServis')).toBeNull();
+    expect(await storageItem(page, 'ServisTipi')).toBe('1');
   });
 });
 

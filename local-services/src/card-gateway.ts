@@ -13,6 +13,7 @@ import {
   escapeHtml,
   GatewayRefusal,
   isFormRequest,
+  maskForm,
   originOf,
   page,
   parseForm,
@@ -189,9 +190,8 @@ export function registerCardGateway(app: FastifyInstance, registry: PaymentRegis
         },
       };
     }
-    const masked = { ...f, ...(f.card_number ? { card_number: `************${number.slice(-4)}` } : {}), ...(f.cvv ? { cvv: '***' } : {}) };
-    delete (masked as Record<string, string>).paytr_token;
-    const attempt = registry.open(f.merchant_oid, 'card', masked);
+    const { paytr_token: _t, ...kept } = maskForm(String(request.body)).body ?? {};
+    const attempt = registry.open(f.merchant_oid, 'card', kept);
     const entry: Pending3d = { number, okUrl: f.merchant_ok_url, failUrl: f.merchant_fail_url, amount: f.payment_amount, store };
     switch (number) {
       case TEST_CARDS.passes3d:

@@ -76,6 +76,8 @@ export class PaymentRegistry {
   controls: PaymentControls = { ...DEFAULT_CONTROLS };
   /** The last meal-card success address, for a replay. */
   lastMealCardSuccess: string | null = null;
+  /** Wallet tickets → the order id they were given for. */
+  tickets = new Map<string, string>();
   /** Stored cards per user token. */
   storedCards = new Map<string, StoredCardEntry[]>();
   /** What a stand-in keeps beside the registry and must forget with it. */
@@ -95,6 +97,7 @@ export class PaymentRegistry {
     this.billPaid.clear();
     this.controls = { ...DEFAULT_CONTROLS };
     this.lastMealCardSuccess = null;
+    this.tickets.clear();
     this.storedCards = this.seedCards();
     this.nextRecord = 1;
     for (const hook of this.resetHooks) hook();

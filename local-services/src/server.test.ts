@@ -103,7 +103,7 @@ test('records keep the raw body text and can be filtered and reset', async () =>
   await app.close();
 });
 
-test('status and malformed faults hit the next N calls of that path only', async () => {
+test('status, malformed and reply faults hit the next N calls of that path only', async () => {
   const app = createServer();
   const url = '/mobile/GetCompanyInfo/';
   const body = { YonlendirmeAdi: 'demo' };
@@ -116,6 +116,13 @@ test('status and malformed faults hit the next N calls of that path only', async
         assert.equal(r.statusCode, 200);
         assert.ok(r.body.startsWith('{"Company":'), r.body);
         assert.throws(() => JSON.parse(r.body));
+      },
+    },
+    {
+      fault: { kind: 'reply', reply: { Company: null, Branchs: [{ Id: 3, MinSiparisTutari: '150' }] }, count: 1 },
+      check: (r: Awaited<ReturnType<typeof post>>) => {
+        assert.equal(r.statusCode, 200);
+        assert.deepEqual(r.json(), { Company: null, Branchs: [{ Id: 3, MinSiparisTutari: '150' }] });
       },
     },
   ];
@@ -131,9 +138,11 @@ test('status and malformed faults hit the next N calls of that path only', async
     assert.equal(after.json().Company.FirmaAdi, 'Tavora Demo Restoran');
   }
   // Faulted calls are recorded like any other.
-  assert.equal((await app.inject(`/__control/requests?path=${url}`)).json().length, 8);
-  const bad = await post(app, '/__control/fault', { path: url, kind: 'slow', count: 1 });
-  assert.equal(bad.statusCode, 400);
+  assert.equal((await app.inject(`/__control/requests?path=${url}`)).json().length, 10);
+  for (const wrong of [{ kind: 'slow' }, { kind: 'reply' }]) {
+    const bad = await post(app, '/__control/fault', { path: url, count: 1, ...wrong });
+    assert.equal(bad.statusCode, 400);
+  }
   await app.close();
 });
 

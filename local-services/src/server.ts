@@ -53,11 +53,13 @@ export interface RecordedRequest {
   at: string;
 }
 
-type FaultKind = 'status' | 'hang' | 'malformed';
+type FaultKind = 'status' | 'hang' | 'malformed' | 'reply';
 interface Fault {
   kind: FaultKind;
   status: number;
   remaining: number;
+  /** For `reply`: the JSON answered in place of the endpoint's own. */
+  reply?: unknown;
 }
 
 const MAX_RECORDS = 10_000;
@@ -164,6 +166,7 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
     const p = pathOf(request.url);
     if (!RECORDED_PATH.test(p) || request.method === 'OPTIONS') return;
     const raw = typeof request.body === 'string' ? request.body : '';
+    // Unknown service paths are neither parsed nor recorded: only real endpoints take memory.
     if (SERVICE_PATH.test(p) && !knownPaths.has(p)) return;
     const json = parseJson(raw);
     if (json.ok) parsed.set(request, json.value);
@@ -177,6 +180,7 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
     if (fault.kind === 'status') {
       return reply.code(fault.status).send({ error: 'injected fault', status: fault.status });
     }
+    if (fault.kind === 'reply') return reply.code(200).send(fault.reply ?? null);
     if (fault.kind === 'hang') {
       reply.hijack();
       const res = reply.raw;
@@ -288,14 +292,15 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
     if (!body || typeof body.path !== 'string' || !body.path.startsWith('/')) {
       return reply.code(400).send({ error: 'expected {path: "/mobile/...", kind, status?, count}' });
     }
-    if (kind !== 'status' && kind !== 'hang' && kind !== 'malformed') {
-      return reply.code(400).send({ error: 'kind must be status, hang or malformed' });
+    if (kind !== 'status' && kind !== 'hang' && kind !== 'malformed' && kind !== 'reply') {
+      return reply.code(400).send({ error: 'kind must be status, hang, malformed or reply' });
     }
+    if (kind === 'reply' && !('reply' in body)) return reply.code(400).send({ error: 'a reply fault needs its reply' });
     if (!Number.isInteger(count) || (count as number) < 1) return reply.code(400).send({ error: 'count must be a whole number of at least 1' });
     if (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599) {
       return reply.code(400).send({ error: 'status must be an HTTP status' });
     }
-    state.faults.set(body.path, { kind, status: status as number, remaining: count as number });
+    state.faults.set(body.path, { kind, status: status as number, remaining: count as number, reply: body.reply });
     return { ok: true };
   });
 

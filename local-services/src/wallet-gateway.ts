@@ -28,17 +28,6 @@ export function walletPaymentText(f: Record<string, string>): string {
   return f.merchant_id + f.user_ip + f.merchant_oid + f.email + f.payment_amount + 'bex' + f.installment_count + f.test_mode + f.installment_options;
 }
 
-const tickets = new WeakMap<PaymentRegistry, Map<string, string>>();
-function ticketsOf(registry: PaymentRegistry): Map<string, string> {
-  let m = tickets.get(registry);
-  if (!m) {
-    const fresh = new Map<string, string>();
-    registry.resetHooks.push(() => fresh.clear());
-    tickets.set(registry, (m = fresh));
-  }
-  return m;
-}
-
 /** The ticket request: a checked form gets a ticket (or "timeout" when the control asks for it). */
 export function handleWalletPayment(raw: unknown, registry: PaymentRegistry, setup: FirmSetup, origin: string): unknown {
   const { fields: f, merchant } = readGatewayForm(raw, [WALLET_FORM], setup);
@@ -54,7 +43,7 @@ export function handleWalletPayment(raw: unknown, registry: PaymentRegistry, set
   const { paytr_token: _t, ...kept } = f;
   registry.open(f.merchant_oid, 'wallet', kept);
   const ticket = `bex-${randomBytes(12).toString('hex')}`;
-  ticketsOf(registry).set(ticket, f.merchant_oid);
+  registry.tickets.set(ticket, f.merchant_oid);
   return { status: 'success', response: ticket, config };
 }
 
@@ -113,7 +102,7 @@ export function registerWallet(app: FastifyInstance, registry: PaymentRegistry):
     app.post(`${CARD_GATEWAY_PREFIX}/bex/${what}`, async (request, reply) => {
       reply.header('access-control-allow-origin', '*');
       const form = parseForm(request.body);
-      const oid = form.ok ? ticketsOf(registry).get(form.fields.ticket) : undefined;
+      const oid = form.ok ? registry.tickets.get(form.fields.ticket) : undefined;
       if (!oid) return reply.code(404).send({ status: 'failed', reason: 'unknown ticket' });
       registry.settle(oid, outcome, outcome === 'failed' ? WALLET_CANCEL_MESSAGE : '');
       return { status: 'success' };

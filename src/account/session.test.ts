@@ -19,7 +19,7 @@ import { openRoute } from '@/core/navigation/navigation';
 import { setFetchForTests } from '@/core/services';
 import { pushLayer } from '@/platform/push';
 import { storage } from '@/platform/storage';
-import { fakeHome } from '@/startup/testing/fakeHome';
+import { fakeHome } from '@/testing/fakeHome';
 import { fakeService } from './testing/fakeService';
 
 jest.mock('@/core/navigation/navigation', () => ({ openRoute: jest.fn() }));

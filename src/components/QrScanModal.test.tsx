@@ -4,16 +4,8 @@ import { Alert, Animated, PermissionsAndroid, Platform, View } from 'react-nativ
 import { QrScanModal, requestCameraPermission, startAnimation, stopAnimation } from './QrScanModal';
 import { AppStore, QrMode, resetAppStoreForTests, type QrModeValue } from '@/core/AppStore';
 import { pressBack } from '@/platform/back.web';
-import type { QrCameraProps } from '@/platform/types';
 
-jest.mock('@/platform/camera', () => ({
-  ...jest.requireActual('@/platform/camera'),
-  // A stand-in camera that tests can make "read" a text.
-  QrCamera: ({ onRead, testID }: QrCameraProps) => {
-    const { View: Host } = jest.requireActual('react-native');
-    return <Host testID={testID} onRead={onRead} />;
-  },
-}));
+jest.mock('@/platform/camera', () => jest.requireActual('@/testing/fakeCamera').fakeCameraLayer());
 
 let alertSpy: jest.SpyInstance;
 

@@ -71,31 +71,45 @@ export interface OrderInfo {
 }
 
 export interface TableTarget {
+  /** The table picker calls it on the focused host when a table is confirmed. */
   setTable(table: { MasaNo?: string; Id?: number; [field: string]: unknown }): void;
+  /** The table picker calls it on the focused host to close the picker (after a confirm or its close icon). */
   closeModal(): void;
+  /** The table picker asks it to find the one host that has the focus. */
   isFocused(): boolean;
 }
 
 export interface HomeHandle extends TableTarget {
+  /** Call before returning to Home after anything that changes its menu, basket, branch or customer. */
   refresh(): Promise<void> | void;
+  /** The product screen calls it when it is left after an add or a type change: Home's table and totals follow. */
   _priceRefresh(): void;
+  /** The product screen calls it after confirming an order type: Home's promotions and total follow. */
   getPrice(): void;
+  /** Call when leaving a screen that may have changed the branch or its order types (Home's header text). */
   setHeadService(): void;
+  /** The network-error panel's retry calls it after the service-type reload. */
   networkRefresh(): Promise<void> | void;
 }
 
 export interface ServiceTypeHandle {
+  /** The network-error panel's retry calls it to reload the branch's service flags. */
   getCompany(): Promise<void> | void;
+  /** The table picker asks it whether this screen has the focus. */
   isFocused(): boolean;
 }
 
 export interface RefreshHandle {
+  /** Call when the data behind the widget or screen changed (a saved address, a language change). */
   refresh(): Promise<void> | void;
 }
 
 export interface CheckPaymentHandle {
+  /** The 3-D Secure page calls it when the payment's return address is reached. */
   Check(): void;
+  /** The 3-D Secure page calls it for a table-bill payment's return address. */
   _tilkoCheck(): void;
+  /** The 3-D Secure page calls it when the customer leaves the payment. */
   Cancel(): void;
 }
 
@@ -312,9 +326,28 @@ export type RegistrySlot =
 /** The one process-wide record; screens read and write it directly. */
 export const AppStore: AppStoreShape = createStore();
 
-/** A new empty order record; `_info` keeps the seeds it had. */
+const SEED_FIELDS = ['SubeId', 'YonlendirmeAdi', 'SiparisTipi', 'PromosyonOdemeSecimi'] as const;
+
+/**
+ * Refills the order record after a reset: the start-up seeds where fields are missing, and the
+ * customer of the current sign-in, never one kept from an earlier customer.
+ */
+export function StaticSiparisBilgileriDoldur(store = AppStore): void {
+  const order = store.siparisBilgiler as Record<string, unknown>;
+  const seeds = store._info as Record<string, unknown>;
+  for (const field of SEED_FIELDS) {
+    if (order[field] === undefined) order[field] = seeds[field];
+  }
+  if (order.MusteriId === undefined) order.MusteriId = store.login ? store.MusteriId : '';
+}
+
+/**
+ * A new order record, refilled at once from `_info`'s seeds and the current sign-in, so that no
+ * screen has to refill it while it renders.
+ */
 export function resetOrderRecord(): void {
   AppStore.siparisBilgiler = {};
+  StaticSiparisBilgileriDoldur();
 }
 
 /** Fresh store for tests. */

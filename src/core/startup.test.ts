@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppStore, resetAppStoreForTests } from './AppStore';
-import { setFetchForTests } from './services';
+import { FAIL, fakeServices, restoreServices } from '@/testing/fakeServices';
 import { resetStartupForTests, runStartSequence, whenCompanyStepDone } from './startup';
 import { EnglishTexts } from './texts/en';
 import { TurkishTexts } from './texts/tr';
@@ -20,12 +20,8 @@ const branch = (Id: number, extra: object = {}) => ({
 });
 
 function serve(reply: unknown, status = 200) {
-  const bodies: string[] = [];
-  setFetchForTests(async (_url, init) => {
-    bodies.push(String(init.body));
-    return { ok: status === 200, status, text: async () => (typeof reply === 'string' ? reply : JSON.stringify(reply)) } as Response;
-  });
-  return bodies;
+  const fake = fakeServices({ '/GetCompanyInfo/': status === 200 ? reply : FAIL });
+  return fake.calls;
 }
 
 beforeEach(async () => {
@@ -35,11 +31,13 @@ beforeEach(async () => {
   jest.mocked(SplashScreen.hideAsync).mockClear();
 });
 
+afterEach(restoreServices);
+
 describe('start sequence', () => {
   it('with nothing stored takes the first branch and its default type', async () => {
     const bodies = serve({ Company: { Eposta: ' info @demo.com ' }, Branchs: [branch(3, { VarsayilanServisTipi: 3, MasaServis: true }), branch(7)] });
     await runStartSequence();
-    expect(bodies).toEqual(['{"YonlendirmeAdi":"demo"}']);
+    expect(bodies.map((c) => c.raw)).toEqual(['{"YonlendirmeAdi":"demo"}']);
     expect(AppStore.subeId).toBe(3);
     expect(AppStore.subeSayisi).toBe(2);
     expect(AppStore.siparisTipi).toBe(3);

@@ -1,26 +1,11 @@
 import { AppStore, defaultTypeCode, serviceNameOf } from './AppStore';
 import { isOn } from './loose';
-import { mobileService } from './services';
+import { getCompanyInfo } from './api/mobile';
 import { applyLanguage } from './language';
 import type { CompanyInfoReply } from './types';
 import { appInfo } from '@/platform/appInfo';
 import { hideSplash } from '@/platform/splash';
 import { storage } from '@/platform/storage';
-
-/** A usable company reply: an object with a non-empty branch list. */
-export function readCompanyReply(reply: unknown): CompanyInfoReply | null {
-  if (!reply || typeof reply !== 'object') return null;
-  const r = reply as Partial<CompanyInfoReply>;
-  if (!Array.isArray(r.Branchs) || r.Branchs.length === 0) return null;
-  const first = r.Branchs[0];
-  if (!first || typeof first !== 'object') return null;
-  const company = r.Company && typeof r.Company === 'object' ? r.Company : {};
-  return { Company: company, Branchs: r.Branchs };
-}
-
-export function fetchCompany(body: Record<string, unknown>): Promise<CompanyInfoReply | null> {
-  return mobileService.post(AppStore.CompanyInfo, body).then(readCompanyReply);
-}
 
 let companyStepEnded: () => void = () => undefined;
 let companyStep = new Promise<void>((resolve) => (companyStepEnded = resolve));
@@ -44,8 +29,8 @@ export async function companyStepValues(): Promise<boolean> {
   companyRepeat ??= (async () => {
     try {
       const storedBranch = await storage.get('FirmaSubeId');
-      const reply = await fetchCompany({ YonlendirmeAdi: AppStore.FirmaAdi });
-      if (reply && !companyReceived) {
+      const reply = await getCompanyInfo();
+      if (reply.Branchs.length > 0 && !companyReceived) {
         applyCompany(reply, storedBranch);
         // The default order type was restored from the flags that were missing.
         await restoreDefaultType();
@@ -91,8 +76,8 @@ export async function runStartSequence(isMounted: () => boolean = () => true): P
   try {
     const storedBranch = await storage.get('FirmaSubeId');
     try {
-      const reply = await fetchCompany({ YonlendirmeAdi: AppStore.FirmaAdi });
-      if (reply && isMounted()) applyCompany(reply, storedBranch);
+      const reply = await getCompanyInfo();
+      if (reply.Branchs.length > 0 && isMounted()) applyCompany(reply, storedBranch);
     } catch {
       // The Opening tells the customer about the network through its own request.
     } finally {
@@ -135,8 +120,8 @@ function applyCompany(reply: CompanyInfoReply, storedBranch: string | null): voi
   AppStore.subeVarsayilanServis = defaultTypeCode(first.VarsayilanServisTipi);
   AppStore.subeGelAlServis = first.GelAlServis;
   AppStore.subeMasaServis = first.MasaServis;
-  AppStore.minTutar = typeof first.MinSiparisTutari === 'number' ? first.MinSiparisTutari : 0;
-  AppStore.subeTipler = Array.isArray(first.ServisTipleri) ? first.ServisTipleri : [];
+  AppStore.minTutar = first.MinSiparisTutari ?? 0;
+  AppStore.subeTipler = first.ServisTipleri ?? [];
   const order = AppStore.siparisBilgiler;
   order.YonlendirmeAdi = AppStore.FirmaAdi;
   order.SiparisTipi = 'Paket Servis';

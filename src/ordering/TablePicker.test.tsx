@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TablePicker } from './TablePicker';
 import { AppStore, resetAppStoreForTests, type TableTarget } from '@/core/AppStore';
-import { setFetchForTests } from '@/core/services';
 import { alertLayer } from '@/platform/alert';
-import { fakeFetch } from '@/startup/testing/renderStack';
+import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
 
 const tables = [
   { Id: 301, MasaNo: '1' },
@@ -15,9 +14,7 @@ const tables = [
 ];
 
 function serve(reply: unknown) {
-  const faked = fakeFetch(() => reply);
-  setFetchForTests(faked.fn as never);
-  return faked.calls;
+  return fakeServices({ '/GetTables/': reply === 'fail' ? NO_REPLY : reply }).calls;
 }
 
 function target(focused: boolean, log: string[], name: string): TableTarget {
@@ -47,7 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setFetchForTests(null);
+  restoreServices();
   jest.restoreAllMocks();
 });
 
@@ -55,7 +52,7 @@ describe('TablePicker', () => {
   it("asks for the branch's tables with the branch id in Id", async () => {
     const calls = serve(tables);
     await open();
-    expect(calls).toEqual([{ url: AppStore.GetTables, body: { Id: '3' } }]);
+    expect(calls.map((c) => [c.url, c.raw])).toEqual([[AppStore.GetTables, '{"Id":"3"}']]);
     expect(shown()).toEqual(['1', '10', 'B1', 'Bahçe 1', 'teras']);
   });
 

@@ -3,12 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readTablesReply, searchTables, type TableEntry } from './tableChoice';
+import { searchTables, type TableEntry } from './tableChoice';
 import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Text, TextInput } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
-import { mobileService } from '@/core/services';
+import { getTables } from '@/core/api/mobile';
 import { alertLayer } from '@/platform/alert';
 import { useBackWhileVisible } from '@/core/navigation/hooks';
 import { colors } from '@/theme';
@@ -56,7 +56,7 @@ export function TablePicker() {
     setPhase('waiting');
     let list: TableEntry[] | null = null;
     try {
-      list = readTablesReply(await mobileService.post(AppStore.GetTables, { Id: AppStore.subeId }));
+      list = await getTables();
     } catch {
       list = null;
     }

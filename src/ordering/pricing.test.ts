@@ -29,6 +29,10 @@ describe('priceForOrderType', () => {
     expect(listPrice({ Fiyat: 10, Fiyat2: 0, Fiyat3: 30 }, '2')).toBeNull();
     expect(listPrice({ Fiyat: 10, Fiyat2: 0, Fiyat3: 30 }, 3)).toBe(30);
   });
+
+  it('shows no list price for a column left out as unreadable', () => {
+    expect(listPrice({ Fiyat: 10, Fiyat2: 20 } as { Fiyat: number; Fiyat2: number; Fiyat3: number }, 3)).toBeNull();
+  });
 });
 
 describe('searchFilter', () => {

@@ -16,10 +16,10 @@ export function priceForOrderType(product: ListPrices | DetailPrices, siparisTip
   return [product.Fiyat, product.Fiyat2, product.Fiyat3][column];
 }
 
-/** The product list's price, or null where the list shows no price text (a price of 0). */
+/** The product list's price, or null where the list shows no price text (0, or a price left out as unreadable). */
 export function listPrice(product: ListPrices, siparisTipi: LooseId): number | null {
-  const price = priceForOrderType(product, siparisTipi);
-  return price === 0 ? null : price;
+  const price: unknown = priceForOrderType(product, siparisTipi);
+  return typeof price === 'number' && Number.isFinite(price) && price !== 0 ? price : null;
 }
 
 /** A text field of a service record in the current language, or "" when it is missing. */

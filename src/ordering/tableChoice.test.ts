@@ -7,26 +7,17 @@ import {
   lastTableMemory,
   needsEmptyBasketQuestion,
   offeredTypes,
-  readTablesReply,
   resetTableChoiceForTests,
   resolveTableQr,
   searchTables,
   type TableQrHost,
 } from './tableChoice';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
-import { setFetchForTests } from '@/core/services';
+import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
 import { alertLayer } from '@/platform/alert';
 
-type Sent = { url: string; body: unknown };
-
-function serve(reply: unknown): Sent[] {
-  const sent: Sent[] = [];
-  setFetchForTests(async (url, init) => {
-    sent.push({ url, body: JSON.parse(String(init.body)) });
-    if (reply instanceof Error) throw reply;
-    return { ok: true, status: 200, text: async () => JSON.stringify(reply) } as Response;
-  });
-  return sent;
+function serve(reply: unknown) {
+  return fakeServices({ '/FindTable': reply instanceof Error ? NO_REPLY : reply }).calls;
 }
 
 function host() {
@@ -53,7 +44,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setFetchForTests(null);
+  restoreServices();
   jest.restoreAllMocks();
 });
 
@@ -77,7 +68,7 @@ describe('resolveTableQr', () => {
     const sent = serve({ Id: 5, MasaNo: '12', SubeId: 12 });
     const { h, calls } = host();
     await expect(resolveTableQr('tavora#12#M5-x', h)).resolves.toBe('table');
-    expect(sent).toEqual([{ url: AppStore.FindTable, body: { Barkod: 'tavora#12#M5-x' } }]);
+    expect(sent.map((c) => [c.url, c.raw])).toEqual([[AppStore.FindTable, '{"Barkod":"tavora#12#M5-x"}']]);
     expect(calls).toEqual(['close', 'table:12']);
   });
 
@@ -248,15 +239,5 @@ describe('searchTables', () => {
     ['', ['1', '10', 'B1', 'teras', 'Bahçe 2']],
   ])('%j finds %j', (text, names) => {
     expect(searchTables(all, text).map((t) => t.MasaNo)).toEqual(names);
-  });
-});
-
-describe('readTablesReply', () => {
-  it.each([
-    ['a record', { Id: 1, MasaNo: '1' }, null],
-    ['null', null, null],
-    ['a list', [{ Id: 301, MasaNo: '1' }, null, { Id: 302, MasaNo: null }], [{ Id: 301, MasaNo: '1' }]],
-  ])('reads %s', (_, reply, expected) => {
-    expect(readTablesReply(reply)).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { AppStore, serviceNameOf, siparisTipiEnum } from '@/core/AppStore';
 import { sameId, type LooseId } from '@/core/loose';
 import { timeDif } from '@/core/money';
-import { mobileService } from '@/core/services';
+import { findTable } from '@/core/api/mobile';
 import type { ServiceTypeEntry } from '@/core/types';
 import { alertLayer } from '@/platform/alert';
 import { storage } from '@/platform/storage';
@@ -38,7 +38,6 @@ export interface TableQrHost {
 
 export type TableQrOutcome = TableCodeCheck | 'table' | 'noTable' | 'failed' | 'busy';
 
-type FindTableReply = { MasaNo?: string | number | null } | null;
 
 /**
  * The table scanner's handler on Home, the Cart and the product screen. The camera reports a code
@@ -60,20 +59,19 @@ export async function resolveTableQr(text: string | null | undefined, host: Tabl
   }
   const code = text as string;
   host.lookingUp.add(code);
-  let reply: FindTableReply;
+  let name: string | null;
   try {
-    reply = await mobileService.post<FindTableReply>(AppStore.FindTable, { Barkod: code });
+    name = await findTable(code);
   } catch {
     return 'failed';
   } finally {
     host.lookingUp.delete(code);
   }
-  const name = reply?.MasaNo;
-  if (name === null || name === undefined || String(name) === '') {
+  if (name === null) {
     host.onNoTable();
     return 'noTable';
   }
-  host.onTable(String(name));
+  host.onTable(name);
   return 'table';
 }
 
@@ -156,14 +154,6 @@ export function confirmReloadsHome(dialogType: LooseId, lastConfirmedType: Loose
   return !sameId(dialogType, lastConfirmedType);
 }
 
-/** Only a code of 1, 2 or 3 names an order type. */
-export function orderTypeCode(value: LooseId): OrderTypeCode | null {
-  if (sameId(value, 1)) return 1;
-  if (sameId(value, 2)) return 2;
-  if (sameId(value, 3)) return 3;
-  return null;
-}
-
 export type TableEntry = { Id: number; MasaNo: string };
 
 /** The picker's search: plain lower-casing on both sides; an empty text keeps every table. */
@@ -174,13 +164,5 @@ export function searchTables(all: readonly TableEntry[], text: string): TableEnt
 }
 
 /** A `/GetTables/` reply is usable only as a list; entries without a name are dropped. */
-export function readTablesReply(reply: unknown): TableEntry[] | null {
-  if (!Array.isArray(reply)) return null;
-  return reply
-    .filter((t): t is { Id: unknown; MasaNo: unknown } => typeof t === 'object' && t !== null)
-    .filter((t) => t.MasaNo !== null && t.MasaNo !== undefined)
-    .map((t) => ({ Id: Number(t.Id) || 0, MasaNo: String(t.MasaNo) }));
-}
-
 // Look-ups in flight belong to each screen's scanner, so nothing here outlives a test.
 export function resetTableChoiceForTests(): void {}

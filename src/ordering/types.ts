@@ -119,3 +119,7 @@ export type BranchAvailabilityInput = BranchHours & {
   GelAlServis?: boolean | number | null;
   MasaServis?: boolean | number | null;
 };
+
+/** One announcement of the branch and the `/GetAnnouncements` reply. */
+export type Announcement = { Id: number; Baslik?: string; Baslik2?: string; Aciklama?: string; Aciklama2?: string };
+export type AnnouncementsReply = { Result?: Announcement[] | null; [field: string]: unknown };

@@ -3,10 +3,10 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { resetAppStoreForTests, AppStore } from '@/core/AppStore';
 import type { MainStackParams } from '@/core/navigation/routes';
-import { setFetchForTests } from '@/core/services';
 import { BranchsSelect } from '@/startup/BranchsSelect';
 import { ServiceType } from '@/startup/ServiceType';
-import { fakeFetch, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { fakeServices, restoreServices } from '@/testing/fakeServices';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
 // The phone's own back layer, on a platform back button that asks its listeners newest first.
 jest.mock('@/platform/back', () => jest.requireActual('@/platform/back.native'));
@@ -37,8 +37,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   AppStore.FirmaAdi = 'demo';
   AppStore.login = true;
-  setFetchForTests(fakeFetch(() => ({ Company: {}, Branchs: [BRANCH, { ...BRANCH, Id: 4 }] })).fn);
+  fakeServices({ '*': { Company: {}, Branchs: [BRANCH, { ...BRANCH, Id: 4 }] } });
 });
+
+afterEach(restoreServices);
 
 it.each([
   ['BranchsSelect', undefined, ['Home', 'BranchsSelect']],

@@ -8,20 +8,12 @@ import { resetOpeningForTests } from './Opening';
 import AppRoot from '@/core/AppRoot';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { currentMode, resetNavigationForTests } from '@/core/navigation/navigation';
-import { setFetchForTests } from '@/core/services';
+import { fakeServices, restoreServices } from '@/testing/fakeServices';
 import { resetStartupForTests } from '@/core/startup';
 import { backLayer, pressBack } from '@/platform/back.web';
-import type { QrCameraProps } from '@/platform/types';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined) }));
-jest.mock('@/platform/camera', () => ({
-  ...jest.requireActual('@/platform/camera'),
-  // A stand-in camera that tests can make "read" a text.
-  QrCamera: ({ onRead, testID }: QrCameraProps) => {
-    const { View: Host } = jest.requireActual('react-native');
-    return <Host testID={testID} onRead={onRead} />;
-  },
-}));
+jest.mock('@/platform/camera', () => jest.requireActual('@/testing/fakeCamera').fakeCameraLayer());
 
 const company = {
   Company: { FirmaAdi: 'Demo', TemassizOdeme: true },
@@ -39,21 +31,20 @@ beforeEach(async () => {
   resetBillQrForTests();
   await AsyncStorage.clear();
   qrBodies = [];
-  setFetchForTests(async (url, init) => {
-    let reply: unknown = company;
-    if (url.endsWith('/VersionCheck/')) reply = {};
-    if (url === AppStore.P_TilkoQrControl) {
-      qrBodies.push(JSON.parse(String(init.body)));
-      reply = billWithLines;
-    }
-    return { ok: true, status: 200, text: async () => JSON.stringify(reply) } as Response;
+  fakeServices({
+    '/VersionCheck/': {},
+    '/QrControl': (body: unknown) => {
+      qrBodies.push(body);
+      return billWithLines;
+    },
+    '*': company,
   });
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.replaceProperty(Platform, 'OS', 'android');
 });
 
 afterEach(() => {
-  setFetchForTests(null);
+  restoreServices();
   jest.restoreAllMocks();
 });
 
@@ -107,10 +98,13 @@ describe('the Opening bill scanner', () => {
   it.each([['closed'], ['closed and opened again']])('drops a bill reply that comes after the scanner was %s', async (how) => {
     jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
     let answer: () => void = () => undefined;
-    setFetchForTests(async (url) => {
-      if (url !== AppStore.P_TilkoQrControl) return { ok: true, status: 200, text: async () => JSON.stringify(url.endsWith('/VersionCheck/') ? {} : company) } as Response;
-      await new Promise<void>((resolve) => (answer = resolve));
-      return { ok: true, status: 200, text: async () => JSON.stringify(billWithLines) } as Response;
+    fakeServices({
+      '/VersionCheck/': {},
+      '/GetCompanyInfo/': company,
+      '/QrControl': async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return billWithLines;
+      },
     });
     const button = await openingWithContactless();
     await act(async () => fireEvent.press(button));

@@ -2,19 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BranchsSelect, branchBackRule } from './BranchsSelect';
-import { pressHardwareBack } from './testing/fakeBack';
-import { fakeFetch, mounts, renderStack, stackRouteNames } from './testing/renderStack';
+import { pressHardwareBack } from '@/testing/fakeBack';
+import { mounts, renderStack, stackRouteNames } from '@/testing/renderStack';
+import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
 import { AppStore, resetAppStoreForTests, type HomeHandle } from '@/core/AppStore';
 import * as navigation from '@/core/navigation/navigation';
 import type { MainStackParams } from '@/core/navigation/routes';
-import { setFetchForTests } from '@/core/services';
 import type { Branch } from '@/core/types';
 import type { BasketLine, BasketLineKey } from '@/ordering/types';
 import { storage } from '@/platform/storage';
-import { fakeHome } from './testing/fakeHome';
-import { recordSlowStorageWrites } from './testing/slowStorage';
+import { fakeHome } from '@/testing/fakeHome';
+import { recordSlowStorageWrites } from '@/testing/slowStorage';
 
-jest.mock('@/platform/back', () => require('./testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 
 const types = (...names: string[]) => names.map((Servis, i) => ({ Id: i + 1, Servis }));
 const branch = (Id: number, SubeAdi: string, servis: string[], extra: Partial<Branch> = {}): Branch => ({
@@ -40,8 +40,7 @@ function fillBasket() {
 }
 
 function serve(branchs: Branch[] | 'fail') {
-  const f = fakeFetch(() => (branchs === 'fail' ? 'fail' : { Company: {}, Branchs: branchs }));
-  setFetchForTests(f.fn);
+  const f = fakeServices({ '/GetCompanyInfo/': branchs === 'fail' ? NO_REPLY : { Company: {}, Branchs: branchs } });
   return f;
 }
 
@@ -58,7 +57,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setFetchForTests(null);
+  restoreServices();
   jest.restoreAllMocks();
 });
 
@@ -66,7 +65,7 @@ describe('BranchsSelect list', () => {
   it('asks for every branch and numbers all cards, passive ones too', async () => {
     const f = serve([KADIKOY, BESIKTAS, USKUDAR]);
     await show();
-    expect(f.calls).toEqual([{ url: AppStore.CompanyInfo, body: { YonlendirmeAdi: 'demo' } }]);
+    expect(f.calls.map((c) => [c.url, c.raw])).toEqual([[AppStore.CompanyInfo, '{"YonlendirmeAdi":"demo"}']]);
     expect([0, 1, 2].map((i) => screen.getByTestId(`branch.card.${i}.number`).props.children)).toEqual(['1', '2', '3']);
     expect(screen.getByTestId('branch.card.2')).toHaveTextContent(/Üsküdar/);
   });
@@ -85,7 +84,7 @@ describe('BranchsSelect list', () => {
     const f = serve('fail');
     await show();
     expect(screen.queryByTestId('branch.list')).toBeNull();
-    f.fn.mockImplementation(async () => ({ ok: true, status: 200, text: async () => JSON.stringify({ Branchs: [BESIKTAS] }) }) as Response);
+    f.routes['/GetCompanyInfo/'] = { Branchs: [BESIKTAS] };
     fireEvent.press(screen.getByTestId('network-error.retry'));
     expect(await screen.findByTestId('branch.card.0')).toHaveTextContent(/Beşiktaş/);
     expect(screen.queryByTestId('network-error')).toBeNull();

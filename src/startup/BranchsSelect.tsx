@@ -12,8 +12,8 @@ import { AppStore, type StorageKey } from '@/core/AppStore';
 import { isOn, sameId } from '@/core/loose';
 import { useFocusCheck, useHardwareBack, useParams } from '@/core/navigation/hooks';
 import { openRoute } from '@/core/navigation/navigation';
-import { mobileService } from '@/core/services';
-import type { Branch, CompanyInfoReply } from '@/core/types';
+import { getCompanyInfo } from '@/core/api/mobile';
+import type { Branch } from '@/core/types';
 import { clearBasket } from '@/ordering/basket';
 import { storage } from '@/platform/storage';
 import { colors } from '@/theme';
@@ -58,7 +58,7 @@ function refreshHome(): void {
 /** Applies a branch tap: store, storage, basket and the next screen. */
 export async function chooseBranch(branch: Branch): Promise<void> {
   const current = sameId(AppStore.subeId, branch.Id);
-  const types = Array.isArray(branch.ServisTipleri) ? branch.ServisTipleri : [];
+  const types = branch.ServisTipleri ?? [];
   AppStore.subeId = branch.Id;
   AppStore.subeMasaServis = branch.MasaServis;
   AppStore.subeAdi = branch.SubeAdi ?? '';
@@ -85,11 +85,7 @@ export async function chooseBranch(branch: Branch): Promise<void> {
 }
 
 async function fetchBranchs(): Promise<Branch[]> {
-  const reply = await mobileService.post<Partial<CompanyInfoReply> | null>(AppStore.CompanyInfo, {
-    YonlendirmeAdi: AppStore.FirmaAdi,
-  });
-  const list = reply && typeof reply === 'object' ? reply.Branchs : undefined;
-  return Array.isArray(list) ? list.filter((b): b is Branch => !!b && typeof b === 'object') : [];
+  return (await getCompanyInfo()).Branchs;
 }
 
 const NUMBER_SIZE = Platform.OS === 'ios' ? 110 : 140;

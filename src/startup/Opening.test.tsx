@@ -5,7 +5,7 @@ import { resetOpeningForTests } from './Opening';
 import AppRoot from '@/core/AppRoot';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { currentMode, resetNavigationForTests, stackRouteNames } from '@/core/navigation/navigation';
-import { setFetchForTests } from '@/core/services';
+import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
 import { resetStartupForTests } from '@/core/startup';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined) }));
@@ -23,11 +23,8 @@ function firm(branchCount: number, typeCount: number) {
 }
 
 function serve(company: unknown, version: unknown = {}) {
-  setFetchForTests(async (url) => {
-    const reply = url.endsWith('/VersionCheck/') ? version : company;
-    if (reply instanceof Error) throw reply;
-    return { ok: true, status: 200, text: async () => JSON.stringify(reply) } as Response;
-  });
+  const reply = (value: unknown) => (value instanceof Error ? NO_REPLY : value);
+  fakeServices({ '/VersionCheck/': reply(version), '/GetCompanyInfo/': reply(company) });
 }
 
 beforeEach(async () => {
@@ -38,7 +35,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-afterEach(() => setFetchForTests(null));
+afterEach(restoreServices);
 
 describe('Opening with a signed-in customer', () => {
   it.each([
@@ -62,11 +59,13 @@ describe('Opening with a signed-in customer', () => {
     await AsyncStorage.setItem('login', 'true');
     let releaseRoot: () => void = () => undefined;
     let companyCalls = 0;
-    setFetchForTests(async (url) => {
+    fakeServices({
+      '/VersionCheck/': {},
       // Start-up asks first; its reply is held back while the Opening's own arrives.
-      if (url.endsWith('/GetCompanyInfo/') && ++companyCalls === 1) await new Promise<void>((r) => (releaseRoot = r));
-      const reply = url.endsWith('/VersionCheck/') ? {} : firm(3, 2);
-      return { ok: true, status: 200, text: async () => JSON.stringify(reply) } as Response;
+      '/GetCompanyInfo/': async () => {
+        if (++companyCalls === 1) await new Promise<void>((r) => (releaseRoot = r));
+        return firm(3, 2);
+      },
     });
     render(<AppRoot />);
     await waitFor(() => expect(companyCalls).toBe(2));

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { checkVersion, routeAfterEntry, type VersionInfo } from './entry';
+import { checkVersion, routeAfterEntry } from './entry';
 import { MessageDialog } from '@/components/dialogs';
 import { LanguageBar, useLanguageBar } from '@/components/LanguageBar';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
@@ -13,8 +13,8 @@ import { AppStore } from '@/core/AppStore';
 import { isOn } from '@/core/loose';
 import { openRoute } from '@/core/navigation/navigation';
 import { useFocusCheck } from '@/core/navigation/hooks';
-import { mobileService } from '@/core/services';
-import { fetchCompany, companyStepValues } from '@/core/startup';
+import { companyStepValues } from '@/core/startup';
+import { getCompanyWithBranch, versionCheck } from '@/core/api/mobile';
 import type { Branch, ServiceTypeEntry } from '@/core/types';
 import { alertLayer } from '@/platform/alert';
 import { appInfo } from '@/platform/appInfo';
@@ -63,11 +63,10 @@ export function Opening() {
 
   const getCompany = useCallback(async () => {
     try {
-      const reply = await fetchCompany({ YonlendirmeAdi: AppStore.FirmaAdi });
-      if (!reply) throw new Error('no branches');
+      const reply = await getCompanyWithBranch();
       const first = reply.Branchs[0];
       branchs.current = reply.Branchs;
-      subeTipler.current = Array.isArray(first.ServisTipleri) ? first.ServisTipleri : [];
+      subeTipler.current = first.ServisTipleri ?? [];
       AppStore.FirmaTemassizOdeme = reply.Company.TemassizOdeme;
       AppStore._firmaAdi = reply.Company.FirmaAdi ?? '';
       AppStore.subeId = first.Id;
@@ -88,7 +87,7 @@ export function Opening() {
       if (lang) await language.lgChange(lang);
 
       try {
-        const reply = await mobileService.post<VersionInfo>(AppStore.VersionCheck, { YonlendirmeAdi: AppStore.FirmaAdi });
+        const reply = await versionCheck();
         flags.current = checkVersion(appInfo.version(), reply, appInfo.isIos());
       } catch {
         // No update is asked for.

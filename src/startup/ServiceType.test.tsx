@@ -2,17 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ServiceType, serviceTypeBackRule } from './ServiceType';
-import { pressHardwareBack } from './testing/fakeBack';
-import { fakeFetch, renderStack, stackRouteNames } from './testing/renderStack';
+import { pressHardwareBack } from '@/testing/fakeBack';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
+import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
 import { AppStore, resetAppStoreForTests, type HomeHandle } from '@/core/AppStore';
 import { openRoute } from '@/core/navigation/navigation';
 import type { MainStackParams } from '@/core/navigation/routes';
-import { setFetchForTests } from '@/core/services';
 import type { BasketLine, BasketLineKey } from '@/ordering/types';
 import { storage } from '@/platform/storage';
-import { recordSlowStorageWrites } from './testing/slowStorage';
+import { recordSlowStorageWrites } from '@/testing/slowStorage';
 
-jest.mock('@/platform/back', () => require('./testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 
 const FIRST = { Id: 3, MasaListeSecim: false, VarsayilanServisTipi: 2, GelAlServis: true, MasaServis: 0, PaketServis: 1 };
 const OTHER = { Id: 7, MasaListeSecim: true, VarsayilanServisTipi: 1, GelAlServis: false, MasaServis: 1, PaketServis: 0 };
@@ -22,8 +22,7 @@ let events: string[];
 
 function serve(answer: 'ok' | 'fail') {
   let mode = answer;
-  const f = fakeFetch(() => (mode === 'fail' ? 'fail' : { Company: {}, Branchs: [FIRST, OTHER] }));
-  setFetchForTests(f.fn);
+  const f = fakeServices({ '/GetCompanyInfo/': () => (mode === 'fail' ? NO_REPLY : { Company: {}, Branchs: [FIRST, OTHER] }) });
   return { ...f, set: (next: 'ok' | 'fail') => (mode = next) };
 }
 
@@ -65,7 +64,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setFetchForTests(null);
+  restoreServices();
   jest.restoreAllMocks();
 });
 
@@ -77,8 +76,7 @@ describe('ServiceType company flags', () => {
     if (stored) await storage.set('FirmaSubeId', stored);
     const f = serve('ok');
     await show();
-    expect(f.calls).toEqual([{ url: AppStore.CompanyInfo, body: { YonlendirmeAdi: 'demo', SubeId: sent } }]);
-    expect(Object.keys(f.calls[0].body)).toEqual(['YonlendirmeAdi', 'SubeId']);
+    expect(f.calls.map((c) => [c.url, c.raw])).toEqual([[AppStore.CompanyInfo, JSON.stringify({ YonlendirmeAdi: 'demo', SubeId: sent })]]);
     expect([
       AppStore.subeMasaListeSecim,
       AppStore.subeVarsayilanServis,
@@ -117,7 +115,7 @@ describe('ServiceType buttons', () => {
   it('draws the types of its own reply when the store has none (start-up could not fetch them)', async () => {
     AppStore.subeTipler = [];
     const types = [{ Id: 2, Servis: 'Gel Al Servis' }, { Id: 3, Servis: 'Masa Servis' }];
-    setFetchForTests(fakeFetch(() => ({ Company: {}, Branchs: [{ ...FIRST, ServisTipleri: types }] })).fn);
+    fakeServices({ '/GetCompanyInfo/': { Company: {}, Branchs: [{ ...FIRST, ServisTipleri: types }] } });
     await show();
     const shown = screen.getAllByTestId(/^servicetype\.button\.\d$/).map((b) => String(b.props.testID).split('.').pop());
     expect(shown).toEqual(['3', '2']);

@@ -11,7 +11,7 @@ import { AppStore, defaultTypeCode, serviceNameOf, siparisTipiEnum, type Service
 import { sameId } from '@/core/loose';
 import { useFocusCheck, useHardwareBack, useParams, useRegistrySlot } from '@/core/navigation/hooks';
 import { openRoute } from '@/core/navigation/navigation';
-import { fetchCompany } from '@/core/startup';
+import { getCompanyWithBranch } from '@/core/api/mobile';
 import type { TextKey } from '@/core/texts';
 import { clearBasket } from '@/ordering/basket';
 import type { ServiceTypeEntry } from '@/core/types';
@@ -104,9 +104,8 @@ export function ServiceType() {
         stored = null;
       }
       try {
-        const reply = await fetchCompany({ YonlendirmeAdi: AppStore.FirmaAdi, SubeId: stored });
-        // Without a branch there are no flags to show the buttons by.
-        if (!reply) throw new Error('no branch');
+        // Without a branch there are no flags to show the buttons by: that reply is a failure too.
+        const reply = await getCompanyWithBranch({ SubeId: stored });
         const first = reply.Branchs[0];
         AppStore.subeMasaListeSecim = first.MasaListeSecim;
         AppStore.subeVarsayilanServis = defaultTypeCode(first.VarsayilanServisTipi);
@@ -115,7 +114,8 @@ export function ServiceType() {
         AppStore.subePaketServis = first.PaketServis;
         // The buttons follow the branch's own reply: the store's list is empty when start-up's
         // company request failed.
-        if (Array.isArray(first.ServisTipleri)) setTypes(first.ServisTipleri);
+        // The reader gives every branch a list; an empty one says nothing the store does not.
+        if (first.ServisTipleri && first.ServisTipleri.length > 0) setTypes(first.ServisTipleri);
         setNetworkError(false);
       } catch {
         setNetworkError(true);

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { billCodeOf, checkBillText, resetBillQrForTests, resolveBillQr, type BillHost } from './billQr';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { currentMode, resetNavigationForTests } from '@/core/navigation/navigation';
-import { setFetchForTests } from '@/core/services';
+import { FAIL, fakeServices, NO_REPLY, restoreServices, type Call } from '@/testing/fakeServices';
 
 const HOST = 'http://127.0.0.1:8080';
 const CODE = 'TVR00000000001';
@@ -38,16 +38,8 @@ describe('resolveBillQr', () => {
   });
 });
 
-interface Sent {
-  url: string;
-  body: string;
-}
-
-let sent: Sent[];
-let answer: (body: string) => Promise<Response>;
-
-const json = (value: unknown, status = 200) =>
-  ({ ok: status >= 200 && status < 300, status, text: async () => JSON.stringify(value) }) as Response;
+let sent: Call[];
+let answer: () => unknown;
 
 const bill = (extra: object) => ({ $id: '1', TotalPrice: 350, RemainingAmount: 350, PaidAmount: 0, ...extra });
 const lines = { $id: '2', $values: [{ $id: '3', Type: 0, Count: 1, Name: 'Ayran', Price: 30, Condiments: null }] };
@@ -64,17 +56,13 @@ beforeEach(() => {
   resetNavigationForTests();
   resetBillQrForTests();
   AppStore.payWebHost = HOST;
-  sent = [];
-  answer = async () => json(bill({ Result: 1, Details: null }));
-  setFetchForTests(async (url, init) => {
-    sent.push({ url, body: String(init.body) });
-    return answer(String(init.body));
-  });
+  answer = () => bill({ Result: 1, Details: null });
+  sent = fakeServices({ '/QrControl': () => answer() }).calls;
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  setFetchForTests(null);
+  restoreServices();
   alertSpy.mockRestore();
 });
 
@@ -84,7 +72,7 @@ describe('checkBillText', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].url).toBe(AppStore.P_TilkoQrControl);
     const li = JSON.stringify(AppStore.Li);
-    expect(sent[0].body).toBe(`{"Li":${li},"SplittedQr":"${CODE}"}`);
+    expect(sent[0].raw).toBe(`{"Li":${li},"SplittedQr":"${CODE}"}`);
     expect(AppStore.HesapSplittedQr).toBe(CODE);
   });
 
@@ -97,7 +85,7 @@ describe('checkBillText', () => {
     ['Home', 'Details null', 'PayConfirm', null, 'QrPayConfirmData', {}],
   ])('on %s, a bill with %s opens %s with its params', async (host, _, route, details, param, from) => {
     const reply = bill({ Result: 1, Details: details });
-    answer = async () => json(reply);
+    answer = () => reply;
     const close = jest.fn();
     await checkBillText(host, `${HOST}?C${CODE}`, close);
     expect(close).toHaveBeenCalled();
@@ -110,7 +98,7 @@ describe('checkBillText', () => {
     ['the text "1"', { Result: '1', Details: null }],
     ['a reply without Details', { Result: 1 }],
   ])('takes a Result of %s as success', async (_, reply) => {
-    answer = async () => json(reply);
+    answer = () => reply;
     await checkBillText('Home', 'tavora#3#bill-2', jest.fn());
     expect(topRoute()?.name).toBe('PayConfirm');
   });
@@ -123,7 +111,7 @@ describe('checkBillText', () => {
     ['a refusal without a message', { Result: 0 }, 'Bir Sorun Oluştu'],
     ['a null reply', null, 'Bir Sorun Oluştu'],
   ])('shows a refusal by %s in an alert without a title and opens nothing', async (_, reply, message) => {
-    answer = async () => json(reply);
+    answer = () => reply;
     const close = jest.fn();
     await checkBillText('Opening', `${HOST}?C${CODE}`, close);
     expect(close).toHaveBeenCalled();
@@ -132,47 +120,47 @@ describe('checkBillText', () => {
   });
 
   it('sends the refused code again when a foreign code is scanned next', async () => {
-    answer = async () => json({ Result: 0, ErrorMessage: 'Bu hesap ödenemez.' });
+    answer = () => ({ Result: 0, ErrorMessage: 'Bu hesap ödenemez.' });
     await checkBillText('Home', `${HOST}?CTVR00000000003`, jest.fn());
     await checkBillText('Home', 'https://example.com/menu', jest.fn());
-    expect(sent.map((s) => JSON.parse(s.body).SplittedQr)).toEqual(['TVR00000000003', 'TVR00000000003']);
+    expect(sent.map((s) => s.body.SplittedQr)).toEqual(['TVR00000000003', 'TVR00000000003']);
   });
 
   it('leaves the payment copy of the code alone when the text is no bill code', async () => {
     AppStore.HesapSplittedQr = 'OLD';
     await checkBillText('Home', 'hello', jest.fn());
     expect(AppStore.HesapSplittedQr).toBe('OLD');
-    expect(JSON.parse(sent[0].body).SplittedQr).toBe('');
+    expect(sent[0].body.SplittedQr).toBe('');
   });
 
   it('sends nothing for reports that arrive while its check is in flight, but keeps their code', async () => {
-    let release: (r: Response) => void = () => undefined;
-    answer = () => new Promise<Response>((resolve) => (release = resolve));
+    let release: (reply: unknown) => void = () => undefined;
+    answer = () => new Promise((resolve) => (release = resolve));
     const first = checkBillText('Opening', `${HOST}?C${CODE}`, jest.fn());
     await checkBillText('Opening', `${HOST}?C${CODE}`, jest.fn());
     await checkBillText('Opening', 'tavora#3#bill-2', jest.fn());
     expect(sent).toHaveLength(1);
     expect(AppStore.HesapQrControl.SplittedQr).toBe('tavora#3#bill-2');
-    answer = async () => json({ Result: 0, ErrorMessage: 'x' });
-    release(json({ Result: 0, ErrorMessage: 'x' }));
+    answer = () => ({ Result: 0, ErrorMessage: 'x' });
+    release({ Result: 0, ErrorMessage: 'x' });
     await first;
     await checkBillText('Opening', `${HOST}?C${CODE}`, jest.fn());
     expect(sent).toHaveLength(2);
   });
 
   it('lets another host check while one host waits', async () => {
-    const waiting: ((r: Response) => void)[] = [];
-    answer = () => new Promise<Response>((resolve) => waiting.push(resolve));
+    const waiting: ((reply: unknown) => void)[] = [];
+    answer = () => new Promise((resolve) => waiting.push(resolve));
     const checks = [checkBillText('Opening', `${HOST}?C${CODE}`, jest.fn()), checkBillText('Home', `${HOST}?C${CODE}`, jest.fn())];
     expect(sent).toHaveLength(2);
-    waiting.forEach((resolve) => resolve(json({ Result: 0 })));
+    waiting.forEach((resolve) => resolve({ Result: 0 }));
     await Promise.all(checks);
   });
 
-  it.each<[string, () => Promise<Response>]>([
-    ['an error status', async () => json({}, 500)],
-    ['no reply', async () => Promise.reject(new TypeError('Network request failed'))],
-    ['an unreadable reply', async () => ({ ok: true, status: 200, text: async () => '{"Result":' }) as Response],
+  it.each<[string, () => unknown]>([
+    ['an error status', () => FAIL],
+    ['no reply', () => NO_REPLY],
+    ['an unreadable reply', () => '{"Result":'],
   ])('closes the scanner silently after %s, and the next scan sends again', async (_, failure) => {
     answer = failure;
     const close = jest.fn();
@@ -180,7 +168,7 @@ describe('checkBillText', () => {
     expect(close).toHaveBeenCalled();
     expect(alertSpy).not.toHaveBeenCalled();
     expect(currentMode().kind).toBe('AuthLoading');
-    answer = async () => json(bill({ Result: 1, Details: null }));
+    answer = () => bill({ Result: 1, Details: null });
     await checkBillText('BranchsSelect', `${HOST}?C${CODE}`, jest.fn());
     expect(sent).toHaveLength(2);
     expect(topRoute()?.name).toBe('PayConfirm');

@@ -1,11 +1,9 @@
 import { AppStore } from '@/core/AppStore';
-import { sameId } from '@/core/loose';
 import { openRoute } from '@/core/navigation/navigation';
-import { payService } from '@/core/services';
-import type { BillCheckReply } from '@/core/types';
+import { qrControl, type BillCheck } from '@/core/api/pay';
 import { alertLayer } from '@/platform/alert';
+import { TABLE_CODE_PREFIX } from '@/ordering/tableChoice';
 
-const TAVORA_PREFIX = 'tavora#';
 const BILL_CODE_LENGTH = 14;
 
 /**
@@ -14,7 +12,7 @@ const BILL_CODE_LENGTH = 14;
  */
 export function billCodeOf(text: unknown, payWebHost: string): string | null {
   if (typeof text !== 'string') return null;
-  if (text.startsWith(TAVORA_PREFIX)) return text;
+  if (text.startsWith(TABLE_CODE_PREFIX)) return text;
   const host = payWebHost.replace(/\/+$/, '');
   if (host === '') return null;
   // Printers and QR tools often write the host with a slash before the query.
@@ -51,24 +49,10 @@ function routeParams(host: BillHost): BillParams {
 /** true: no bill check of that host is in flight. Shared by every instance of a host, for the run. */
 const qrIdle: Record<BillHost, boolean> = { Opening: true, BranchsSelect: true, Home: true };
 
-export function isQrIdle(host: BillHost): boolean {
-  return qrIdle[host];
-}
-
 export function resetBillQrForTests(): void {
   qrIdle.Opening = true;
   qrIdle.BranchsSelect = true;
   qrIdle.Home = true;
-}
-
-/** The bill check with the pay service, for the code held in `HesapQrControl`. */
-export function requestBillCheck(): Promise<BillCheckReply | null> {
-  return payService.post<BillCheckReply | null>(AppStore.P_TilkoQrControl, AppStore.HesapQrControl);
-}
-
-export function isAccepted(reply: BillCheckReply | null | undefined): boolean {
-  const result = reply?.Result;
-  return (typeof result === 'number' || typeof result === 'string') && sameId(result, 1);
 }
 
 /**
@@ -87,9 +71,9 @@ export async function checkBillText(host: BillHost, text: unknown, closeScanner:
   if (!qrIdle[host]) return;
   qrIdle[host] = false;
 
-  let reply: BillCheckReply | null;
+  let check: BillCheck;
   try {
-    reply = await requestBillCheck();
+    check = await qrControl();
   } catch {
     qrIdle[host] = true;
     closeScanner();
@@ -99,12 +83,12 @@ export async function checkBillText(host: BillHost, text: unknown, closeScanner:
   if (!stillOpen()) return;
   closeScanner();
 
-  if (reply && isAccepted(reply)) {
+  if (check.accepted) {
+    const { reply } = check;
     const params = routeParams(host);
     if (reply.Details !== undefined && reply.Details !== null) openRoute('ContactlessPayment', { QrData: reply, ...params });
     else openRoute('PayConfirm', { QrPayConfirmData: reply, ...params });
     return;
   }
-  const message = reply && typeof reply.ErrorMessage === 'string' && reply.ErrorMessage !== '' ? reply.ErrorMessage : AppStore.Lang.ERROR_ERROR;
-  alertLayer.alert('', message);
+  alertLayer.alert('', check.message ?? AppStore.Lang.ERROR_ERROR);
 }

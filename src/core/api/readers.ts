@@ -1,4 +1,5 @@
 import { ServiceError } from '../services';
+import type { Branch, Company, CompanyInfoReply, ServiceTypeEntry } from '../types';
 
 /** Readers of service replies. Every reader survives any JSON: a value of the wrong kind reads as undefined. */
 
@@ -37,4 +38,42 @@ export function readList(value: unknown): unknown[] | undefined {
 /** The client's unreadable-reply failure, for a reply of the wrong shape. */
 export function unreadable(url: string): ServiceError {
   return new ServiceError('unreadable', url);
+}
+
+// ---- the company reply, read once for every screen ----
+
+/** A branch's order types: entries without a service name are dropped, so a type is offered only by name. */
+export function readServiceTypes(value: unknown): ServiceTypeEntry[] {
+  const list = readList(value) ?? [];
+  return list.filter((t): t is ServiceTypeEntry => isRecord(t) && typeof t.Servis === 'string');
+}
+
+/** One branch of the company reply, or undefined when it is no record. Amounts read as amounts. */
+export function readBranch(value: unknown): Branch | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    ...value,
+    Id: value.Id as number,
+    ServisTipleri: readServiceTypes(value.ServisTipleri),
+    MinSiparisTutari: readAmount(value.MinSiparisTutari),
+  };
+}
+
+/**
+ * The company information reply: a record whose `Branchs` is a list of branch records (it may be
+ * empty: the unknown firm's answer); a missing `Company` reads as an empty one. Anything else is
+ * unreadable, so that no screen takes a junk entry for the asked branch.
+ */
+export function readCompanyInfo(reply: unknown, url: string): CompanyInfoReply {
+  if (!isRecord(reply)) throw unreadable(url);
+  const list = readList(reply.Branchs);
+  if (!list) throw unreadable(url);
+  const Branchs: Branch[] = [];
+  for (const entry of list) {
+    const branch = readBranch(entry);
+    if (!branch) throw unreadable(url);
+    Branchs.push(branch);
+  }
+  const Company: Company = isRecord(reply.Company) ? reply.Company : {};
+  return { Company, Branchs };
 }

@@ -5,11 +5,11 @@ import { makeKey, sepetEkle } from '../basket';
 import type { BasketLine } from '../types';
 import { CardGatewayConfig } from '@/checkout/gatewayConfig';
 import { AppStore, resetAppStoreForTests, type HomeHandle } from '@/core/AppStore';
-import { setFetchForTests } from '@/core/services';
-import { fakeFetch, mounts, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
-import { fakeHome } from '@/startup/testing/fakeHome';
+import { mounts, renderStack, stackRouteNames } from '@/testing/renderStack';
+import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
+import { fakeHome } from '@/testing/fakeHome';
 
-jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 
 const tenOver100 = { Id: 1, IndirimTipi: 'Yuzde', IndirimMiktari: 10, IlkSiparis: false, AsgariTutar: 100 };
 
@@ -24,14 +24,12 @@ function fill(...lines: BasketLine[]) {
 type Replies = { promotions?: unknown; tables?: unknown; payment?: unknown };
 
 function serve(replies: Replies = {}) {
-  const faked = fakeFetch((url) => {
-    if (url.endsWith('/GetPromotionsByService/')) return replies.promotions ?? { PromotionList: [tenOver100], MusteriIlkSiparisi: false };
-    if (url.endsWith('/GetOnlinePaymentInfo')) return replies.payment ?? { ResultCode: 1, PaytrMerchantId: 'm3', PaytrMerchantKey: 'k3', PaytrMerchantSalt: 's3' };
-    if (url.endsWith('/GetTables/')) return replies.tables ?? [];
-    return {};
-  });
-  setFetchForTests(faked.fn as never);
-  return faked.calls;
+  return fakeServices({
+    '/GetPromotionsByService/': replies.promotions ?? { PromotionList: [tenOver100], MusteriIlkSiparisi: false },
+    '/GetOnlinePaymentInfo': replies.payment ?? { ResultCode: 1, PaytrMerchantId: 'm3', PaytrMerchantKey: 'k3', PaytrMerchantSalt: 's3' },
+    '/GetTables/': replies.tables ?? [],
+    '*': {},
+  }).calls;
 }
 
 let home: jest.Mocked<HomeHandle>;
@@ -43,7 +41,7 @@ beforeEach(() => {
   home = fakeHome();
 });
 
-afterEach(() => setFetchForTests(null));
+afterEach(restoreServices);
 
 const open = async () => {
   renderStack('Cart', undefined, { Cart });
@@ -149,7 +147,7 @@ describe('Cart', () => {
   });
 
   it('offers a retry when the promotions cannot be had', async () => {
-    setFetchForTests(fakeFetch(() => 'fail').fn as never);
+    fakeServices({ '*': NO_REPLY });
     fill(line('a', 'Pizza', 1, 150));
     renderStack('Cart', undefined, { Cart });
     await screen.findByTestId('network-error');

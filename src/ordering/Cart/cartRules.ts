@@ -1,7 +1,8 @@
-import { CardGatewayConfig } from '@/checkout/gatewayConfig';
+import { applyCardGatewayInfo } from '@/checkout/gatewayConfig';
+import { getOnlinePaymentInfo, getPromotionsByService, type PaymentInfo } from '@/core/api/mobile';
 import { AppStore, siparisTipiEnum } from '@/core/AppStore';
-import { sameId, type LooseId } from '@/core/loose';
-import { mobileService, ServiceError } from '@/core/services';
+import { sameId } from '@/core/loose';
+import { ServiceError } from '@/core/services';
 
 import { basketChanged } from '../basket';
 import { minimumOrderMet, type BasketTotals } from '../promotions';
@@ -52,38 +53,25 @@ export function refreshHomeOnClose(tempTable: string, table: string): boolean {
   return sameId(AppStore.siparisTipi, siparisTipiEnum.Masa) && table !== tempTable;
 }
 
-const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /**
  * `getPaymentInfo` of the Cart: the card-gateway merchant values of the current branch. The
  * meal-card values stay those of Home's mount. A failure leaves everything as it was.
  */
 export async function getPaymentInfo(): Promise<boolean> {
-  let reply: unknown;
+  let info: PaymentInfo | null;
   try {
-    reply = await mobileService.post(AppStore.GetPaymentInfo, { Id: AppStore.subeId });
+    info = await getOnlinePaymentInfo(AppStore.subeId);
   } catch (e) {
     // Only the failure kind: the reply carries merchant secrets.
     console.warn('online payment settings not refreshed:', e instanceof ServiceError ? e.reason : 'error');
     return false;
   }
-  if (!reply || typeof reply !== 'object') return false;
-  const r = reply as Record<string, unknown>;
-  if (!sameId(r.ResultCode as LooseId, 1)) return false;
-  CardGatewayConfig.merchant_id = asText(r.PaytrMerchantId);
-  CardGatewayConfig.merchant_key = asText(r.PaytrMerchantKey);
-  CardGatewayConfig.merchant_salt = asText(r.PaytrMerchantSalt);
+  if (!info) return false;
+  applyCardGatewayInfo(info);
   return true;
 }
 
-/** The Cart's promotions, fetched once per opening. */
-export async function fetchCartPromotions(): Promise<PromotionsReply> {
-  const reply = await mobileService.post<PromotionsReply | null>(AppStore.PromotionByService, {
-    YonlendirmeAdi: AppStore.FirmaAdi,
-    SubeId: AppStore.subeId,
-    MusteriId: AppStore.MusteriId,
-    ServisTipi: AppStore.siparisTipi,
-  });
-  // A reply without a list gives no discount.
-  return reply && typeof reply === 'object' ? reply : {};
+/** The Cart's promotions, fetched once per opening; a reply without a list gives no discount. */
+export function fetchCartPromotions(): Promise<PromotionsReply> {
+  return getPromotionsByService();
 }

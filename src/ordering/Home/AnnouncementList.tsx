@@ -5,7 +5,7 @@ import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 
 import { textIn } from '../pricing';
-import type { AnnouncementsReply } from './homeSteps';
+import type { AnnouncementsReply } from '../types';
 import { colors } from '@/theme';
 
 /** Whether Home draws the list: a reply whose `Result` holds at least one notice. */

@@ -14,18 +14,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
+import { getCompanyInfo, getCompanyWithBranch, getDeliveryRegions, getPaymentTypes } from '@/core/api/mobile';
 import { AppStore } from '@/core/AppStore';
 import { useColumnSize } from '@/core/column';
 import { isOn } from '@/core/loose';
 import { currency } from '@/core/money';
-import { mobileService } from '@/core/services';
-import { readCompanyReply } from '@/core/startup';
 import { fillText } from '@/core/texts/fill';
 import type { Branch } from '@/core/types';
 import { backLayer } from '@/platform/back';
 
 import { textIn } from '../pricing';
-import { isRecord } from './homeSteps';
 import { colors, metrics } from '@/theme';
 
 type District = { SemtId?: number; Semt?: string; AsgariTutar?: number; [field: string]: unknown };
@@ -58,8 +56,8 @@ export function mondayFirstDay(now: Date): number {
   return (now.getDay() + 6) % 7;
 }
 
-function branchBody() {
-  return { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId, SiparisTipi: AppStore.siparisTipi };
+function branchAsk() {
+  return { SubeId: AppStore.subeId, SiparisTipi: AppStore.siparisTipi };
 }
 
 interface InfoButtonProps {
@@ -122,16 +120,16 @@ export function BranchInfoButtons() {
 
   const getGonderimBolgeleri = () =>
     fetching(async (isCurrent) => {
-      const reply = await mobileService.post(AppStore.DeliveryRegion, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId });
-      if (isCurrent()) setDistricts(Array.isArray(reply) ? (reply.filter(isRecord) as District[]) : []);
+      const list = await getDeliveryRegions();
+      if (isCurrent()) setDistricts(list as District[]);
     });
 
   const getOdemeSekilleri = () =>
     fetching(async (isCurrent) => {
       const rows: PaymentRow[] = [];
       try {
-        const company = readCompanyReply(await mobileService.post(AppStore.CompanyInfo, branchBody()))?.Company;
-        if (company && isOn(company.BonusDurumu)) {
+        const company = (await getCompanyWithBranch(branchAsk())).Company;
+        if (isOn(company.BonusDurumu)) {
           rows.push({
             key: 'bonus',
             picture: `${AppStore.ImagePathProduct}/Images/OdemeTuru/Bonus.png`,
@@ -141,8 +139,7 @@ export function BranchInfoButtons() {
       } catch {
         // Without the firm's record there is no bonus row; the payment types still come.
       }
-      const reply = await mobileService.post(AppStore.PaymentType, branchBody());
-      const list = Array.isArray(reply) ? reply.filter(isRecord) : [];
+      const list = await getPaymentTypes();
       list.forEach((p, i) =>
         rows.push({
           key: `${String(p.Id)}:${i}`,
@@ -155,9 +152,9 @@ export function BranchInfoButtons() {
 
   const getCalismaSaatleri = () =>
     fetching(async (isCurrent) => {
-      const reply = readCompanyReply(await mobileService.post(AppStore.CompanyInfo, branchBody()));
+      const reply = await getCompanyInfo(branchAsk());
       // With a branch id the reply names that branch first.
-      if (isCurrent()) setBranchs(reply ? [reply.Branchs[0]] : []);
+      if (isCurrent()) setBranchs(reply.Branchs.slice(0, 1));
     });
 
   const show = (which: Which) => {

@@ -1,22 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppStore, resetAppStoreForTests, resetOrderRecord } from '@/core/AppStore';
+import { AppStore, resetAppStoreForTests, resetOrderRecord, StaticSiparisBilgileriDoldur } from '@/core/AppStore';
 import { formatStoredTime } from '@/core/money';
-import { navigationRef, openRoute, resetNavigationForTests } from '@/core/navigation/navigation';
-import { Placeholder } from '@/core/navigation/Placeholder';
-import { setFetchForTests } from '@/core/services';
+import { resetNavigationForTests } from '@/core/navigation/navigation';
 import { alertLayer } from '@/platform/alert';
+import { FAIL, fakeServices, restoreServices, type Reply } from '@/testing/fakeServices';
+import { renderStack } from '@/testing/renderStack';
 import { backLayer } from '@/platform/back';
-import type { QrCameraProps } from '@/platform/types';
 
 import { resetTableChoiceForTests } from '../tableChoice';
 
 import { Home } from './Home';
-import { StaticSiparisBilgileriDoldur } from './homeSteps';
 import { resetHomeForTests } from './useHome';
 
 // The browser's back layer is a real one that tests can press; the app state is driven by hand.
@@ -30,14 +25,7 @@ jest.mock('@/platform/appState', () => ({
   currentAppState: () => 'active',
 }));
 const { pressBack } = jest.requireActual<{ pressBack: () => boolean }>('@/platform/back.web');
-jest.mock('@/platform/camera', () => ({
-  ...jest.requireActual('@/platform/camera'),
-  // A stand-in camera that tests make "read" a text.
-  QrCamera: ({ onRead, testID }: QrCameraProps) => {
-    const { View: Host } = jest.requireActual('react-native');
-    return <Host testID={testID} onRead={onRead} />;
-  },
-}));
+jest.mock('@/platform/camera', () => jest.requireActual('@/testing/fakeCamera').fakeCameraLayer());
 
 const NOW = new Date(2024, 4, 1, 12, 0, 20);
 
@@ -79,11 +67,8 @@ const product = (Id: number, UrunAdi: string, Fiyat: number) => ({
 });
 const menu = [{ Id: 1, GrupAdi: 'Pizzalar', GrupAdi2: 'Pizzas', Urunler: [product(101, 'Margarita', 180)] }];
 
-type Reply = unknown | ((body: Record<string, unknown>) => unknown);
-const FAIL = Symbol('fail');
-
 function serve(overrides: Record<string, Reply> = {}) {
-  const routes: Record<string, Reply> = {
+  return fakeServices({
     '/GetCompanyInfo/': { Company: company, Branchs: [branch()] },
     '/GetPromotionsByService/': { PromotionList: [], MusteriIlkSiparisi: false },
     '/GetProductGroupsAndProductsByService/': menu,
@@ -91,36 +76,11 @@ function serve(overrides: Record<string, Reply> = {}) {
     '/GetOnlinePaymentInfo': { ResultCode: 0 },
     '/CustomerInformation/': { Ad: 'Ayşe', Soyad: 'Yılmaz' },
     ...overrides,
-  };
-  const calls: { path: string; body: Record<string, unknown> }[] = [];
-  setFetchForTests(async (url, init) => {
-    const path = new URL(url).pathname.replace(/^\/mobile/, '');
-    const body = JSON.parse(String(init.body)) as Record<string, unknown>;
-    calls.push({ path, body });
-    const route = routes[path];
-    const value = typeof route === 'function' ? (route as (b: Record<string, unknown>) => unknown)(body) : route;
-    if (value === FAIL || value === undefined) return { ok: false, status: 500, text: async () => '' } as Response;
-    return { ok: true, status: 200, text: async () => JSON.stringify(value) } as Response;
   });
-  return { calls, routes };
 }
 
-const Stack = createStackNavigator();
-
 function renderHome() {
-  // Leaves the start screen, so that later opens move within the test's stack.
-  openRoute('Home', { openHome: true });
-  return render(
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} initialParams={{ openHome: true }} />
-          <Stack.Screen name="ServiceType" component={Placeholder} />
-          <Stack.Screen name="Cart" component={Placeholder} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  return renderStack('Home', { openHome: true }, { Home });
 }
 
 /** Lets pending replies and storage calls land. */
@@ -154,7 +114,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setFetchForTests(null);
+  restoreServices();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -233,17 +193,21 @@ describe('order-record refill', () => {
     expect(AppStore.siparisBilgiler).toMatchObject({ SubeId: 7, MusteriId: 9, PromosyonOdemeSecimi: true, SiparisTipi: 'Paket Servis' });
   });
 
-  it('refills a record reset while Home is shown at its next render', async () => {
+  it('a reset record is refilled at once, while Home is shown, and Home leaves it alone', async () => {
     AppStore._info = { ...seeds };
     AppStore.login = true;
     await AsyncStorage.setItem('musteriId', '42');
     const { calls } = serve();
     renderHome();
     await mounted(calls);
+    AppStore.MusteriId = 42;
     resetOrderRecord();
+    expect(AppStore.siparisBilgiler).toEqual({ SubeId: 3, YonlendirmeAdi: 'demo', SiparisTipi: 'Paket Servis', PromosyonOdemeSecimi: false, MusteriId: 42 });
+    // Home's renders write nothing into the record.
+    AppStore.siparisBilgiler = {};
     fireEvent.press(screen.getByTestId('home.total'));
     await settle();
-    expect(AppStore.siparisBilgiler).toEqual({ SubeId: 3, YonlendirmeAdi: 'demo', SiparisTipi: 'Paket Servis', PromosyonOdemeSecimi: false, MusteriId: 42 });
+    expect(AppStore.siparisBilgiler).toEqual({});
   });
 });
 
@@ -349,7 +313,8 @@ describe('Home with bad replies', () => {
   });
 
   it('a one-tap add whose total step fails keeps the total and the badge at their old values', async () => {
-    const { calls, routes } = serve({ '/GetProductDetails/': product(101, 'Margarita', 180) });
+    const detail = { Id: 101, UrunAdi: 'Margarita', UrunAdi2: 'Margarita', UrunFiyat: 180, UrunFiyat2: 180, UrunFiyat3: 180 };
+    const { calls, routes } = serve({ '/GetProductDetails/': detail });
     renderHome();
     await mounted(calls);
     routes['/GetPromotionsByService/'] = FAIL;

@@ -23,7 +23,7 @@ import { BranchInfoButtons } from './BranchInfoButtons';
 import { CampaignBlock } from './CampaignBlock';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeHeader } from './HomeHeader';
-import { StaticSiparisBilgileriDoldur, type AnnouncementsReply } from './homeSteps';
+import type { AnnouncementsReply } from '../types';
 import { ImageSlider } from './ImageSlider';
 import { ProductList } from './ProductList';
 import { SearchField } from './SearchField';
@@ -83,9 +83,6 @@ export function Home() {
   useHardwareBack(actions.onBack);
   const billScanner = useBillScanner({});
   const counts = useBasketCounts();
-
-  // The order record may have been replaced by an empty one since the last render.
-  StaticSiparisBilgileriDoldur();
 
   useEffect(() => {
     void actions.mount(params.openHome === true).catch(() => undefined);

@@ -8,7 +8,7 @@ import { AppStore } from '@/core/AppStore';
 import type { LooseId } from '@/core/loose';
 import { currency } from '@/core/money';
 
-import { priceForOrderType, textIn } from '../pricing';
+import { listPrice, textIn } from '../pricing';
 import type { ProductGroup, ProductListItem } from '../types';
 import { colors } from '@/theme';
 
@@ -43,11 +43,6 @@ export function flattenMenu(groups: readonly ProductGroup[], collapsed: readonly
   return { rows, offsets };
 }
 
-/** The list price, or null where no price text shows (0, or no usable number). */
-function shownPrice(product: ProductListItem, siparisTipi: LooseId): number | null {
-  const price = priceForOrderType(product, siparisTipi);
-  return typeof price === 'number' && Number.isFinite(price) && price !== 0 ? price : null;
-}
 
 interface RowProps {
   product: ProductListItem;
@@ -61,7 +56,7 @@ interface RowProps {
 
 const ProductRow = memo(function ProductRow({ product, lang, siparisTipi, quickAdd, count, onOpen, onAdd }: RowProps) {
   const id = String(product.Id);
-  const price = shownPrice(product, siparisTipi);
+  const price = listPrice(product, siparisTipi);
   const thumb = typeof product.KucukResimYolu === 'string' && product.KucukResimYolu !== '' && typeof product.ResimYolu === 'string';
   const hasDescription = product.Aciklama !== null && product.Aciklama !== undefined;
   return (

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { Keyboard, Platform, type EmitterSubscription, type FlatList } from 'react-native';
 
 import type { TextInputHandle } from '@/components/Text';
+import * as mobile from '@/core/api/mobile';
 import { AppStore, siparisTipiEnum, type HomeHandle } from '@/core/AppStore';
 import { isOn, sameId, type LooseId } from '@/core/loose';
 import { formatStoredTime } from '@/core/money';
@@ -26,20 +27,15 @@ import {
   type OrderTypeCode,
 } from '../tableChoice';
 import { useTableScanner, type TableScannerState } from '../TableScanner';
-import type { ProductGroup, ProductListItem, Promotion } from '../types';
+import type { AnnouncementsReply, ProductGroup, ProductListItem, Promotion } from '../types';
 import {
   availabilityStep,
   backToServiceType,
   companyStep,
   createBackPressRule,
-  fetchAnnouncements,
   fetchCustomerName,
-  fetchProductDetail,
-  fetchProducts,
-  fetchPromotions,
   gatewaySettingsStep,
   headServiceText,
-  type AnnouncementsReply,
 } from './homeSteps';
 import type { ProductListRow } from './ProductList';
 
@@ -183,17 +179,19 @@ function createHomeActions({ st, update, isFocused, list, search, tableScanner }
 
   /** Promotions, then subtotal, line count and total in one step. */
   const getPrice = async () => {
-    const { list: promotions, first } = await fetchPromotions();
-    const totals = basketTotals(AppStore, { PromotionList: promotions, MusteriIlkSiparisi: first });
+    const reply = await mobile.getPromotionsByService();
+    const promotions = reply.PromotionList;
+    const first = reply.MusteriIlkSiparisi;
+    const totals = basketTotals(AppStore, reply);
     update({ promotions, firstOrder: first, total: totals.ToplamFiyat, lineCount: lineCount(AppStore) });
   };
 
   const getProducts = async () => {
-    const groups = await fetchProducts();
+    const groups = await mobile.getProductGroups();
     update({ fullGroups: groups, shownGroups: groups, hasMenu: true });
   };
 
-  const getAnnouncements = async () => update({ announcements: await fetchAnnouncements() });
+  const getAnnouncements = async () => update({ announcements: await mobile.getAnnouncements() });
 
   const customer = async () => {
     try {
@@ -334,7 +332,7 @@ function createHomeActions({ st, update, isFocused, list, search, tableScanner }
     update({ waiting: true });
     try {
       const UrunSepetId = newUuid();
-      const detail = await fetchProductDetail(product.Id);
+      const detail = await mobile.getProductDetails(product.Id);
       if (!detail) return;
       oneTapAdd(AppStore, detail, AppStore.FirmaDil, AppStore.siparisTipi, () => UrunSepetId);
       // A failed total step keeps the total and the badge at their old values.

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { AppStore, type RefreshHandle } from '@/core/AppStore';
+import type { RefreshHandle } from '@/core/AppStore';
 import { useColumnSize } from '@/core/column';
 import { useRegistrySlot } from '@/core/navigation/hooks';
-import { mobileService } from '@/core/services';
+import { getCompanyInfo } from '@/core/api/mobile';
+import { isRecord, readList } from '@/core/api/readers';
 import type { AdImage } from '@/core/types';
 
-import { isRecord } from './homeSteps';
 import { isTablet } from '@/theme';
 
 /**
@@ -19,10 +19,9 @@ export function useSliderEntries(slot: 'Slider' | 'SliderAdversitement', field: 
 
   const fetchEntries = useCallback(async () => {
     try {
-      const reply = await mobileService.post(AppStore.CompanyInfo, { YonlendirmeAdi: AppStore.FirmaAdi });
-      if (!mounted.current || !isRecord(reply)) return;
-      const company = isRecord(reply.Company) ? reply.Company : {};
-      const list = Array.isArray(company[field]) ? (company[field] as unknown[]).filter(isRecord) : [];
+      const { Company } = await getCompanyInfo();
+      if (!mounted.current) return;
+      const list = (readList(Company[field]) ?? []).filter(isRecord);
       setEntries(list.filter((e) => typeof e.ImagePath === 'string') as AdImage[]);
     } catch {
       // The slider keeps what it showed.

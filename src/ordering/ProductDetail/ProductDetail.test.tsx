@@ -6,12 +6,12 @@ import { ProductDetail } from './ProductDetail';
 import type { OptionGroup, ProductDetailFull } from './options';
 import { resetTableChoiceForTests } from '../tableChoice';
 import { AppStore, resetAppStoreForTests, type HomeHandle } from '@/core/AppStore';
-import { setFetchForTests } from '@/core/services';
-import { fakeFetch, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
-import { fakeHome } from '@/startup/testing/fakeHome';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
+import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
+import { fakeHome } from '@/testing/fakeHome';
 import { formatStoredTime } from '@/core/money';
 
-jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 
 const single = (Id: number, items: [number, string, number][]): OptionGroup => ({
   Id,
@@ -47,13 +47,11 @@ const line = { Id: 9, UrunAdi: 'Ayran', BirimFiyat: 25, Adet: 1, ToplamFiyat: 25
 type Replies = { product?: unknown; tables?: unknown };
 
 function serve(replies: Replies) {
-  const faked = fakeFetch((url) => {
-    if (url.endsWith('/GetProductDetailsByOrderType/')) return replies.product ?? pizza;
-    if (url.endsWith('/GetTables/')) return replies.tables ?? [];
-    return {};
-  });
-  setFetchForTests(faked.fn as never);
-  return faked.calls;
+  return fakeServices({
+    '/GetProductDetailsByOrderType/': replies.product ?? pizza,
+    '/GetTables/': replies.tables ?? [],
+    '*': {},
+  }).calls;
 }
 
 let home: jest.Mocked<HomeHandle>;
@@ -68,7 +66,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setFetchForTests(null);
+  restoreServices();
   jest.restoreAllMocks();
 });
 
@@ -183,7 +181,7 @@ describe('ProductDetail with bad replies', () => {
   });
 
   it('shows the network panel with a retry when the request fails', async () => {
-    setFetchForTests(fakeFetch(() => 'fail').fn as never);
+    fakeServices({ '*': NO_REPLY });
     renderStack('ProductDetail', undefined, { ProductDetail });
     await screen.findByTestId('network-error');
     expect(addDisabled()).toBe(true);

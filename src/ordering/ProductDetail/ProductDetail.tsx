@@ -37,7 +37,7 @@ import { isOn, sameId, type LooseId } from '@/core/loose';
 import { currency } from '@/core/money';
 import { goBack, openRoute } from '@/core/navigation/navigation';
 import { useRegistrySlot } from '@/core/navigation/hooks';
-import { mobileService } from '@/core/services';
+import { getProductDetailsByOrderType } from '@/core/api/mobile';
 import { alertLayer } from '@/platform/alert';
 import { storage } from '@/platform/storage';
 import { newUuid } from '@/platform/uuid';
@@ -66,12 +66,6 @@ interface ScreenState {
 }
 
 /** A usable product reply: a record whose option groups are a list. */
-function readProduct(reply: unknown): ProductDetailFull | null {
-  if (!reply || typeof reply !== 'object') return null;
-  const product = reply as ProductDetailFull;
-  return Array.isArray(product.Gruplar) ? product : null;
-}
-
 /** One product with its options, quantity and price; adds it to the basket. */
 export function ProductDetail() {
   const navigation = useNavigation();
@@ -110,20 +104,15 @@ export function ProductDetail() {
 
   /** `getProductDetail`: the product at the prices of the store's order type; true when it came. */
   const getProductDetail = async (): Promise<boolean> => {
-    let reply: unknown;
+    let product: ProductDetailFull | null;
     try {
-      reply = await mobileService.post(AppStore.ProductDetailsByOrderType, {
-        YonlendirmeAdi: AppStore.FirmaAdi,
-        SubeId: AppStore.subeId,
-        UrunId: AppStore.productId,
-        ServisTipi: AppStore.siparisTipi,
-      });
+      // A price that is no amount is an unreadable reply: the network-error look with its retry.
+      product = await getProductDetailsByOrderType(AppStore.productId);
     } catch {
       if (mounted.current) update({ load: 'networkError' });
       return false;
     }
     if (!mounted.current) return false;
-    const product = readProduct(reply);
     if (!product) {
       // Without its option groups the reply names no product: adding it would add an empty line.
       update({ load: 'noProduct' });

@@ -47,16 +47,3 @@ export function renderStack<N extends RouteName>(
 }
 
 export { stackRouteNames };
-
-/** A fetch that answers from `reply(url, body)`; a thrown error or `'fail'` is a network failure. */
-export function fakeFetch(reply: (url: string, body: Record<string, unknown>) => unknown) {
-  const calls: { url: string; body: Record<string, unknown> }[] = [];
-  const fn = jest.fn(async (url: string, init: RequestInit) => {
-    const body = JSON.parse(String(init.body)) as Record<string, unknown>;
-    calls.push({ url, body });
-    const value = reply(url, body);
-    if (value === 'fail') throw new TypeError('Network request failed');
-    return { ok: true, status: 200, text: async () => JSON.stringify(value) } as Response;
-  });
-  return { fn, calls };
-}
