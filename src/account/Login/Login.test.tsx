@@ -2,30 +2,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Login } from './Login';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
-import { setFetchForTests } from '@/core/services';
-import { pressHardwareBack } from '@/startup/testing/fakeBack';
-import { fakeHome } from '@/startup/testing/fakeHome';
-import { fakeFetch, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { pressHardwareBack } from '@/testing/fakeBack';
+import { fakeHome } from '@/testing/fakeHome';
+import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
-jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 jest.mock('@/platform/push', () => ({ pushLayer: { start: jest.fn(), subscriptionId: jest.fn(async () => null) } }));
 
 beforeEach(() => {
   resetAppStoreForTests();
   fakeHome();
 });
-afterEach(() => setFetchForTests(null));
+afterEach(restoreServices);
 
 /** Answers /Login/ with `reply`, or holds it until `release` is called. */
 function serve(reply: unknown, hold = false) {
   let release = () => undefined as void;
   const gate = hold ? new Promise<void>((r) => (release = r)) : Promise.resolve();
-  const faked = fakeFetch(() => reply);
-  setFetchForTests((async (url: string, init: RequestInit) => {
-    await gate;
-    return faked.fn(url, init);
-  }) as never);
-  return { calls: faked.calls, release: () => release() };
+  const { calls } = fakeServices({ '/Login/': () => gate.then(() => reply) });
+  return { calls, release: () => release() };
 }
 
 const type = (email: string, password: string) => {
@@ -59,7 +55,7 @@ describe('Login', () => {
   });
 
   it('shows the network popup when the request fails, and can send again', async () => {
-    const { calls } = serve('fail');
+    const { calls } = serve(NO_REPLY);
     renderStack('Login', undefined, { Login });
     type('ayse@example.com', 'Demo1234');
     fireEvent.press(screen.getByTestId('login.submit'));

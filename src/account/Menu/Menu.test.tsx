@@ -3,12 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Menu } from './Menu';
 import { AppStore, resetAppStoreForTests, type HomeHandle } from '@/core/AppStore';
-import { setFetchForTests } from '@/core/services';
-import { pressHardwareBack } from '@/startup/testing/fakeBack';
-import { fakeHome } from '@/startup/testing/fakeHome';
-import { fakeFetch, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { navigationRef } from '@/core/navigation/navigation';
+import { pressHardwareBack } from '@/testing/fakeBack';
+import { fakeHome } from '@/testing/fakeHome';
+import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
-jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 
 let home: jest.Mocked<HomeHandle>;
 
@@ -18,12 +19,10 @@ beforeEach(async () => {
   home = fakeHome();
 });
 
-afterEach(() => setFetchForTests(null));
+afterEach(restoreServices);
 
 function serve(reply: unknown = { Ad: 'Ayşe', Soyad: 'Yılmaz' }) {
-  const faked = fakeFetch(() => reply);
-  setFetchForTests(faked.fn as never);
-  return faked.calls;
+  return fakeServices({ '/CustomerInformation/': reply }).calls;
 }
 
 const open = async () => {
@@ -66,7 +65,7 @@ describe('Menu', () => {
 
   it('leaves the name band empty when the customer request fails', async () => {
     Object.assign(AppStore, { login: true, MusteriId: 1001 });
-    serve('fail');
+    serve(NO_REPLY);
     await open();
     await act(async () => undefined);
     expect(screen.getByTestId('menu.name')).toHaveTextContent(/^\s*$/);
@@ -113,12 +112,17 @@ describe('Menu', () => {
     expect(home.refresh).toHaveBeenCalledTimes(reloads);
   });
 
-  it('opens the branch choice with menu and the account screens by name', async () => {
+  it.each([
+    ['BRANCH_SELECT_S', 'BranchsSelect', { menu: true }],
+    ['PASSWORD_UPDATE', 'PasswordUpdate', undefined],
+    ['ORDER_PAST', 'PastOrders', undefined],
+  ])('the %s row opens %s with %j', async (row, route, params) => {
     Object.assign(AppStore, { login: true, MusteriId: 1001, subeSayisi: 2 });
     serve();
     await open();
-    fireEvent.press(screen.getByTestId('menu.row.PASSWORD_UPDATE'));
-    await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'Menu', 'PasswordUpdate']));
+    fireEvent.press(screen.getByTestId(`menu.row.${row}`));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'Menu', route]));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
   });
 
   it('signs out: Opening opens, storage keeps only the language and the session is a guest', async () => {

@@ -9,10 +9,10 @@ import { LanguageBar, useLanguageBar } from '@/components/LanguageBar';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
+import { getCustomerInformation } from '@/core/api/mobile';
 import { openRoute } from '@/core/navigation/navigation';
 import { useFocusCheck, useHardwareBack } from '@/core/navigation/hooks';
 import { useScreenState } from '@/core/useScreenState';
-import { fetchCustomerName } from '@/ordering/Home/homeSteps';
 import { storage } from '@/platform/storage';
 import { colors, metrics } from '@/theme';
 
@@ -53,8 +53,8 @@ export function Menu() {
       const subeAdi = await storage.get('SubeAdi').catch(() => null);
       if (subeAdi && AppStore.subeSayisi > 1) AppStore.subeAdi = subeAdi;
       try {
-        const name = await fetchCustomerName();
-        if (mounted.current) update({ ad: name.Ad, soyad: name.Soyad });
+        const name = await getCustomerInformation();
+        if (mounted.current) update({ ad: name.Ad ?? '', soyad: name.Soyad ?? '' });
       } catch {
         // The name band stays empty; nothing is reported.
       }

@@ -2,23 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SignUp } from './SignUp';
+import { heldFailure } from '../testing/heldFailure';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
-import { setFetchForTests } from '@/core/services';
-import { pressHardwareBack } from '@/startup/testing/fakeBack';
-import { fakeFetch, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { pressHardwareBack } from '@/testing/fakeBack';
+import { fakeServices, restoreServices } from '@/testing/fakeServices';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
-jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 
 beforeEach(async () => {
   resetAppStoreForTests();
   await AsyncStorage.clear();
 });
-afterEach(() => setFetchForTests(null));
+afterEach(restoreServices);
 
 function serve(reply: unknown) {
-  const faked = fakeFetch(() => reply);
-  setFetchForTests(faked.fn as never);
-  return faked.calls;
+  return fakeServices({ '/UserRegister/': reply }).calls;
 }
 
 const change = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`signup.${field}.input`), text);
@@ -112,21 +111,14 @@ describe('SignUp', () => {
   });
 
   it('a failed request shows the network popup; presses meanwhile send nothing more', async () => {
-    let fail = () => undefined as void;
-    const gate = new Promise<void>((r) => (fail = r));
-    let sent = 0;
-    setFetchForTests((async () => {
-      sent++;
-      await gate;
-      throw new TypeError('Network request failed');
-    }) as never);
+    const { fail, sent } = heldFailure();
     renderStack('SignUp', undefined, { SignUp });
     fill();
     register();
     register();
     await act(async () => fail());
     expect(await screen.findByTestId('dialog.message.text')).toHaveTextContent(AppStore.Lang.ERROR_NETWORK);
-    expect(sent).toBe(1);
+    expect(sent()).toBe(1);
   });
 
   it.each([

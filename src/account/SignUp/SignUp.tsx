@@ -5,9 +5,10 @@ import { kayitOl } from '../accountData';
 import { firstFailing, signUpChecks } from '../checks';
 import { ConsentRow, LegalLink } from '../ConsentRow';
 import { FormDialogs, message, useFormSender, type FormDialog } from '../FormDialogs';
+import { BirthDateField, PhoneField } from '../PersonFields';
 import { signUpArrow, signUpHardwareBack } from '../session';
 import { Button } from '@/components/Button';
-import { FloatingDateInput, FloatingInput, FloatingMaskedInput, PHONE_MASK, shownValue, type FloatingInputHandle } from '@/components/form';
+import { FloatingInput, shownValue, type FloatingInputHandle } from '@/components/form';
 import { LanguageBar, useLanguageBar } from '@/components/LanguageBar';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
@@ -145,25 +146,14 @@ export function SignUp() {
           onSubmit={endsEditing}
           testID="signup.passwordRepeat"
         />
-        <FloatingMaskedInput
-          label={`${L.PHONE}*`}
-          mask={PHONE_MASK}
-          maxLength={PHONE_MASK.length}
-          keyboardType="phone-pad"
+        <PhoneField
           value={shownValue(st.phoneNumber, 'trimStart')}
           onChangeText={(phoneNumber) => update({ phoneNumber })}
           onRef={register('phone')}
-          autoCapitalize="none"
           onSubmit={endsEditing}
           testID="signup.phone"
         />
-        <FloatingDateInput
-          label={L.BIRTHDATE}
-          date={st.dateValue}
-          format="DD-MM-YYYY"
-          onDateChange={(dateValue) => update({ dateValue })}
-          testID="signup.birthdate"
-        />
+        <BirthDateField date={st.dateValue} onDateChange={(dateValue) => update({ dateValue })} testID="signup.birthdate" />
         <ConsentRow value={st.onayKvkk} onValueChange={(onayKvkk) => update({ onayKvkk })} testID="signup.kvkk">
           <LegalLink text={L.MSG_KVKK} onPress={() => openRoute('Kvkk')} testID="signup.kvkk.link" />
           {L.MSG_REGISTER_READ}

@@ -14,9 +14,13 @@ import { OrderSummary } from '@/checkout/OrderSummary';
 import { PayConfirm } from '@/checkout/PayConfirm';
 import { Payment } from '@/checkout/Payment';
 import { PaymentSummary } from '@/checkout/PaymentSummary';
+import { AccountInfo } from '@/account/AccountInfo/AccountInfo';
 import { Kvkk, UyelikSozlesme } from '@/account/Legal/LegalPage';
 import { Login } from '@/account/Login/Login';
 import { Menu } from '@/account/Menu/Menu';
+import { MailScreen } from '@/account/Passwords/MailScreen';
+import { PasswordScreen } from '@/account/Passwords/PasswordScreen';
+import { PasswordUpdate } from '@/account/Passwords/PasswordUpdate';
 import { SignUp } from '@/account/SignUp/SignUp';
 
 /** The screen of every route; routes not built yet show a placeholder. */
@@ -27,12 +31,12 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Payment,
   ProductDetail,
   Login,
-  MailScreen: Placeholder,
-  PasswordScreen: Placeholder,
+  MailScreen,
+  PasswordScreen,
   Menu,
   SignUp,
-  AccountInfo: Placeholder,
-  PasswordUpdate: Placeholder,
+  AccountInfo,
+  PasswordUpdate,
   AddressInfo: Placeholder,
   AddressUpdate: Placeholder,
   AddressAdd: Placeholder,
