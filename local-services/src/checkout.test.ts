@@ -102,6 +102,14 @@ test("the customer's addresses carry their district's fee, minimum and passive f
   ]);
   assert.deepEqual(await list(3, 1002), []);
   assert.deepEqual((await post(app, '/mobile/GetOrderAddress/', { YonlendirmeAdi: 'other', SubeId: 3, MusteriId: 1001 })).json(), { Adres: [] });
+
+  // A test may change a district's fee and minimum; the other districts keep theirs.
+  const setup = await post(app, '/__control/setup', { name: 'demo', overrides: { districts: { 32: { GonderimUcreti: 5, AsgariTutar: 50 } } } });
+  assert.equal(setup.statusCode, 200, setup.body);
+  assert.deepEqual((await list(3, 1001)).slice(0, 2).map(pick), [
+    [5001, 'Moda', 5, 50, false],
+    [5002, 'Göztepe', 20, 250, false],
+  ]);
   await app.close();
 });
 

@@ -75,6 +75,10 @@ test('setup overrides of the wrong shape are refused and leave the setup working
     { paymentTypes: [1, 'x'] },
     { lastConnectionMinutesAgo: '5' },
     { firstOrder: 1 },
+    { districts: [] },
+    { districts: { 32: { GonderimUcreti: '5' } } },
+    { districts: { 32: { Semt: 'X' } } },
+    { districts: { x: {} } },
   ];
   for (const overrides of wrong) {
     const res = await post(app, '/__control/setup', JSON.stringify({ name: 'demo', overrides }));

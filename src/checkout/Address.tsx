@@ -34,22 +34,22 @@ function AddressCard({ entry, ticked, onTick }: { entry: SavedAddress; ticked: b
   const note = addressNote(entry, AppStore.priceSymbol, L);
   const lines = [`${entry.Ad} ${entry.Soyad}`, entry.Eposta, entry.Telefon, entry.AcikAdres, entry.AdresTarif, entry.SemtAdi];
   return (
-    <View style={[styles.card, ticked && { borderColor: colors.success }]} testID={`address.card.${entry.Id}`}>
+    <View style={[styles.card, ticked && { borderColor: colors.success }]} testID={`addressStep.card.${entry.Id}`}>
       <Pressable
         style={styles.title}
         onPress={onTick}
         disabled={entry.SemtPasif}
-        testID={`address.card.${entry.Id}.title`}
+        testID={`addressStep.card.${entry.Id}.title`}
         role="radio"
         aria-checked={ticked}
         aria-disabled={entry.SemtPasif}
       >
-        {ticked ? <Ionicons name="checkmark-circle" size={24} color={colors.success} testID={`address.card.${entry.Id}.tick`} /> : null}
+        {ticked ? <Ionicons name="checkmark-circle" size={24} color={colors.success} testID={`addressStep.card.${entry.Id}.tick`} /> : null}
         <Ionicons name={entry.AdresTuru === 'EvAdresi' ? 'home-outline' : 'business-outline'} size={20} color={colors.textSecondary} />
         <Text style={styles.titleText}>
           <Text style={[styles.name, entry.SemtPasif && { color: colors.textFaint }]}>{entry.AdresAdi}</Text>
           {note ? (
-            <Text style={[styles.note, { color: colors.danger }]} testID={`address.card.${entry.Id}.note`}>
+            <Text style={[styles.note, { color: colors.danger }]} testID={`addressStep.card.${entry.Id}.note`}>
               {note}
             </Text>
           ) : null}
@@ -89,7 +89,10 @@ export function Address({ getList }: Props = {}) {
     else update({ load: 'ready', list: result.list, noAddress: result.noAddress, tick: result.tick });
   };
 
-  useRegistrySlot('Address', { refresh: () => getAddress() });
+  useRegistrySlot('Address', {
+    // The new-address form calls it after saving; the tick is read again from the new list.
+    refresh: () => getAddress(),
+  });
 
   useEffect(() => {
     void getAddress();
@@ -123,26 +126,26 @@ export function Address({ getList }: Props = {}) {
             icon="add"
             onPress={() => openRoute('AddressAdd', { newAddress: true })}
             style={{ backgroundColor: colors.success, borderColor: colors.success }}
-            testID="address.add"
+            testID="addressStep.add"
           />
-          <Button title={L.OK} onPress={goPayment} testID="address.ok" />
+          <Button title={L.OK} onPress={goPayment} testID="addressStep.ok" />
         </View>
       }
       overlays={
-        <MessageDialog visible={st.dialog !== null} message={st.dialog ?? ''} color={colors.danger} onClose={() => update({ dialog: null })} testID="address.dialog" />
+        <MessageDialog visible={st.dialog !== null} message={st.dialog ?? ''} color={colors.danger} onClose={() => update({ dialog: null })} testID="addressStep.dialog" />
       }
     >
       <View style={styles.band}>
         <Text style={styles.bandText}>{L.ADDRESS_DELIVERY}</Text>
       </View>
       {st.list.length === 0 ? (
-        <View style={styles.empty} testID="address.empty">
+        <View style={styles.empty} testID="addressStep.empty">
           <Ionicons name="map-outline" size={96} color={colors.disabled} />
           <Text style={styles.emptyTitle}>{L.ERROR_ADDRESS_NO}</Text>
           <Text style={styles.emptyText}>{L.MSG_ADDRESS_ADD}</Text>
         </View>
       ) : (
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="address.list">
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="addressStep.list">
           {st.list.map((entry) => (
             <AddressCard
               key={entry.Id}

@@ -28,10 +28,10 @@ import { currency } from '@/core/money';
 import { useParams } from '@/core/navigation/hooks';
 import { openRoute } from '@/core/navigation/navigation';
 import type { MainStackParams } from '@/core/navigation/routes';
+import { qrControl, type BillCheck } from '@/core/api/pay';
 import type { BillCheckReply } from '@/core/types';
 import { useScreenState } from '@/core/useScreenState';
 import { alertLayer } from '@/platform/alert';
-import { isAccepted, requestBillCheck } from '@/startup/billQr';
 import { colors, metrics } from '@/theme';
 
 /** The last manual tip typed, for the whole run of the app. */
@@ -46,15 +46,14 @@ export type PayConfirmSource = { kind: 'ready'; reply: BillCheckReply } | { kind
  */
 export async function payConfirmSource(
   params: NonNullable<MainStackParams['PayConfirm']> | Record<string, never>,
-  check: () => Promise<BillCheckReply | null> = requestBillCheck,
+  check: () => Promise<BillCheck> = qrControl,
 ): Promise<PayConfirmSource> {
   const given = params.QrPayConfirmData ?? params.QrCPPayConfirmData;
   if (AppStore.HesapQrControl.SplittedQr === '') return given ? { kind: 'ready', reply: given } : { kind: 'failed' };
   try {
-    const reply = await check();
-    if (reply && isAccepted(reply)) return { kind: 'ready', reply };
-    const message = reply && typeof reply.ErrorMessage === 'string' && reply.ErrorMessage !== '' ? reply.ErrorMessage : AppStore.Lang.ERROR_ERROR;
-    return { kind: 'refused', message };
+    const checked = await check();
+    if (checked.accepted) return { kind: 'ready', reply: checked.reply };
+    return { kind: 'refused', message: checked.message ?? AppStore.Lang.ERROR_ERROR };
   } catch {
     return given ? { kind: 'ready', reply: given } : { kind: 'failed' };
   } finally {
@@ -75,7 +74,7 @@ function Radio({ on }: { on: boolean }) {
 }
 
 /** The amount to pay now and the tip. */
-export function PayConfirm({ check }: { check?: () => Promise<BillCheckReply | null> } = {}) {
+export function PayConfirm({ check }: { check?: () => Promise<BillCheck> } = {}) {
   const params = useParams<'PayConfirm'>();
   const back = useBillBack(params);
   const { st, update, mounted } = useScreenState<ScreenState>(() => ({ load: 'loading', pay: initialPayState(0), networkError: false }));

@@ -125,19 +125,20 @@ export function Payment({ api, post }: Props = {}) {
 
   const record = AppStore.siparisBilgiler;
 
-  const [pay, paying] = useSingleFlight(async () => {
+  const [pay, paying] = useSingleFlight(() => {
     const data = st.data;
     if (!data) return;
     currentAttempt().merchant_oid = '';
     MealCardGatewayConfig.amount = applyPaymentButton(record, data.copies, st.note).mealCardAmount;
     const road = paymentRoad(record, billMode);
     if (road.kind === 'open') openRoute(road.route);
-    else if (road.kind === 'billSettlement') await settleBill();
-    else await completion.complete();
+    else if (road.kind === 'billSettlement') void settleBill();
+    else completion.complete();
   });
 
   // The waiting view replaces the content, so the bonus cannot be spent twice.
   const settleBill = async () => {
+    if (st.settling) return;
     update({ settling: true });
     const result = await _contactlessPayment();
     if (!mounted.current) return;
@@ -223,7 +224,9 @@ export function Payment({ api, post }: Props = {}) {
             {choice.rows.length === 0 ? (
               <View style={styles.noTypes} testID="payment.types.none">
                 <Ionicons name="card-outline" size={48} color={colors.disabled} />
-                <Text style={styles.noTypesText}>{L.MSG_ORDER_OUT}</Text>
+                <Text style={styles.noTypesText} testID="payment.types.none.text">
+                  {L.MSG_ORDER_OUT}
+                </Text>
               </View>
             ) : (
               choice.rows.map((row) => (

@@ -160,7 +160,8 @@ describe('resetOrderState', () => {
     resetOrderState(variant, f.attempt);
     expect(f.calls).toEqual(calls);
     expect(AppStore.siparisBilgiler).not.toBe(record);
-    expect(AppStore.siparisBilgiler).toEqual({});
+    // A new record with only the seeds and the current customer (a guest here).
+    expect(AppStore.siparisBilgiler).toEqual({ MusteriId: '' });
     expect([AppStore.sepet.length, AppStore.masaNo, AppStore.masaId, AppStore.productId]).toEqual([0, '', 0, 0]);
     expect([AppStore.CPayment, AppStore.HesapCheckResult, AppStore.HesapGuid !== '']).toEqual([billKept, billKept, billKept]);
   });

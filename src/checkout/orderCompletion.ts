@@ -1,4 +1,4 @@
-import { AppStore, type OrderInfo } from '@/core/AppStore';
+import { AppStore, resetOrderRecord, type OrderInfo } from '@/core/AppStore';
 import {
   checkoutSuccess,
   isTimeout,
@@ -112,7 +112,7 @@ export function resetOrderState(variant: 'order' | 'bill', attempt: AttemptReset
     AppStore.HesapSplittedQr = '';
   }
   attempt.clearCardAttempt();
-  AppStore.siparisBilgiler = {};
+  resetOrderRecord();
   AppStore.productId = 0;
   if (options.keepBasket !== true) clearBasket(AppStore);
   AppStore.masaId = 0;

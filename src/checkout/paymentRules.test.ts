@@ -8,6 +8,7 @@ import {
   mealCardAmountText,
   paymentRoad,
   bonusShown,
+  pictureUrl,
   preparePaymentRecord,
   remainingText,
   shortNumber,
@@ -193,5 +194,17 @@ describe('payment mount sequence', () => {
   ])('ends the wait with the failed look when the %s request fails', async (_, over) => {
     AppStore.siparisBilgiler = { ToplamFiyat: 100 };
     await expect(loadPayment(false, api(over).fake)).resolves.toEqual({ kind: 'failed' });
+  });
+});
+
+describe('payment type pictures', () => {
+  it.each<[string, string, string]>([
+    ['http://127.0.0.1:8080/images/', '/Images/OdemeTuru/nakit.png', 'http://127.0.0.1:8080/images/Images/OdemeTuru/nakit.png'],
+    ['http://127.0.0.1:8080/images', 'Images/a.png', 'http://127.0.0.1:8080/images/Images/a.png'],
+    ['https://cdn.example.com', '.evil.example/x.png', 'https://cdn.example.com/.evil.example/x.png'],
+    ['https://cdn.example.com', '//evil.example/x.png', 'https://cdn.example.com/evil.example/x.png'],
+    ['https://cdn.example.com', '', ''],
+  ])('%s with %s stays below the image base', (base, path, url) => {
+    expect(pictureUrl(base, path)).toBe(url);
   });
 });

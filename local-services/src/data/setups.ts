@@ -59,9 +59,11 @@ export interface Overrides {
   lastConnectionMinutesAgo?: number;
   /** Forces MusteriIlkSiparisi of the promotions reply. */
   firstOrder?: boolean;
+  /** Merged into every branch's delivery district with that `SemtId` (fee, minimum). */
+  districts?: Record<string, { GonderimUcreti?: number; AsgariTutar?: number }>;
 }
 
-const OVERRIDE_KEYS = ['company', 'branch', 'branches', 'version', 'paymentTypes', 'lastConnectionMinutesAgo', 'firstOrder'];
+const OVERRIDE_KEYS = ['company', 'branch', 'branches', 'version', 'paymentTypes', 'lastConnectionMinutesAgo', 'firstOrder', 'districts'];
 
 export class SetupError extends Error {}
 
@@ -86,6 +88,20 @@ function overrideShapeError(o: Record<string, unknown>): string | null {
     return 'lastConnectionMinutesAgo must be a number';
   }
   if ('firstOrder' in o && typeof o.firstOrder !== 'boolean') return 'firstOrder must be true or false';
+  if ('districts' in o) {
+    const amount = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isFinite(v) && v >= 0);
+    const ok =
+      isPlainObject(o.districts) &&
+      Object.entries(o.districts).every(
+        ([id, d]) =>
+          /^\d+$/.test(id) &&
+          isPlainObject(d) &&
+          Object.keys(d).every((k) => k === 'GonderimUcreti' || k === 'AsgariTutar') &&
+          amount(d.GonderimUcreti) &&
+          amount(d.AsgariTutar),
+      );
+    if (!ok) return 'districts must map district ids to {GonderimUcreti?, AsgariTutar?} amounts';
+  }
   return null;
 }
 
@@ -104,6 +120,7 @@ export function buildSetup(name: string, overrides: unknown = {}): FirmSetup {
     ...b,
     record: { ...b.record, ...o.branch, ...o.branches?.[String(b.record.Id)] },
     paymentKinds: kinds ? ({ 1: kinds, 2: kinds, 3: kinds } as Record<OrderType, number[]>) : b.paymentKinds,
+    districts: b.districts.map((d) => ({ ...d, ...o.districts?.[String(d.SemtId)] })),
   }));
   return {
     ...base,
