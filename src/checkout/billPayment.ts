@@ -1,10 +1,6 @@
-import { merchantOidOf } from './guid';
 import { liveAttemptReset, resetOrderState, type AttemptReset } from './orderCompletion';
-import { newAttempt, type PaymentAttempt } from './paymentAttempt';
-import { pollPaymentStatus, type PollingChain, type PollOutcome } from './statusPolling';
 import { AppStore } from '@/core/AppStore';
 import {
-  checkBillStatus,
   guestBillPay,
   registerBillPay,
   signedInBillPay,
@@ -51,7 +47,7 @@ export interface CardHolder {
  * Fills the bill pay record of the payer and keeps it in the store. A guest's card payment always
  * carries the firm's e-mail (what the gateway also receives), never what an earlier attempt left.
  */
-export function fillBillPayRecord(road: BillRoad, signedIn: boolean, card?: CardHolder): BillPayRequest {
+export function fillBillPay(road: BillRoad, signedIn: boolean, card?: CardHolder): BillPayRequest {
   const amounts = currentBillAmounts();
   if (signedIn) {
     const record = signedInBillPay(AppStore.Li, amounts, AppStore.MusteriId);
@@ -69,24 +65,17 @@ export function fillBillPayRecord(road: BillRoad, signedIn: boolean, card?: Card
   return record;
 }
 
-export type BillRegistration = { kind: 'registered'; attempt: PaymentAttempt } | { kind: 'failed' };
-
 /**
- * Registers the bill payment with the pay service and starts its attempt: the `Guid` is kept for the
- * status check and, without hyphens, is the gateway's order id. Without a `Guid` nothing may go to
- * the gateway.
+ * Registers the bill payment with the pay service; its `Guid` is kept for the status check and,
+ * without hyphens, is the gateway's order id. A reply without a `Guid` rejects: nothing may then
+ * go to the gateway.
  */
-export async function registerBillPayment(record: BillPayRequest, signedIn: boolean): Promise<BillRegistration> {
+export async function registerBill(record: BillPayRequest, signedIn: boolean): Promise<string> {
   // The gateway receives the guest's e-mail from the store.
   if (!signedIn) AppStore.mail = AppStore.FirmaEposta;
-  let guid: string;
-  try {
-    guid = await registerBillPay(record);
-  } catch {
-    return { kind: 'failed' };
-  }
+  const guid = await registerBillPay(record);
   AppStore.HesapGuid = guid;
-  return { kind: 'registered', attempt: newAttempt({ merchant_oid: merchantOidOf(guid), HesapGuid: guid }) };
+  return guid;
 }
 
 /**
@@ -94,39 +83,13 @@ export async function registerBillPayment(record: BillPayRequest, signedIn: bool
  * `Guid` counts as paid.
  */
 export async function _contactlessPayment(): Promise<'paid' | 'failed'> {
-  const record = fillBillPayRecord('card', true);
+  const record = fillBillPay('card', true);
   try {
     AppStore.HesapGuid = await registerBillPay(record);
   } catch {
     return 'failed';
   }
   return 'paid';
-}
-
-/** A paid bill opens its summary once per payment. */
-export function openBillSummaryOnce(): void {
-  if (AppStore.HesapCheckResult) return;
-  AppStore.HesapCheckResult = true;
-  openRoute('PaymentSummary');
-}
-
-/**
- * `_tilkoCheck`: polls the bill payment's status every 5000 ms by its `Guid`; a paid status opens
- * `PaymentSummary` once, the rest goes to the caller (a refusal's text, or no final answer).
- */
-export function _tilkoCheck(
-  attempt: PaymentAttempt,
-  onOther: (outcome: Exclude<PollOutcome, { kind: 'paid' }>) => void,
-  check: (guid: string) => ReturnType<typeof checkBillStatus> = checkBillStatus,
-): PollingChain {
-  return pollPaymentStatus(
-    attempt,
-    (a) => check(a.HesapGuid),
-    (outcome) => {
-      if (outcome.kind === 'paid') openBillSummaryOnce();
-      else onOther(outcome);
-    },
-  );
 }
 
 /**

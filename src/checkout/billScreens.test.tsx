@@ -7,14 +7,14 @@ import { PaymentSummary } from './PaymentSummary';
 import type { PaymentApi } from './paymentRules';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { openRoute } from '@/core/navigation/navigation';
-import { setFetchForTests } from '@/core/services';
 import type { BillCheckReply } from '@/core/types';
 import { alertLayer } from '@/platform/alert';
-import { pressHardwareBack } from '@/startup/testing/fakeBack';
-import { fakeHome } from '@/startup/testing/fakeHome';
-import { fakeFetch, renderStack, stackRouteNames } from '@/startup/testing/renderStack';
+import { pressHardwareBack } from '@/testing/fakeBack';
+import { fakeHome } from '@/testing/fakeHome';
+import { FAIL, fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
+import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
-jest.mock('@/platform/back', () => require('@/startup/testing/fakeBack'));
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 jest.mock('@/platform/push', () => ({ pushLayer: { start: jest.fn(), subscriptionId: jest.fn(async () => null) } }));
 
 const withLines: BillCheckReply = {
@@ -39,7 +39,7 @@ beforeEach(() => {
   AppStore.FirmaTipOdeme = true;
 });
 afterEach(() => {
-  setFetchForTests(null);
+  restoreServices();
   jest.restoreAllMocks();
 });
 
@@ -47,7 +47,7 @@ describe('ContactlessPayment', () => {
   it('lists the items with their priced condiments and the totals, and goes on with the reply', async () => {
     renderStack('ContactlessPayment', { QrData: withLines }, { ContactlessPayment });
     expect(screen.getByTestId('bill.row.a.name')).toHaveTextContent('2x Lahmacun');
-    expect(screen.getAllByTestId('bill.row.a.condiment').map((n) => n.props.children)).toEqual(['Kaşar ₺15,00', 'Acı']);
+    expect(screen.getAllByTestId('bill.row.a.condiment').map((n) => n.props.children as unknown)).toEqual(['Kaşar ₺15,00', 'Acı']);
     expect(screen.queryByTestId('bill.row.b')).toBeNull();
     expect(screen.getByTestId('bill.total.discount')).toHaveTextContent('- ₺10,00');
     expect(screen.getByTestId('bill.total.remaining')).toHaveTextContent('₺60,00');
@@ -68,18 +68,16 @@ describe('ContactlessPayment', () => {
 describe('PayConfirm', () => {
   it('checks the bill again while its code is held, shows the fresh remaining amount and forgets the code', async () => {
     AppStore.HesapQrControl.SplittedQr = 'TVR00000000004';
-    const { fn, calls } = fakeFetch(() => ({ ...noLines, RemainingAmount: 150 }));
-    setFetchForTests(fn as never);
+    const { calls } = fakeServices({ '/QrControl': { ...noLines, RemainingAmount: 150 } });
     renderStack('PayConfirm', { QrPayConfirmData: noLines }, { PayConfirm });
     await waitFor(() => expect(screen.getByTestId('payconfirm.amount').props.value).toBe('₺150,00'));
-    expect(calls.map((c) => [c.url.endsWith('/QrControl'), c.body.SplittedQr])).toEqual([[true, 'TVR00000000004']]);
+    expect(calls.map((c) => [c.path, c.body.SplittedQr])).toEqual([['/QrControl', 'TVR00000000004']]);
     expect(AppStore.HesapQrControl.SplittedQr).toBe('');
   });
 
   it('uses the reply handed in when the repeated check fails, and asks nothing without a held code', async () => {
     AppStore.HesapQrControl.SplittedQr = 'TVR00000000002';
-    const { fn, calls } = fakeFetch(() => 'fail');
-    setFetchForTests(fn as never);
+    const { calls } = fakeServices({ '/QrControl': NO_REPLY });
     renderStack('PayConfirm', { QrPayConfirmData: noLines }, { PayConfirm });
     await waitFor(() => expect(screen.getByTestId('payconfirm.amount').props.value).toBe('₺200,00'));
     expect(calls).toHaveLength(1);
@@ -87,7 +85,7 @@ describe('PayConfirm', () => {
 
   it('shows the network message and goes back when the check fails with no reply to fall back on', async () => {
     AppStore.HesapQrControl.SplittedQr = 'TVR00000000002';
-    setFetchForTests(fakeFetch(() => 'fail').fn as never);
+    fakeServices({ '/QrControl': FAIL });
     renderStack('PayConfirm', {}, { PayConfirm });
     expect(await screen.findByTestId('payconfirm.network.text')).toHaveTextContent(AppStore.Lang.ERROR_NETWORK);
     fireEvent.press(screen.getByTestId('payconfirm.network.ok'));
@@ -97,7 +95,7 @@ describe('PayConfirm', () => {
   it("shows a refusal's own message and goes back", async () => {
     const alert = jest.spyOn(alertLayer, 'alert').mockImplementation(() => undefined);
     AppStore.HesapQrControl.SplittedQr = 'TVR00000000004';
-    setFetchForTests(fakeFetch(() => ({ Result: 0, ErrorMessage: 'Hesap kapandı.' })).fn as never);
+    fakeServices({ '/QrControl': { Result: 0, ErrorMessage: 'Hesap kapandı.' } });
     renderStack('PayConfirm', { QrPayConfirmData: noLines }, { PayConfirm });
     await waitFor(() => expect(alert).toHaveBeenCalledWith('', 'Hesap kapandı.'));
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home']));
@@ -208,8 +206,7 @@ describe('Payment in bill mode', () => {
 
   it('settles a bill wholly with bonus for a signed-in customer: /Pay with the bonus, then the summary', async () => {
     AppStore.login = true;
-    const { fn, calls } = fakeFetch(() => ({ Result: 1, Guid: '0f8fad5b-d9cb-469f-a165-70867728950e' }));
-    setFetchForTests(fn as never);
+    const { calls } = fakeServices({ '/Pay': { Result: 1, Guid: '0f8fad5b-d9cb-469f-a165-70867728950e' } });
     renderStack('Payment', { Contacless: true }, { Payment: PaymentWith(85.5) });
     expect(await screen.findByTestId('payment.band')).toHaveTextContent('Ödenecek Tutar: ₺60,00');
     fireEvent.press(screen.getByTestId('payment.bonus.whole.label'));
@@ -223,7 +220,7 @@ describe('Payment in bill mode', () => {
 
   it('stays with the network message when the settlement gets no Guid', async () => {
     AppStore.login = true;
-    setFetchForTests(fakeFetch(() => ({ Result: 0, Guid: null })).fn as never);
+    fakeServices({ '/Pay': { Result: 0, Guid: null } });
     renderStack('Payment', { Contacless: true }, { Payment: PaymentWith(85.5) });
     fireEvent.press(await screen.findByTestId('payment.bonus.whole.label'));
     fireEvent.press(screen.getByTestId('payment.submit'));

@@ -1,8 +1,7 @@
 import { AppStore } from '../AppStore';
-import { mobileService, payService } from '../services';
+import { payService } from '../services';
 import type { PayServiceCredentials } from '../types';
 import { isRecord, readText, unreadable } from './readers';
-import { readBillStatusReply, type StatusReply } from '@/checkout/statusPolling';
 
 /** The bill amounts every bill pay record carries, as numbers. */
 export interface BillAmounts {
@@ -63,17 +62,4 @@ export async function registerBillPay(record: BillPayRequest): Promise<string> {
   const guid = payGuidOf(reply);
   if (guid === undefined) throw unreadable(AppStore.P_TilkoPFNC);
   return guid;
-}
-
-/** The bill payment's status at the mobile service. */
-export async function checkBillStatus(guid: string): Promise<StatusReply> {
-  return readBillStatusReply(await mobileService.post<unknown>(AppStore.P_TilkoCheck, { Guid: guid }));
-}
-
-/** Tells the pay service that the gateway refused the bill payment. */
-export async function reportRefusedBill(guid: string, failMessage: string): Promise<void> {
-  const record = AppStore.HesapFailedPay;
-  record.Guid = guid;
-  record.FailMessage = failMessage;
-  await payService.post<unknown>(AppStore.P_TilkoFailedPay, { Li: record.Li, Guid: record.Guid, FailMessage: record.FailMessage });
 }
