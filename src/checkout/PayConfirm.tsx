@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  tipText: { fontSize: 16, color: colors.text },
+  tipText: { fontSize: 16, color: colors.text, flexShrink: 0 },
   manualField: { ...field, flex: 1 },
   footer: { padding: metrics.spacing.md },
 });
