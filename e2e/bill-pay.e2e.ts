@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { billAddress, BILL_PARTLY_PAID, BILL_TWO_HUNDRED } from '../local-services/src/data/bills';
-import { cameraTest as test, hardwareBack, recorded, startApp } from './support';
+import { cameraTest as test, hardwareBack, recorded, scrollToRow, startApp } from './support';
 
 // Paying a table bill in the browser: the amount and tip on PayConfirm, and a signed-in customer
 // settling the bill wholly with bonus (what /Pay receives, that the gateway gets nothing, the
@@ -101,5 +101,30 @@ test.describe('a bill wholly paid with bonus', () => {
     await page.getByTestId('home.bill').click();
     await expect(page.getByTestId('bill.total.paid')).toHaveText('- ₺70,00');
     await expect(page.getByTestId('bill.total.remaining')).toHaveText('₺30,00');
+  });
+});
+
+test.describe('a bill after a delivery checkout', () => {
+  test.use({ qrText: billAddress(BILL_PARTLY_PAID) });
+
+  test('is charged without the delivery fee that checkout left on the order', async ({ page }) => {
+    await startApp(page, 'demo', { branches: { 3: { MinSiparisTutari: 0 } }, districts: { 32: { GonderimUcreti: 5, AsgariTutar: 0 } } }, SIGNED_IN);
+    await page.getByTestId('branch.card.0').click();
+    await page.getByTestId('servicetype.button.1').click();
+    await expect(page.getByTestId('home.waiting')).toHaveCount(0);
+    await scrollToRow(page, 'home.product.601.add');
+    await page.getByTestId('home.product.601.add').click();
+    await page.getByTestId('home.cart').click();
+    await page.getByTestId('cart.confirm').click();
+    await page.getByTestId('addressStep.card.5001.title').click();
+    await page.getByTestId('addressStep.ok').click();
+    await expect(page.getByTestId('payment.band')).toHaveText('Sipariş Tutarı: ₺30,00');
+
+    // Back to Home with the fee still on the order, then the table's bill.
+    for (let i = 0; i < 3; i++) await hardwareBack(page);
+    await page.getByTestId('home.bill').click();
+    await page.getByTestId('bill.continue').click();
+    await page.getByTestId('payconfirm.continue').click();
+    await expect(page.getByTestId('payment.band')).toHaveText('Ödenecek Tutar: ₺60,00');
   });
 });

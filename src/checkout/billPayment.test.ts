@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { _contactlessPayment, billPayerSignedIn, cardPrefixOf, fillBillPay, leavePaymentSummary } from './billPayment';
 import { fillBillPayRecord, registerBillPayment } from './billRegistration';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
@@ -109,7 +111,7 @@ describe('the full-bonus settlement', () => {
 });
 
 describe('leaving the payment summary', () => {
-  it('ends bill mode, keeps a basket in progress and opens a reloaded Home', () => {
+  it('ends bill mode, keeps a basket in progress and opens a reloaded Home, writing no storage key', async () => {
     const refresh = jest.fn();
     const line = { UrunId: 1 } as unknown as BasketLine;
     AppStore.sepet.push(line);
@@ -119,5 +121,6 @@ describe('leaving the payment summary', () => {
     expect(AppStore.sepet).toEqual([line]);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(opened).toEqual(['Home']);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });
