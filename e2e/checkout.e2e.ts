@@ -131,6 +131,29 @@ test.describe('a delivery district with fee 5 and minimum 50', () => {
   });
 });
 
+test('an address added from the step shows in the reloaded list, and the earlier tick stays', async ({ page }) => {
+  await homeOf(page, 1);
+  await add(page, 601);
+  await toCheckout(page);
+  await page.getByTestId('addressStep.card.5002.title').click();
+  await page.getByTestId('addressStep.add').click();
+  await expect(page.getByTestId('address.form.Ad.input')).toHaveValue('Ayşe');
+  await page.getByTestId('address.form.AdresBaslik.input').fill('Okul');
+  await page.getByTestId('address.form.Telefon.input').fill('5321112233');
+  await page.getByTestId('address.form.Semt.input').selectOption({ label: 'Fenerbahçe' });
+  await page.getByTestId('address.form.Adres.input').fill('Kampüs yolu 1');
+  await page.getByTestId('address.form.save').click();
+
+  await expect(page.getByTestId('screen.Address')).toBeVisible();
+  await expect(page.getByTestId(/^addressStep\.card\.\d+$/)).toHaveCount(4);
+  await expect(page.getByTestId('addressStep.list')).toContainText('Okul');
+  await expect(page.getByTestId('addressStep.card.5002.tick')).toBeVisible();
+  expect(await recorded(page.request, '/mobile/GetOrderAddress/')).toHaveLength(2);
+  // OK checks the ticked entry's own minimum.
+  await page.getByTestId('addressStep.ok').click();
+  await expect(page.getByTestId('addressStep.dialog.text')).toHaveText('Seçili Adres İçin Minimum Gönderim Ücreti: 250₺');
+});
+
 test('a table order lists only online types with the card ticked, and a whole-bonus order stores its table', async ({ page }) => {
   await homeOf(page, 3);
   await checkoutControl(page, { bonus: { 1001: 500 } });

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Shape } from './body-shape';
-import type { Customer, FirmSetup, SavedAddressDef, WireRecord } from './data/types';
+import type { Customer, FirmSetup, WireRecord } from './data/types';
+import { addressesOf } from './customerRecords';
 import { type Endpoint, sameId } from './endpoints';
 
 type Body = Record<string, unknown>;
@@ -87,23 +88,13 @@ function completeOrder(body: Body, setup: FirmSetup, now: Date) {
   return reply;
 }
 
-/** Addresses only the checkout needs: a district the branch no longer serves. */
-const extraAddresses: Readonly<Record<number, readonly SavedAddressDef[]>> = {
-  1001: [
-    {
-      Id: 5003, AdresTuru: 'DigerAdres', AdresAdi: 'Yazlık', Ad: 'Ayşe', Soyad: 'Yılmaz', Eposta: 'ayse@example.com',
-      Telefon: '05321234567', Telefon2: '', AcikAdres: 'Atatürk Cad. No: 3, Ataşehir', AdresTarif: '', SemtId: 99,
-    },
-  ],
-};
-
 const UNSERVED_DISTRICTS: Readonly<Record<number, string>> = { 99: 'Ataşehir' };
 
 function orderAddresses(body: Body, setup: FirmSetup) {
   const branch = setup.branches.find((b) => sameId(b.record.Id, body.SubeId));
   const customer: Customer | undefined = setup.customers.find((c) => sameId(c.Id, body.MusteriId));
   if (!customer) return { Adres: [] };
-  const list = [...customer.addresses, ...(extraAddresses[customer.Id] ?? [])];
+  const list = addressesOf(setup, customer.Id);
   const Adres = list.map((a): WireRecord => {
     const d = branch?.districts.find((x) => x.SemtId === a.SemtId);
     return {

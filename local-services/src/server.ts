@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { maskPasswords, registerAccount } from './account';
 import { describeBody, describeShape, matchAny, nestedDeeperThan } from './body-shape';
+import { registerCustomerRecords } from './customerRecords';
 import { registerCardGateway, seedStoredCards } from './card-gateway';
 import { registerCheckout } from './checkout';
 import { registerFirmWeb } from './firm-web';
@@ -237,6 +238,7 @@ export function createServer(opts: ServerOptions = {}): FastifyInstance {
   for (const ep of endpoints) serviceRoute(ep);
   registerAccount(app, serviceRoute, () => state.setup);
   registerCheckout(app, serviceRoute, () => state.setup);
+  registerCustomerRecords(serviceRoute);
   for (const ep of [...paymentStatusEndpoints(registry), ...billPaymentEndpoints(registry)]) serviceRoute(ep);
   registerCardGateway(app, registry, () => state.setup);
   registerWallet(app, registry);

@@ -46,6 +46,7 @@ export function ConsentRow({ value, onValueChange, children, textToggles = false
         onValueChange={onValueChange}
         trackColor={{ false: colors.border, true: colors.brand }}
         thumbColor={colors.surface}
+        {...({ activeThumbColor: colors.surface } as object)}
         testID={`${testID}.switch`}
         aria-checked={value}
       />

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStore } from '@/core/AppStore';
 import { Popup } from './Popup';
@@ -82,10 +82,12 @@ interface ConfirmProps {
   onClose: () => void;
   onConfirm: () => void;
   onCancel?: () => void;
+  /** The go-on action's request runs: its button is off and shows a spinner. */
+  busy?: boolean;
   testID?: string;
 }
 
-export function ConfirmDialog({ visible, message, cancelText, confirmText, onClose, onConfirm, onCancel, testID = 'dialog.confirm' }: ConfirmProps) {
+export function ConfirmDialog({ visible, message, cancelText, confirmText, onClose, onConfirm, onCancel, busy = false, testID = 'dialog.confirm' }: ConfirmProps) {
   return (
     <Popup visible={visible} onBack={onClose} onOutside={onClose} testID={testID}>
       <Text style={[styles.message, { color: colors.ink }]} testID={`${testID}.text`}>
@@ -104,8 +106,19 @@ export function ConfirmDialog({ visible, message, cancelText, confirmText, onClo
           <Text style={styles.cancelText}>{cancelText}</Text>
         </Pressable>
         <View style={styles.divider} />
-        <Pressable style={styles.footerButton} testID={`${testID}.confirm`} role="button" onPress={onConfirm}>
-          <Text style={[styles.confirmText, { color: colors.danger }]}>{confirmText}</Text>
+        <Pressable
+          style={styles.footerButton}
+          testID={`${testID}.confirm`}
+          role="button"
+          onPress={busy ? undefined : onConfirm}
+          disabled={busy}
+          aria-disabled={busy}
+        >
+          {busy ? (
+            <ActivityIndicator color={colors.danger} />
+          ) : (
+            <Text style={[styles.confirmText, { color: colors.danger }]}>{confirmText}</Text>
+          )}
         </Pressable>
       </View>
     </Popup>

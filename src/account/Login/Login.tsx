@@ -53,9 +53,10 @@ export function Login() {
         <Pressable onPress={() => back() || goBack()} style={styles.arrow} hitSlop={12} testID="login.back" role="button">
           <Ionicons name="arrow-back" size={28} color={colors.onBrand} />
         </Pressable>
+        {/* The logo is drawn for the firm colour. */}
+        <Image source={require('@/Assets/tavoralogo3.png')} style={styles.logo} contentFit="contain" />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={require('@/Assets/tavoralogo3.png')} style={styles.logo} contentFit="contain" />
         <View style={styles.card}>
           <FloatingInput
             label={L.EMAIL}
@@ -104,10 +105,10 @@ export function Login() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  band: { width: '100%' },
+  band: { width: '100%', paddingBottom: metrics.spacing.xl },
   arrow: { height: metrics.headerHeight, width: metrics.controlWidth, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: metrics.spacing.lg, paddingBottom: 40 },
-  logo: { width: 200, height: 80, alignSelf: 'center', marginVertical: metrics.spacing.xl },
+  content: { padding: metrics.spacing.lg, paddingTop: metrics.spacing.xl, paddingBottom: 40 },
+  logo: { width: 200, height: 70, alignSelf: 'center' },
   card: {
     backgroundColor: colors.surface,
     borderRadius: metrics.radiusLarge,

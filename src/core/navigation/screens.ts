@@ -14,6 +14,10 @@ import { OrderSummary } from '@/checkout/OrderSummary';
 import { PayConfirm } from '@/checkout/PayConfirm';
 import { Payment } from '@/checkout/Payment';
 import { PaymentSummary } from '@/checkout/PaymentSummary';
+import { AddressInfo } from '@/account/AddressInfo';
+import { AddressAdd, AddressUpdate } from '@/account/AddressForm';
+import { PastOrders } from '@/account/PastOrders';
+import { PastOrderDetail } from '@/account/PastOrderDetail';
 import { AccountInfo } from '@/account/AccountInfo/AccountInfo';
 import { Kvkk, UyelikSozlesme } from '@/account/Legal/LegalPage';
 import { Login } from '@/account/Login/Login';
@@ -37,11 +41,11 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   SignUp,
   AccountInfo,
   PasswordUpdate,
-  AddressInfo: Placeholder,
-  AddressUpdate: Placeholder,
-  AddressAdd: Placeholder,
-  PastOrders: Placeholder,
-  PastOrderDetail: Placeholder,
+  AddressInfo,
+  AddressUpdate,
+  AddressAdd,
+  PastOrders,
+  PastOrderDetail,
   OrderSummary,
   BranchsSelect,
   OnlinePayment: Placeholder,

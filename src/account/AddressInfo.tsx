@@ -1,0 +1,179 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { addressTypeIcon } from './addressBook';
+import { LoadArea } from './LoadArea';
+import { recordCard } from './recordCard';
+import { Button } from '@/components/Button';
+import { ConfirmDialog } from '@/components/dialogs';
+import { Screen, type LoadState } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { getOrderAddresses, type SavedAddress } from '@/core/api/checkout';
+import { deleteAddress } from '@/core/api/customerRecords';
+import { AppStore } from '@/core/AppStore';
+import { useRegistrySlot } from '@/core/navigation/hooks';
+import { goBack, openRoute } from '@/core/navigation/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { alertLayer } from '@/platform/alert';
+import { colors, metrics } from '@/theme';
+
+interface State {
+  load: LoadState;
+  addresses: SavedAddress[];
+  /** The address the delete popup asks about; null while it is closed. */
+  deleting: number | null;
+}
+
+function AddressCard({ a, index, onUpdate, onDelete }: { a: SavedAddress; index: number; onUpdate: () => void; onDelete: () => void }) {
+  const L = AppStore.Lang;
+  const rows: [string, string][] = [
+    [L.NAME, a.Ad],
+    [L.SURNAME, a.Soyad],
+    [L.EMAIL, a.Eposta],
+    [L.PHONE, a.Telefon],
+    [L.ADDRESS, a.AcikAdres],
+    [L.ADDRESS_DETAIL, a.AdresTarif],
+    [L.ADDRESS_DISTRICT, a.SemtAdi],
+  ];
+  return (
+    <View style={recordCard.card} testID={`address.card.${index}`}>
+      <View style={[styles.band, { backgroundColor: colors.brand }]}>
+        <Ionicons name={addressTypeIcon(a.AdresTuru)} size={20} color={colors.onBrand} testID={`address.card.${index}.icon.${addressTypeIcon(a.AdresTuru)}`} />
+        <Text style={styles.bandTitle} numberOfLines={1} testID={`address.card.${index}.title`}>
+          {a.AdresAdi}
+        </Text>
+        <Pressable style={styles.small} onPress={onUpdate} testID={`address.card.${index}.update`} role="button" hitSlop={6}>
+          <Ionicons name="pencil" size={16} color={colors.onBrand} />
+          <Text style={styles.smallText}>{L.UPDATE}</Text>
+        </Pressable>
+        <Pressable style={styles.small} onPress={onDelete} testID={`address.card.${index}.delete`} role="button" hitSlop={6}>
+          <Ionicons name="trash" size={16} color={colors.onBrand} />
+          <Text style={styles.smallText}>{L.DELETE}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.rows}>
+        {rows.map(([label, value]) => (
+          <Text key={label} style={styles.row}>
+            <Text style={styles.rowLabel}>{label}</Text>
+            {`: ${value}`}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The customer's saved addresses, with update and delete on each and the add button below. */
+export function AddressInfo() {
+  const { st, update, mounted } = useScreenState<State>(() => ({ load: 'loading', addresses: [], deleting: null }));
+
+  /** The list load; `quiet` reloads behind the shown list (after a delete). */
+  const load = async (quiet = false) => {
+    if (!quiet) update({ load: 'loading' });
+    try {
+      const addresses = await getOrderAddresses();
+      if (mounted.current) update({ addresses, load: 'ready' });
+    } catch {
+      if (!quiet) update({ load: 'failed' });
+      else alertLayer.alert('', AppStore.Lang.ERROR_NETWORK);
+    }
+  };
+
+  useRegistrySlot('AddressInfo', { refresh: () => load() });
+
+  useEffect(() => {
+    void load();
+    // The list loads once per mount; later loads come through the slot.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const [remove, removing] = useSingleFlight(async () => {
+    if (st.deleting === null) return;
+    try {
+      await deleteAddress(st.deleting);
+    } catch {
+      // The popup stays open, so the customer may try again.
+      alertLayer.alert('', AppStore.Lang.ERROR_NETWORK);
+      return;
+    }
+    update({ deleting: null });
+    await load(true);
+  });
+
+  const L = AppStore.Lang;
+  const list = () =>
+    st.addresses.length === 0 ? (
+      <View style={styles.empty} testID="address.empty">
+        <Ionicons name="map" size={110} color={colors.disabled} />
+        <Text style={styles.emptyText}>{L.ERROR_ADDRESS_NO}</Text>
+      </View>
+    ) : (
+      <ScrollView contentContainerStyle={recordCard.list} testID="address.list">
+        {st.addresses.map((a, index) => (
+          <AddressCard
+            key={a.Id}
+            a={a}
+            index={index}
+            onUpdate={() => {
+              AppStore.addressUpdateId = a.Id;
+              openRoute('AddressUpdate');
+            }}
+            onDelete={() => update({ deleting: a.Id })}
+          />
+        ))}
+      </ScrollView>
+    );
+
+  return (
+    <Screen
+      testID="screen.AddressInfo"
+      title={L.ADDRESS_INFO}
+      onBack={goBack}
+      overlays={
+        <ConfirmDialog
+          visible={st.deleting !== null}
+          message={L.MSG_DELETE_ACCEPT}
+          cancelText="VAZGEÇ"
+          confirmText="SİL"
+          onClose={() => {
+            if (!removing) update({ deleting: null });
+          }}
+          onConfirm={remove}
+          busy={removing}
+          testID="address.delete"
+        />
+      }
+    >
+      <View style={recordCard.fill}>
+        <View style={recordCard.fill}>
+          <LoadArea load={st.load} onRetry={() => void load()}>
+            {list()}
+          </LoadArea>
+        </View>
+        <View style={recordCard.footer}>
+          <Button
+            title={L.ADDRESS_ADD}
+            icon="add"
+            onPress={() => openRoute('AddressAdd')}
+            style={{ backgroundColor: colors.success, borderColor: colors.success }}
+            testID="address.add"
+          />
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.sm, paddingHorizontal: metrics.spacing.md, minHeight: 48 },
+  bandTitle: { flex: 1, color: colors.onBrand, fontSize: 16, fontWeight: 'bold' },
+  small: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: 36, borderRadius: metrics.radius, borderWidth: 1, borderColor: colors.onBrandSoft },
+  smallText: { color: colors.onBrand, fontSize: 13, fontWeight: '600' },
+  rows: { padding: metrics.spacing.md, gap: 6 },
+  row: { fontSize: 14, color: colors.text },
+  rowLabel: { fontWeight: 'bold' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: metrics.spacing.md, padding: metrics.spacing.xl },
+  emptyText: { fontSize: 16, color: colors.textMuted, textAlign: 'center' },
+});

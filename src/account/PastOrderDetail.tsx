@@ -1,0 +1,197 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoadArea } from './LoadArea';
+import { addressTitleIcon, bonusUseText, orderTime, showNote } from './orderHistory';
+import { Screen, type LoadState } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { getOrderDetail, type OrderDetailRecord } from '@/core/api/customerRecords';
+import { AppStore } from '@/core/AppStore';
+import { currency, currency_2 } from '@/core/money';
+import { goBack } from '@/core/navigation/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { colors, metrics } from '@/theme';
+
+interface State {
+  load: LoadState;
+  order: OrderDetailRecord | null;
+}
+
+/** The first text in Turkish, its twin otherwise. */
+const byLanguage = (first: string, second: string): string => (AppStore.FirmaDil === 'tr' ? first : second);
+
+function InfoRow({ label, value, labelColor, id }: { label: string; value: string; labelColor?: string; id: string }) {
+  return (
+    <View style={styles.info} testID={`detail.${id}`}>
+      <Text style={[styles.infoLabel, labelColor ? { color: labelColor } : null]}>{label}</Text>
+      <Text style={styles.infoValue} testID={`detail.${id}.value`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function TotalRow({ label, amount, id, look }: { label: string; amount: string; id: string; look: 'plain' | 'struck' | 'brand' | 'total' }) {
+  const color = look === 'struck' ? colors.danger : look === 'brand' ? colors.brand : look === 'total' ? colors.success : colors.text;
+  return (
+    <View style={styles.totalRow}>
+      <Text style={[styles.totalLabel, look === 'total' && styles.grandLabel]}>{`${label}:`}</Text>
+      <Text
+        style={[styles.totalAmount, { color }, look === 'struck' && styles.struck, look === 'total' && styles.grandAmount]}
+        testID={`detail.total.${id}`}
+      >
+        {amount}
+      </Text>
+    </View>
+  );
+}
+
+function Heading({ icon, text }: { icon: 'cart' | 'location'; text: string }) {
+  return (
+    <View style={styles.heading}>
+      <Ionicons name={icon} size={20} color={colors.brand} />
+      <Text style={styles.headingText}>{text}</Text>
+    </View>
+  );
+}
+
+function Content({ o }: { o: OrderDetailRecord }) {
+  const L = AppStore.Lang;
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="detail.content">
+      <InfoRow id="number" label={L.ORDER_NUMBER} value={o.Id === undefined ? '' : String(o.Id)} />
+      <InfoRow id="type" label={L.ORDER_TYPE} value={o.SiparisTipi} />
+      <InfoRow id="time" label={L.ORDER_TIME} value={orderTime(o.SiparisTarihi)} />
+      {o.Durum === 4 ? <InfoRow id="deny" label={L.ORDER_DENY} value={o.RedSebebi} labelColor={colors.danger} /> : null}
+      <InfoRow id="payment" label={L.PAYMENT_TYPE} value={byLanguage(o.OdemeTipi, o.OdemeTipi2)} />
+      {o.KullanilanPuan !== 0 ? <InfoRow id="bonusUse" label={L.BONUS_USE} value={bonusUseText(AppStore.priceSymbol, o.KullanilanPuan)} /> : null}
+      {o.KazanilanPuan !== 0 ? <InfoRow id="bonusEarn" label={L.BONUS_EARN} value={currency(o.KazanilanPuan)} /> : null}
+      {showNote(o.SiparisNotu) ? <InfoRow id="note" label={L.ORDER_NOTE} value={o.SiparisNotu} /> : null}
+
+      <Heading icon="cart" text={L.CART_SUMMARY} />
+      <View style={styles.columns}>
+        <Text style={styles.columnText}>{`${L.PIECE}  ${L.PRODUCT_NAME}`}</Text>
+        <Text style={styles.columnText}>{L.PRICE}</Text>
+      </View>
+      {o.SiparisDetay.map((line, i) => (
+        <View key={`${line.Id}-${i}`} style={styles.line} testID={`detail.line.${i}`}>
+          <View style={[styles.badge, { backgroundColor: colors.brand }]}>
+            <Text style={styles.badgeText}>{line.Adet === undefined ? '' : String(line.Adet)}</Text>
+          </View>
+          <View style={styles.lineMain}>
+            <Text style={styles.lineName} testID={`detail.line.${i}.name`}>
+              {byLanguage(line.UrunAdi, line.UrunAdi2)}
+            </Text>
+            {line.SiparisIlave.map((extra, j) =>
+              extra.Istemiyorum ? (
+                <Text key={`${extra.Id}-${j}`} style={[styles.extra, styles.leftOut]} testID={`detail.line.${i}.extra.${j}.removed`}>
+                  {byLanguage(extra.IlaveAdi, extra.IlaveAdi2)}
+                </Text>
+              ) : (
+                <Text key={`${extra.Id}-${j}`} style={styles.extra} testID={`detail.line.${i}.extra.${j}`}>
+                  {`${byLanguage(extra.IlaveAdi, extra.IlaveAdi2)} ${currency(extra.BirimFiyat)}`}
+                </Text>
+              ),
+            )}
+          </View>
+          <Text style={styles.linePrice}>{currency(line.Toplam ?? 0)}</Text>
+        </View>
+      ))}
+      <View style={styles.rule} />
+
+      <TotalRow id="sub" label={L.TOTAL_SUB} amount={currency(o.AraToplam ?? 0)} look="plain" />
+      <TotalRow id="discount" label={L.TOTAL_DISCOUNT} amount={currency_2(o.IndirimMiktari ?? 0)} look="struck" />
+      <TotalRow id="bonus" label={L.BONUS_USE} amount={currency(o.KullanilanPuan)} look="struck" />
+      <TotalRow id="delivery" label={L.DELIVERY_PRICE} amount={currency(o.GonderimUcreti ?? 0)} look="brand" />
+      <TotalRow id="total" label={L.TOTAL} amount={currency(o.Toplam ?? 0)} look="total" />
+
+      {o.Adres ? (
+        <View testID="detail.address">
+          <View style={styles.rule} />
+          <Heading icon="location" text={L.ADDRESS_DELIVERY} />
+          <View style={styles.addressTitle}>
+            <Ionicons name={addressTitleIcon(o.Adres.AdresAdi)} size={18} color={colors.text} testID={`detail.address.icon.${addressTitleIcon(o.Adres.AdresAdi)}`} />
+            <Text style={styles.lineName}>{o.Adres.AdresAdi}</Text>
+          </View>
+          <View style={styles.rule} />
+          <Text style={styles.addressText}>{`${o.Adres.Ad} ${o.Adres.Soyad}`}</Text>
+          <Text style={styles.addressText}>{o.Adres.Telefon}</Text>
+          <Text style={styles.addressText}>{o.Adres.AcikAdres}</Text>
+          <Text style={styles.addressText}>{o.Adres.AdresTarif}</Text>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** One past order in full; it only reads. */
+export function PastOrderDetail() {
+  const { st, update, mounted } = useScreenState<State>(() => ({ load: 'loading', order: null }));
+
+  const open = async () => {
+    update({ load: 'loading' });
+    try {
+      const order = await getOrderDetail(AppStore.siparisId);
+      if (mounted.current) update({ order, load: 'ready' });
+    } catch {
+      update({ load: 'failed' });
+    }
+  };
+
+  useEffect(() => {
+    void open();
+    // The detail loads once per screen; the failed look retries it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Screen testID="screen.PastOrderDetail" title={AppStore.Lang.ORDER_DETAIL} onBack={goBack}>
+      <LoadArea load={st.load} onRetry={() => void open()}>
+        {st.order ? <Content o={st.order} /> : null}
+      </LoadArea>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: metrics.spacing.lg, backgroundColor: colors.surface },
+  info: { paddingVertical: metrics.spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  infoLabel: { fontSize: 12, color: colors.textFaint },
+  infoValue: { fontSize: 15, color: colors.ink, marginTop: 2 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: metrics.spacing.sm,
+    paddingVertical: metrics.spacing.md,
+    marginTop: metrics.spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  headingText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  columns: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: metrics.spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  columnText: { fontSize: 13, color: colors.textMuted, fontWeight: '600' },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: metrics.spacing.md, paddingVertical: metrics.spacing.sm },
+  badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: colors.onBrand, fontSize: 13, fontWeight: 'bold' },
+  lineMain: { flex: 1 },
+  lineName: { fontSize: 15, color: colors.text, fontWeight: '600' },
+  extra: { fontSize: 13, color: colors.textFaint, marginTop: 2 },
+  leftOut: { textDecorationLine: 'line-through', fontStyle: 'italic' },
+  linePrice: { fontSize: 15, color: colors.text },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: metrics.spacing.sm },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
+  totalLabel: { fontSize: 15, color: colors.textSecondary },
+  totalAmount: { fontSize: 15 },
+  struck: { textDecorationLine: 'line-through' },
+  grandLabel: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  grandAmount: { fontSize: 19, fontWeight: 'bold' },
+  addressTitle: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.sm, paddingVertical: metrics.spacing.sm },
+  addressText: { fontSize: 14, color: colors.text, paddingVertical: 2 },
+});

@@ -1,0 +1,310 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoadArea } from './LoadArea';
+import { recordCard } from './recordCard';
+import { fillBasketFromRepeat, orderStatus, orderTime, repeatAllowed, showOrderOut, stepRating } from './orderHistory';
+import { RateOrderDialog, RatingViewDialog, type RatingField, type RatingValues, type RatingView } from './RatingDialogs';
+import { Button } from '@/components/Button';
+import { Screen, type LoadState } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import {
+  getBranchState,
+  getCountOfOrders,
+  getOrderRating,
+  getOrders,
+  repeatOrder,
+  setRating,
+  type PastOrder,
+} from '@/core/api/customerRecords';
+import { AppStore } from '@/core/AppStore';
+import { currency } from '@/core/money';
+import { goBack, openRoute } from '@/core/navigation/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { alertLayer } from '@/platform/alert';
+import { colors, metrics } from '@/theme';
+
+interface State {
+  load: LoadState;
+  /** Which load the failed look retries. */
+  lastLoad: 'opening' | 'all';
+  orders: PastOrder[];
+  branchState: number | undefined;
+  rating: RatingValues;
+  ratingOrderId: number;
+  rateOpen: boolean;
+  rateError: string | null;
+  view: RatingView;
+  viewOpen: boolean;
+  repeating: boolean;
+}
+
+function OrderCard({
+  order,
+  index,
+  onDetail,
+  onRepeat,
+  onRating,
+  repeatBusy,
+}: {
+  order: PastOrder;
+  index: number;
+  onDetail: () => void;
+  onRepeat: () => void;
+  onRating: () => void;
+  repeatBusy: boolean;
+}) {
+  const L = AppStore.Lang;
+  const status = orderStatus(order.Durum);
+  const rated = order.VarYok !== false;
+  return (
+    <View style={recordCard.card} testID={`orders.card.${index}`}>
+      <View style={[styles.band, { backgroundColor: colors.brand }]}>
+        <View style={styles.bandItem}>
+          <Ionicons name="home" size={16} color={colors.onBrand} />
+          <Text style={styles.bandText} numberOfLines={1}>
+            {order.SubeAdi}
+          </Text>
+        </View>
+        <View style={styles.bandItem}>
+          <Ionicons name="time" size={16} color={colors.onBrand} />
+          <Text style={styles.bandText} testID={`orders.card.${index}.date`}>
+            {orderTime(order.SiparisTarihi)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.cardBody}>
+        <Text style={styles.rowText}>
+          <Text style={styles.bold}>{`${L.ORDER_STATUS}: `}</Text>
+          <Text style={{ color: status.tone === 'danger' ? colors.danger : colors.success }} testID={`orders.card.${index}.status`}>
+            {L[status.text]}
+          </Text>
+        </Text>
+        <Text style={[styles.rowText, styles.bold]}>{`${L.PRODUCTS}:`}</Text>
+        {order.SiparisDetay.map((line, i) => (
+          <Text key={`${line.Id}-${i}`} style={styles.rowText}>
+            <Text style={{ color: colors.warning }}>{`${line.Adet ?? ''} x `}</Text>
+            {line.UrunAdi}
+          </Text>
+        ))}
+        <Text style={styles.rowText}>
+          <Text style={styles.bold}>{`${L.TOTAL}:`}</Text>
+          <Text testID={`orders.card.${index}.total`}>{` ${currency(order.Toplam ?? 0)}`}</Text>
+        </Text>
+        <View style={styles.actions}>
+          <Pressable style={[styles.action, { backgroundColor: colors.warning }]} onPress={onDetail} testID={`orders.card.${index}.detail`} role="button">
+            <Ionicons name="search" size={18} color={colors.onBrand} />
+            <Text style={styles.actionText}>{L.ORDER_DETAIL}</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.action, { backgroundColor: colors.accent, opacity: repeatBusy ? 0.5 : 1 }]}
+            onPress={repeatBusy ? undefined : onRepeat}
+            disabled={repeatBusy}
+            testID={`orders.card.${index}.repeat`}
+            role="button"
+          >
+            <Ionicons name="repeat" size={18} color={colors.onBrand} />
+            <Text style={styles.actionText}>{L.ORDER_REPEAT}</Text>
+          </Pressable>
+          <Pressable style={[styles.action, { backgroundColor: colors.success }]} onPress={onRating} testID={`orders.card.${index}.rating`} role="button">
+            <Ionicons name="star" size={18} color={colors.onBrand} />
+            <Text style={styles.actionText}>{rated ? L.ORDER_LOOK : L.ORDER_RATING}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The customer's latest orders: detail, rating and repeat from each card. */
+export function PastOrders({ random = Math.random }: { random?: () => number }) {
+  const scroll = useRef<ScrollView>(null);
+  const { st, update, mounted } = useScreenState<State>(() => ({
+    load: 'loading',
+    lastLoad: 'opening',
+    orders: [],
+    branchState: undefined,
+    rating: { Hiz: 5, Servis: 5, Lezzet: 5, Yorum: '' },
+    ratingOrderId: 0,
+    rateOpen: false,
+    rateError: null,
+    view: { kind: 'loading' },
+    viewOpen: false,
+    repeating: false,
+  }));
+
+  const opening = async () => {
+    update({ load: 'loading', lastLoad: 'opening', orders: [] });
+    try {
+      const branchState = await getBranchState();
+      update({ branchState });
+      const orders = await getCountOfOrders();
+      if (mounted.current) update({ orders, load: 'ready' });
+    } catch {
+      update({ load: 'failed' });
+    }
+  };
+
+  const getAllOrders = async () => {
+    update({ load: 'loading', lastLoad: 'all', orders: [] });
+    try {
+      const orders = await getOrders();
+      if (mounted.current) update({ orders, load: 'ready' });
+    } catch {
+      update({ load: 'failed' });
+    }
+  };
+
+  useEffect(() => {
+    void opening();
+    // The opening runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const [ratingSent, sending] = useSingleFlight(async () => {
+    const { Hiz, Servis, Lezzet, Yorum } = st.rating;
+    try {
+      await setRating({ Hiz, Servis, Lezzet, Yorum, SiparisId: st.ratingOrderId });
+    } catch {
+      // The popup stays open with its values.
+      update({ rateError: AppStore.Lang.ERROR_NETWORK });
+      return;
+    }
+    update({ rateOpen: false });
+    await getAllOrders();
+  });
+
+  const getRating = async (SiparisId: number) => {
+    update({ viewOpen: true, view: { kind: 'loading' } });
+    try {
+      const rating = await getOrderRating(SiparisId);
+      update({ view: { kind: 'ready', rating } });
+    } catch {
+      update({ view: { kind: 'failed' } });
+    }
+  };
+
+  const [repeatSelectedOrder, repeatBusy] = useSingleFlight(async (Id: number) => {
+    if (!repeatAllowed(AppStore, st.branchState)) {
+      scroll.current?.scrollTo({ y: 0, animated: true });
+      alertLayer.alert('', AppStore.Lang.MSG_ORDER_OUT);
+      return;
+    }
+    update({ repeating: true });
+    let lines;
+    try {
+      lines = await repeatOrder(Id);
+    } catch {
+      // The basket is only replaced once the reply is in, so it is still the customer's.
+      update({ repeating: false });
+      alertLayer.alert('', AppStore.Lang.ERROR_NETWORK);
+      return;
+    }
+    fillBasketFromRepeat(AppStore, lines, random);
+    AppStore.siparisBilgiler.Urunler = AppStore.sepet;
+    update({ repeating: false });
+    openRoute('Cart');
+  });
+
+  const step = (field: RatingField, delta: -1 | 1) => update({ rating: { ...st.rating, [field]: stepRating(st.rating[field], delta) } });
+
+  const L = AppStore.Lang;
+  return (
+    <Screen
+      testID="screen.PastOrders"
+      title={L.ORDER_PAST}
+      onBack={goBack}
+      overlays={
+        <>
+          <RateOrderDialog
+            visible={st.rateOpen}
+            values={st.rating}
+            onStep={step}
+            onComment={(Yorum) => update({ rating: { ...st.rating, Yorum } })}
+            onSend={ratingSent}
+            sending={sending}
+            error={st.rateError}
+            onClose={() => update({ rateOpen: false })}
+          />
+          <RatingViewDialog visible={st.viewOpen} view={st.view} onClose={() => update({ viewOpen: false })} />
+          {st.repeating ? (
+            <View style={styles.overlay} testID="orders.repeating">
+              <ActivityIndicator size="large" color={colors.onBrand} />
+            </View>
+          ) : null}
+        </>
+      }
+    >
+      <View style={recordCard.fill}>
+        <LoadArea load={st.load} onRetry={() => void (st.lastLoad === 'all' ? getAllOrders() : opening())}>
+          <ScrollView ref={scroll} contentContainerStyle={recordCard.list} testID="orders.list">
+            {showOrderOut(AppStore, st.branchState) ? (
+              <View style={styles.outBand} testID="orders.out">
+                <Ionicons name="time" size={20} color={colors.errorText} />
+                <Text style={styles.outText}>{L.MSG_ORDER_OUT}</Text>
+              </View>
+            ) : null}
+            {st.orders.map((order, index) => (
+              <OrderCard
+                key={`${order.Id}-${index}`}
+                order={order}
+                index={index}
+                repeatBusy={repeatBusy}
+                onDetail={() => {
+                  AppStore.siparisId = order.Id;
+                  openRoute('PastOrderDetail');
+                }}
+                onRepeat={() => repeatSelectedOrder(order.Id)}
+                onRating={() => {
+                  if (order.VarYok === false) update({ rateOpen: true, rateError: null, ratingOrderId: order.Id });
+                  else void getRating(order.Id);
+                }}
+              />
+            ))}
+          </ScrollView>
+        </LoadArea>
+      </View>
+      <View style={recordCard.footer}>
+        <Button
+          title={L.ORDER_ALL}
+          onPress={() => void getAllOrders()}
+          style={{ backgroundColor: colors.success, borderColor: colors.success }}
+          testID="orders.all"
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingHorizontal: metrics.spacing.md, paddingVertical: metrics.spacing.sm, gap: 4 },
+  bandItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  bandText: { color: colors.onBrand, fontSize: 14, flexShrink: 1 },
+  cardBody: { padding: metrics.spacing.md, gap: 4, backgroundColor: colors.surfaceMuted },
+  rowText: { fontSize: 14, color: colors.text },
+  bold: { fontWeight: 'bold' },
+  actions: { flexDirection: 'row', gap: metrics.spacing.sm, marginTop: metrics.spacing.sm },
+  action: {
+    flex: 1,
+    minHeight: 52,
+    borderRadius: metrics.radius,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    paddingHorizontal: 4,
+    paddingVertical: 6,
+  },
+  actionText: { color: colors.onBrand, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  outBand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: metrics.spacing.sm,
+    padding: metrics.spacing.md,
+    borderRadius: metrics.radius,
+    backgroundColor: colors.errorSurface,
+  },
+  outText: { color: colors.errorText, fontSize: 15, fontWeight: '600' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
+});

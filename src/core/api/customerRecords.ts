@@ -1,0 +1,362 @@
+import { AppStore } from '../AppStore';
+import { mobileService } from '../services';
+import { isRecord, readList, readNumber, readText, unreadable, type Rec } from './readers';
+
+/** The address book and the order history of the signed-in customer. */
+
+type Id = number | string;
+
+const text = (value: unknown): string => readText(value) ?? '';
+
+async function postRecord(url: string, body: Rec): Promise<Rec> {
+  const reply = await mobileService.post(url, body);
+  if (!isRecord(reply)) throw unreadable(url);
+  return reply;
+}
+
+/** A null list is an empty one; any other reply that is no list cannot be read. */
+async function postList(url: string, body: Rec): Promise<unknown[]> {
+  const reply = await mobileService.post(url, body);
+  if (reply === null) return [];
+  const list = readList(reply);
+  if (!list) throw unreadable(url);
+  return list;
+}
+
+// ---- Address book ----
+
+/** One district the branch delivers to, in the service's order. */
+export interface DeliveryDistrict {
+  Id: number;
+  SemtId: number;
+  Semt: string;
+  AsgariTutar: number;
+}
+
+/** The ten values of the address form; `Semt` 0 means that no district is chosen. */
+export interface AddressFormValues {
+  Ad: string;
+  Soyad: string;
+  Eposta: string;
+  AdresTuru: string;
+  AdresBaslik: string;
+  Telefon: string;
+  Telefon2: string;
+  Semt: number;
+  Adres: string;
+  AdresTarif: string;
+}
+
+/** The save reply's code, as it came. */
+export interface AddressSaveResult {
+  ResultCode: unknown;
+}
+
+/** A district without a readable id cannot be chosen, so it is left out. */
+export function readDistricts(reply: unknown, url: string): DeliveryDistrict[] {
+  if (reply === null) return [];
+  const list = readList(reply);
+  if (!list) throw unreadable(url);
+  const out: DeliveryDistrict[] = [];
+  for (const d of list) {
+    if (!isRecord(d)) continue;
+    const SemtId = readNumber(d.SemtId);
+    if (SemtId === undefined) continue;
+    out.push({ Id: readNumber(d.Id) ?? SemtId, SemtId, Semt: text(d.Semt), AsgariTutar: readNumber(d.AsgariTutar) ?? 0 });
+  }
+  return out;
+}
+
+export async function getDeliveryRegions(): Promise<DeliveryDistrict[]> {
+  const url = AppStore.DeliveryRegion;
+  const reply = await mobileService.post(url, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId });
+  return readDistricts(reply, url);
+}
+
+/** The new-address form's defaults from the customer record. */
+export async function getAddressCustomer(MusteriId: Id): Promise<Pick<AddressFormValues, 'Ad' | 'Soyad' | 'Eposta' | 'Telefon'>> {
+  const r = await postRecord(AppStore.CustomerInformation, { MusteriId });
+  return { Ad: text(r.Ad), Soyad: text(r.Soyad), Eposta: text(r.Eposta), Telefon: text(r.Telefon) };
+}
+
+export function readAddressForm(r: Rec): AddressFormValues {
+  return {
+    Ad: text(r.Ad),
+    Soyad: text(r.Soyad),
+    Eposta: text(r.Eposta),
+    AdresTuru: text(r.AdresTuru),
+    AdresBaslik: text(r.AdresBaslik),
+    Telefon: text(r.Telefon),
+    Telefon2: text(r.Telefon2),
+    Semt: readNumber(r.Semt) ?? 0,
+    Adres: text(r.Adres),
+    AdresTarif: text(r.AdresTarif),
+  };
+}
+
+export async function getUpdateAddress(AdresId: Id): Promise<AddressFormValues> {
+  const r = await postRecord(AppStore.GetUpdateAddress, { MusteriId: AppStore.MusteriId, SubeId: AppStore.subeId, AdresId });
+  return readAddressForm(r);
+}
+
+/** The saved body: `MusteriId`, then `Id` only for an update, then the ten values in wire order. */
+export function addressFormBody(values: AddressFormValues, MusteriId: Id, Id?: Id): Rec {
+  return {
+    MusteriId,
+    ...(Id === undefined ? {} : { Id }),
+    Ad: values.Ad,
+    Soyad: values.Soyad,
+    Eposta: values.Eposta,
+    AdresTuru: values.AdresTuru,
+    AdresBaslik: values.AdresBaslik,
+    Telefon: values.Telefon,
+    Telefon2: values.Telefon2,
+    Semt: values.Semt,
+    Adres: values.Adres,
+    AdresTarif: values.AdresTarif,
+  };
+}
+
+export async function insertAddress(values: AddressFormValues): Promise<AddressSaveResult> {
+  const r = await postRecord(AppStore.AddAddress, addressFormBody(values, AppStore.MusteriId));
+  return { ResultCode: r.ResultCode };
+}
+
+export async function updateAddress(values: AddressFormValues, Id: Id): Promise<AddressSaveResult> {
+  const r = await postRecord(AppStore.UpdateAdrsess, addressFormBody(values, AppStore.MusteriId, Id));
+  return { ResultCode: r.ResultCode };
+}
+
+/** The reply's content is not read: any answer means the call went through. */
+export async function deleteAddress(Id: Id): Promise<void> {
+  await mobileService.post(AppStore.DeleteAddress, { Id, MusteriId: AppStore.MusteriId });
+}
+
+// ---- Order history ----
+
+export interface PastOrderLine {
+  Id: number;
+  Adet: number | undefined;
+  UrunAdi: string;
+}
+
+export interface PastOrder {
+  Id: number;
+  SubeAdi: string;
+  SiparisTarihi: string;
+  Durum: number | undefined;
+  SiparisDetay: PastOrderLine[];
+  Toplam: number | undefined;
+  /** Only a real boolean is kept: a missing rating reads as undefined. */
+  VarYok: boolean | undefined;
+}
+
+export interface OrderRating {
+  Hiz: number | undefined;
+  Servis: number | undefined;
+  Lezzet: number | undefined;
+  Yorum: string;
+  Tarih: string;
+}
+
+export interface RepeatExtra {
+  IlaveId: number;
+  IlaveAdi: string;
+  BirimFiyat: number;
+  Adet: number;
+  Istemiyorum: boolean;
+}
+
+export interface RepeatLine {
+  UrunId: number;
+  UrunAdi: string;
+  BirimFiyat: number;
+  Adet: number;
+  Toplam: number;
+  SiparisIlave: RepeatExtra[];
+}
+
+const records = (value: unknown): Rec[] => (readList(value) ?? []).filter(isRecord);
+
+/** An order without a readable id cannot be opened, rated or repeated, so it is left out. */
+export function readPastOrders(list: unknown[]): PastOrder[] {
+  const out: PastOrder[] = [];
+  for (const o of list) {
+    if (!isRecord(o)) continue;
+    const Id = readNumber(o.Id);
+    if (Id === undefined) continue;
+    const rating = isRecord(o.Rating) ? o.Rating.VarYok : undefined;
+    out.push({
+      Id,
+      SubeAdi: text(o.SubeAdi),
+      SiparisTarihi: text(o.SiparisTarihi),
+      Durum: readNumber(o.Durum),
+      SiparisDetay: records(o.SiparisDetay).map((l) => ({ Id: readNumber(l.Id) ?? 0, Adet: readNumber(l.Adet), UrunAdi: text(l.UrunAdi) })),
+      Toplam: readNumber(o.Toplam),
+      VarYok: typeof rating === 'boolean' ? rating : undefined,
+    });
+  }
+  return out;
+}
+
+export async function getCountOfOrders(): Promise<PastOrder[]> {
+  return readPastOrders(await postList(AppStore.CountOfOrders, { YonlendirmeAdi: AppStore.FirmaAdi, MusteriId: AppStore.MusteriId, SiparisAdet: 5 }));
+}
+
+export async function getOrders(): Promise<PastOrder[]> {
+  return readPastOrders(await postList(AppStore.PastOrders, { YonlendirmeAdi: AppStore.FirmaAdi, MusteriId: AppStore.MusteriId }));
+}
+
+/** `Durum` of the current branch as the company information gives it (0: it takes orders). */
+export async function getBranchState(): Promise<number | undefined> {
+  const r = await postRecord(AppStore.CompanyInfo, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId });
+  const first = readList(r.Branchs)?.[0];
+  return isRecord(first) ? readNumber(first.Durum) : undefined;
+}
+
+export async function setRating(r: { Hiz: number; Servis: number; Lezzet: number; Yorum: string; SiparisId: Id }): Promise<void> {
+  await mobileService.post(AppStore.SetRating, {
+    YonlendirmeAdi: AppStore.FirmaAdi,
+    SubeId: AppStore.subeId,
+    MusteriId: AppStore.MusteriId,
+    Hiz: r.Hiz,
+    Servis: r.Servis,
+    Lezzet: r.Lezzet,
+    Yorum: r.Yorum,
+    SiparisId: r.SiparisId,
+  });
+}
+
+export async function getOrderRating(SiparisId: Id): Promise<OrderRating> {
+  const r = await postRecord(AppStore.GetRating, {
+    YonlendirmeAdi: AppStore.FirmaAdi,
+    SubeId: AppStore.subeId,
+    MusteriId: AppStore.MusteriId,
+    SiparisId,
+  });
+  return { Hiz: readNumber(r.Hiz), Servis: readNumber(r.Servis), Lezzet: readNumber(r.Lezzet), Yorum: text(r.Yorum), Tarih: text(r.Tarih) };
+}
+
+/** A line without a readable product id or price cannot go into the basket, so it is left out. */
+export function readRepeatLines(r: Rec): RepeatLine[] {
+  const out: RepeatLine[] = [];
+  for (const l of records(r.SiparisDetay)) {
+    const UrunId = readNumber(l.UrunId);
+    const BirimFiyat = readNumber(l.BirimFiyat);
+    if (UrunId === undefined || BirimFiyat === undefined) continue;
+    const Adet = readNumber(l.Adet) ?? 1;
+    out.push({
+      UrunId,
+      UrunAdi: text(l.UrunAdi),
+      BirimFiyat,
+      Adet,
+      Toplam: readNumber(l.Toplam) ?? BirimFiyat * Adet,
+      SiparisIlave: records(l.SiparisIlave).map((e) => ({
+        IlaveId: readNumber(e.IlaveId) ?? 0,
+        IlaveAdi: text(e.IlaveAdi),
+        BirimFiyat: readNumber(e.BirimFiyat) ?? 0,
+        Adet: readNumber(e.Adet) ?? 1,
+        Istemiyorum: e.Istemiyorum === true,
+      })),
+    });
+  }
+  return out;
+}
+
+export async function repeatOrder(Id: Id): Promise<RepeatLine[]> {
+  return readRepeatLines(await postRecord(AppStore.RepeatOrder, { Id, SiparisTipi: AppStore.siparisTipi }));
+}
+
+// ---- Past order detail ----
+
+export interface OrderDetailExtra {
+  Id: number;
+  IlaveAdi: string;
+  IlaveAdi2: string;
+  BirimFiyat: number;
+  Istemiyorum: boolean;
+}
+
+export interface OrderDetailLine {
+  Id: number;
+  Adet: number | undefined;
+  UrunAdi: string;
+  UrunAdi2: string;
+  Toplam: number | undefined;
+  SiparisIlave: OrderDetailExtra[];
+}
+
+export interface OrderDetailAddress {
+  AdresAdi: string;
+  Ad: string;
+  Soyad: string;
+  Telefon: string;
+  AcikAdres: string;
+  AdresTarif: string;
+}
+
+export interface OrderDetailRecord {
+  Id: number | undefined;
+  SiparisTipi: string;
+  SiparisTarihi: string;
+  Durum: number | undefined;
+  RedSebebi: string;
+  OdemeTipi: string;
+  OdemeTipi2: string;
+  KullanilanPuan: number;
+  KazanilanPuan: number;
+  SiparisNotu: string;
+  SiparisDetay: OrderDetailLine[];
+  AraToplam: number | undefined;
+  IndirimMiktari: number | undefined;
+  GonderimUcreti: number | undefined;
+  Toplam: number | undefined;
+  /** null for an order without a delivery address. */
+  Adres: OrderDetailAddress | null;
+}
+
+export function readOrderDetail(r: Rec): OrderDetailRecord {
+  const a = r.Adres;
+  return {
+    Id: readNumber(r.Id),
+    SiparisTipi: text(r.SiparisTipi),
+    SiparisTarihi: text(r.SiparisTarihi),
+    Durum: readNumber(r.Durum),
+    RedSebebi: text(r.RedSebebi),
+    OdemeTipi: text(r.OdemeTipi),
+    OdemeTipi2: text(r.OdemeTipi2),
+    KullanilanPuan: readNumber(r.KullanilanPuan) ?? 0,
+    KazanilanPuan: readNumber(r.KazanilanPuan) ?? 0,
+    SiparisNotu: text(r.SiparisNotu),
+    SiparisDetay: records(r.SiparisDetay).map((l) => ({
+      Id: readNumber(l.Id) ?? 0,
+      Adet: readNumber(l.Adet),
+      UrunAdi: text(l.UrunAdi),
+      UrunAdi2: text(l.UrunAdi2),
+      Toplam: readNumber(l.Toplam),
+      SiparisIlave: records(l.SiparisIlave).map((e) => ({
+        Id: readNumber(e.Id) ?? 0,
+        IlaveAdi: text(e.IlaveAdi),
+        IlaveAdi2: text(e.IlaveAdi2),
+        BirimFiyat: readNumber(e.BirimFiyat) ?? 0,
+        Istemiyorum: e.Istemiyorum === true,
+      })),
+    })),
+    AraToplam: readNumber(r.AraToplam),
+    IndirimMiktari: readNumber(r.IndirimMiktari),
+    GonderimUcreti: readNumber(r.GonderimUcreti),
+    Toplam: readNumber(r.Toplam),
+    Adres: isRecord(a)
+      ? { AdresAdi: text(a.AdresAdi), Ad: text(a.Ad), Soyad: text(a.Soyad), Telefon: text(a.Telefon), AcikAdres: text(a.AcikAdres), AdresTarif: text(a.AdresTarif) }
+      : null,
+  };
+}
+
+export async function getOrderDetail(Id: Id): Promise<OrderDetailRecord> {
+  return readOrderDetail(await postRecord(AppStore.OrderDetail, { Id }));
+}
+
+// ---- Success tests ----
+
+/** The saves answer with a code: above 0 is a stored address (a numeric text counts by its value). */
+export const addressSaved = (r: AddressSaveResult): boolean => (readNumber(r.ResultCode) ?? 0) > 0;
