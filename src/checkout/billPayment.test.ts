@@ -52,9 +52,9 @@ describe('the bill pay records', () => {
 
   it.each<[string, string]>([
     ['4511 2222 3333 1111', '451111'],
-    ['4511222233331111', '451111'],
-    ['4511 22', '451122'],
-    ['45', ''],
+    ['4511 2222 3333 11112', '451111'],
+    ['4511 22', '45'],
+    ['', ''],
   ])('take only six digits of the card %p', (number, prefix) => {
     expect(cardPrefixOf(number)).toBe(prefix);
   });

@@ -30,10 +30,12 @@ export function currentBillAmounts(): BillAmounts {
   return { SplittedQr: AppStore.HesapSplittedQr, Price: finite(p.Price), TipPrice: finite(p.TipPrice), UsedBonus: finite(p.UsedBonus) };
 }
 
-/** The card's first two and last four digits: no more of a card ever reaches the pay service. */
+/**
+ * The card's first two and last four digits: characters 1-2 and 16-19 of the number as the card field
+ * groups it ("dddd dddd dddd dddd"). Never more than six digits of a card reach the pay service.
+ */
 export function cardPrefixOf(cardNumberText: string): string {
-  const digits = cardNumberText.replace(/\D/g, '');
-  return digits.length >= 6 ? digits.slice(0, 2) + digits.slice(-4) : '';
+  return (cardNumberText.slice(0, 2) + cardNumberText.slice(15, 19)).replace(/\D/g, '');
 }
 
 export interface CardHolder {

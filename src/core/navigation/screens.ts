@@ -12,6 +12,10 @@ import { Address } from '@/checkout/Address';
 import { ContactlessPayment } from '@/checkout/ContactlessPayment';
 import { OrderSummary } from '@/checkout/OrderSummary';
 import { PayConfirm } from '@/checkout/PayConfirm';
+import { CheckPayment } from '@/checkout/CheckPayment';
+import { MyCards } from '@/checkout/MyCards';
+import { OnlinePage } from '@/checkout/OnlinePage';
+import { OnlinePayment } from '@/checkout/OnlinePayment';
 import { Payment } from '@/checkout/Payment';
 import { PaymentSummary } from '@/checkout/PaymentSummary';
 import { AddressInfo } from '@/account/AddressInfo';
@@ -48,13 +52,13 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   PastOrderDetail,
   OrderSummary,
   BranchsSelect,
-  OnlinePayment: Placeholder,
+  OnlinePayment,
   OnlinePaymentBex: Placeholder,
-  OnlinePage: Placeholder,
-  CheckPayment: Placeholder,
+  OnlinePage,
+  CheckPayment,
   Opening,
   ServiceType,
-  MyCards: Placeholder,
+  MyCards,
   Multinet: Placeholder,
   Kvkk,
   UyelikSozlesme,
