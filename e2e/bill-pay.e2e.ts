@@ -3,9 +3,10 @@ import { expect, type Page } from '@playwright/test';
 import { billAddress, BILL_PARTLY_PAID, BILL_TWO_HUNDRED } from '../local-services/src/data/bills';
 import { cameraTest as test, hardwareBack, recorded, scrollToRow, startApp } from './support';
 
-// Paying a table bill in the browser: the amount and tip on PayConfirm, and a signed-in customer
+// Paying a table bill in the browser: the amount and tip on PayConfirm; a signed-in customer
 // settling the bill wholly with bonus (what /Pay receives, that the gateway gets nothing, the
-// summary and the way back to Home, and the lowered remaining amount on the next scan).
+// summary and the way back to Home, and the lowered remaining amount on the next scan); a bill after
+// an abandoned delivery checkout; and a guest paying by card through 3-D Secure.
 
 const SIGNED_IN = {
   login: 'true',
@@ -126,5 +127,58 @@ test.describe('a bill after a delivery checkout', () => {
     await page.getByTestId('bill.continue').click();
     await page.getByTestId('payconfirm.continue').click();
     await expect(page.getByTestId('payment.band')).toHaveText('Ödenecek Tutar: ₺60,00');
+  });
+});
+
+test.describe('a guest paying a bill by card', () => {
+  test.use({ qrText: billAddress(BILL_TWO_HUNDRED) });
+
+  test('registers the bill with six card digits and the firm e-mail, pays its Guid through 3-D Secure and ends on the summary', async ({ page }) => {
+    await startApp(page, 'demo');
+    await page.getByTestId('opening.contactless').click();
+    await page.getByTestId('payconfirm.tip.2').click();
+    await page.getByTestId('payconfirm.continue').click();
+    await expect(page.getByTestId('payment.band')).toHaveText('Ödenecek Tutar: ₺220,00');
+    await expect(page.getByTestId('payment.type.16.tick')).toBeVisible();
+    await page.getByTestId('payment.submit').click();
+
+    await page.getByTestId('card.name.input').fill('ALI VELI');
+    await page.getByTestId('card.number.input').pressSequentially('4111111111111111');
+    await page.getByTestId('card.expiry').click();
+    await page.getByTestId('expiry.month.03').click();
+    await page.getByTestId('expiry.ok').click();
+    await page.getByTestId('card.cvv.input').fill('123');
+    await page.clock.install();
+    await page.getByTestId('card.continue').click();
+    await expect(page.getByTestId('screen.OnlinePage')).toBeVisible();
+
+    const [pay] = await recorded(page.request, '/pay/Pay');
+    expect(Object.keys(pay.body as object)).toEqual(['Li', 'SplittedQr', 'Price', 'TipPrice', 'UsedBonus', 'CustomerName', 'Mail', 'Phone', 'CardPrefix']);
+    expect(pay.body).toMatchObject({
+      SplittedQr: BILL_TWO_HUNDRED, Price: 200, TipPrice: 20, UsedBonus: 0,
+      CustomerName: 'ALI VELI', Mail: 'info@tavora-demo.example', Phone: '', CardPrefix: '411111',
+    });
+    const [form] = await recorded(page.request, '/paytr/odeme');
+    const body = form.body as Record<string, string>;
+    expect(body.merchant_oid).toMatch(/^[0-9a-f]{32}$/);
+    expect(body.email).toBe('info@tavora-demo.example');
+    // The gateway's order id is the registered payment's Guid without its hyphens.
+    const payments = JSON.stringify(await (await page.request.get('/__control/payments')).json());
+    expect(payments).toContain(body.merchant_oid.replace(/^(.{8})(.{4})(.{4})(.{4})(.{12})$/, '$1-$2-$3-$4-$5'));
+
+    await page.frameLocator('[data-testid="online.page"] iframe, iframe[data-testid="online.page"]').getByRole('button', { name: 'Onayla' }).click();
+    await expect(page.getByTestId('screen.CheckPayment')).toBeVisible();
+    // Pending once, then paid: the second status check goes out 5000 ms (app time) after the first.
+    await expect.poll(async () => (await recorded(page.request, '/mobile/TilkoCheckStatus')).length).toBe(1);
+    await page.clock.runFor(4900);
+    expect(await recorded(page.request, '/mobile/TilkoCheckStatus')).toHaveLength(1);
+    await page.clock.runFor(100);
+    await expect(page.getByTestId('paymentSummary.message')).toHaveText('Ödemeniz Alınmıştır');
+    const checks = await recorded(page.request, '/mobile/TilkoCheckStatus');
+    expect(checks.map((c) => Object.keys(c.body as object))).toEqual([['Guid'], ['Guid']]);
+    expect(await recorded(page.request, '/mobile/OnlinePayment/')).toEqual([]);
+
+    await page.getByTestId('paymentSummary.ok').click();
+    await expect(page.getByTestId('screen.Home')).toBeVisible();
   });
 });
