@@ -21,11 +21,6 @@ async function scanOnOpening(page: Page) {
   await expect(page.getByTestId('scanner.caption')).toHaveText('Ödeme için hesaptaki QR kodu okutunuz');
 }
 
-/** The params a bill screen got; those screens still show them as JSON. */
-async function shownParams(page: Page, route: string): Promise<Record<string, unknown>> {
-  const text = await page.getByTestId(`screen.${route}`).getByTestId('placeholder.params').textContent();
-  return JSON.parse(text ?? '{}') as Record<string, unknown>;
-}
 
 test.describe('a bill with lines', () => {
   test.use({ qrText: billAddress(BILL_WITH_LINES) });
@@ -41,11 +36,21 @@ test.describe('a bill with lines', () => {
     expect(checks[0].body).toMatchObject({ SplittedQr: 'TVR00000000001' });
     expect(Object.keys(checks[0].body as object)).toEqual(['Li', 'SplittedQr']);
 
-    const params = await shownParams(page, 'ContactlessPayment');
-    expect(params).toMatchObject({ openingScreen: true, brScreen: false });
-    expect(params.QrData).toMatchObject({ Result: 1, TotalPrice: 697.5, RemainingAmount: 497.5 });
-    expect((params.QrData as { Details: { $values: unknown[] } }).Details.$values).toHaveLength(7);
+    // The bill's item lines with their totals; the condiment and payment lines make no row.
+    const bill = page.getByTestId('screen.ContactlessPayment');
+    await expect(bill.getByText('2x Adana Kebap')).toBeVisible();
+    await expect(bill.getByText('Ekstra Lavaş ₺20,00')).toBeVisible();
+    await expect(bill.getByText('Acılı')).toHaveCount(0);
+    await expect(page.getByTestId('bill.total.sub')).toHaveText('₺775,00');
+    await expect(page.getByTestId('bill.total.discount')).toHaveText('- ₺77,50');
+    await expect(page.getByTestId('bill.total.total')).toHaveText('₺697,50');
+    await expect(page.getByTestId('bill.total.paid')).toHaveText('- ₺200,00');
+    await expect(page.getByTestId('bill.total.remaining')).toHaveText('₺497,50');
     await expect(page.getByTestId('scanner')).toHaveCount(0);
+
+    // Opened from the Opening's scanner, the arrow returns there.
+    await bill.getByTestId('header.back').click();
+    await expect(page.getByTestId('opening.contactless')).toBeVisible();
 
     expect(urls.some((u) => new URL(u).pathname.endsWith('/zxing_reader.wasm'))).toBe(true);
     expect(urls.filter((u) => !u.startsWith(`${baseURL}/`))).toEqual([]);
@@ -84,8 +89,8 @@ test.describe('a bill without lines', () => {
   test('opens PayConfirm straight away', async ({ page }) => {
     await scanOnOpening(page);
     await expect(page.getByTestId('screen.PayConfirm')).toBeVisible();
-    const params = await shownParams(page, 'PayConfirm');
-    expect(params).toMatchObject({ openingScreen: true, brScreen: false, QrPayConfirmData: { Result: 1, Details: null, TotalPrice: 350 } });
+    await expect(page.getByTestId('payconfirm.amount')).toHaveValue('₺350,00');
+    await expect(page.getByTestId('screen.ContactlessPayment')).toHaveCount(0);
   });
 });
 

@@ -5,9 +5,9 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { maskPasswords, registerAccount } from './account';
 import { describeBody, describeShape, matchAny, nestedDeeperThan } from './body-shape';
-import { registerCheckout } from './checkout';
 import { registerCustomerRecords } from './customerRecords';
 import { registerCardGateway, seedStoredCards } from './card-gateway';
+import { registerCheckout } from './checkout';
 import { registerFirmWeb } from './firm-web';
 import { isFormRequest, maskForm, maskPayCredentials } from './gateway-kit';
 import { registerMealCardGateway } from './meal-card-gateway';
@@ -19,7 +19,7 @@ import type { FirmSetup } from './data/types';
 import { type Context, type Endpoint, endpoints, ORDER_TYPE_FIELDS, orderTypeOf, type PayCredentials } from './endpoints';
 import { findFile } from './static-files';
 
-export { billAddress, BILL_PARTLY_PAID, BILL_REFUSED, BILL_WITH_LINES, BILL_WITHOUT_LINES } from './data/bills';
+export { billAddress, BILL_PARTLY_PAID, BILL_REFUSED, BILL_TWO_HUNDRED, BILL_WITH_LINES, BILL_WITHOUT_LINES } from './data/bills';
 export { DEMO_CUSTOMER_ID } from './data/customers';
 export { REDIRECT_NAME, setupNames, type Overrides } from './data/setups';
 

@@ -3,12 +3,14 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { _contactlessPayment } from './billPayment';
 import { MealCardGatewayConfig } from './gatewayConfig';
 import { currentAttempt } from './paymentAttempt';
 import {
   applyBonusBox,
   applyPaymentButton,
   bonusOffer,
+  bonusShown,
   loadPayment,
   paidWholeWithBonus,
   paymentRoad,
@@ -20,6 +22,7 @@ import {
 } from './paymentRules';
 import { useOrderCompletion } from './useOrderCompletion';
 import { Button } from '@/components/Button';
+import { MessageDialog } from '@/components/dialogs';
 import { CheckBoxRow } from '@/components/form';
 import { Screen, type LoadState } from '@/components/Screen';
 import { Text, TextInput } from '@/components/Text';
@@ -43,6 +46,9 @@ interface ScreenState {
   whole: boolean;
   part: boolean;
   note: string;
+  /** The full-bonus settlement of a bill is being registered. */
+  settling: boolean;
+  networkError: boolean;
 }
 
 interface Props {
@@ -96,6 +102,8 @@ export function Payment({ api, post }: Props = {}) {
     whole: false,
     part: false,
     note: '',
+    settling: false,
+    networkError: false,
   }));
 
   const mount = async () => {
@@ -124,10 +132,19 @@ export function Payment({ api, post }: Props = {}) {
     MealCardGatewayConfig.amount = applyPaymentButton(record, data.copies, st.note).mealCardAmount;
     const road = paymentRoad(record, billMode);
     if (road.kind === 'open') openRoute(road.route);
-    // The bill's registration with the pay service belongs to the bill screens; its result route opens here.
-    else if (road.kind === 'billSettlement') openRoute('PaymentSummary');
+    else if (road.kind === 'billSettlement') void settleBill();
     else completion.complete();
   });
+
+  // The waiting view replaces the content, so the bonus cannot be spent twice.
+  const settleBill = async () => {
+    if (st.settling) return;
+    update({ settling: true });
+    const result = await _contactlessPayment();
+    if (!mounted.current) return;
+    update({ settling: false, networkError: result === 'failed' });
+    if (result === 'paid') openRoute('PaymentSummary');
+  };
 
   const toggleBox = (box: 'whole' | 'part', ticked: boolean) => {
     if (!st.data) return;
@@ -143,7 +160,7 @@ export function Payment({ api, post }: Props = {}) {
   const L = AppStore.Lang;
   let load: LoadState = st.load;
   let onRetry: () => void = () => void mount();
-  if (completion.phase === 'sending') load = 'loading';
+  if (completion.phase === 'sending' || st.settling) load = 'loading';
   else if (completion.phase === 'retry') {
     load = 'failed';
     onRetry = completion.retry;
@@ -162,7 +179,7 @@ export function Payment({ api, post }: Props = {}) {
           text={`${L[choice.band]}: ${currency((record.ToplamFiyat ?? 0) + (record.GonderimUcreti ?? 0))}`}
           testID="payment.band"
         />
-        {company.BonusDurumu ? (
+        {bonusShown(company, billMode, AppStore.login === true) ? (
           <View testID="payment.bonus">
             <Band text={L.BONUS} />
             <View style={styles.bonusRow}>
@@ -230,6 +247,14 @@ export function Payment({ api, post }: Props = {}) {
       onBack={goBack}
       load={load}
       onRetry={onRetry}
+      overlays={
+        <MessageDialog
+          visible={st.networkError}
+          message={L.ERROR_NETWORK}
+          onClose={() => update({ networkError: false })}
+          testID="payment.network"
+        />
+      }
       footer={
         data ? (
           <View style={styles.footer}>

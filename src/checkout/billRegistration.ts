@@ -1,10 +1,13 @@
+import { billPayerSignedIn, fillBillPay, cardPrefixOf, registerBill } from './billPayment';
 import { AppStore } from '@/core/AppStore';
-import { isRecord, readText, unreadable } from '@/core/api/readers';
 import { openRoute } from '@/core/navigation/navigation';
-import { payService } from '@/core/services';
 
-/** The bill pay record the card road fills before the card form is built (used in bill mode only). */
+// The card road's side of the bill payment: the card screen fills the record after its checks,
+// the token preparation registers it in bill mode, and the status polling opens the summary.
+
+/** What the card screen knows when it fills the bill pay record. */
 export interface BillPayFill {
+  /** The store flag or the stored `login` key read at the card screen's mount. */
   signedIn: boolean;
   /** The holder name as typed. */
   holder: string;
@@ -12,41 +15,20 @@ export interface BillPayFill {
   cardNumber: string;
 }
 
-/** First two and last four digits of the card (characters 1-2 and 16-19 of the grouped number). */
-export function cardPrefix(grouped: string): string {
-  return grouped.slice(0, 2) + grouped.slice(15, 19);
-}
+/** First two and last four digits of the card; nothing more of it goes to the pay service. */
+export const cardPrefix = cardPrefixOf;
 
 export function fillBillPayRecord(fill: BillPayFill): void {
-  const bill = AppStore.ContactlessPayment;
-  const common = { SplittedQr: AppStore.HesapSplittedQr, Price: bill.Price, TipPrice: bill.TipPrice, UsedBonus: bill.UsedBonus };
-  if (fill.signedIn) {
-    Object.assign(AppStore.HesapPFC, common, { CustomerId: AppStore.MusteriId });
-  } else {
-    // A guest's mail may be empty or an earlier customer's: the firm's e-mail always goes.
-    Object.assign(AppStore.HesapPFNonC, common, {
-      CustomerName: fill.holder,
-      Mail: AppStore.FirmaEposta,
-      Phone: '',
-      CardPrefix: cardPrefix(fill.cardNumber),
-    });
-  }
+  fillBillPay('card', billPayerSignedIn('card', fill.signedIn), { name: fill.holder, number: fill.cardNumber });
 }
 
-/**
- * Registers the bill payment with the pay service and gives its `Guid`; a reply without one stops
- * the payment. The table-bill screens own the rest of this road.
- */
-export async function registerBillPayment(signedIn: boolean): Promise<string> {
-  if (!signedIn) AppStore.mail = AppStore.FirmaEposta;
-  const url = AppStore.P_TilkoPFNC;
-  const reply = await payService.post(url, signedIn ? AppStore.HesapPFC : AppStore.HesapPFNonC);
-  const guid = isRecord(reply) ? readText(reply.Guid) : undefined;
-  if (!guid) throw unreadable(url);
-  return guid;
+/** Registers the filled record; resolves with the `Guid`, rejects without one (no gateway then). */
+export function registerBillPayment(signedIn: boolean): Promise<string> {
+  const asSignedIn = billPayerSignedIn('card', signedIn);
+  return registerBill(asSignedIn ? (AppStore.HesapPFC as never) : (AppStore.HesapPFNonC as never), asSignedIn);
 }
 
-/** A paid bill's result screen. */
+/** A paid bill's result screen (the polling guards it with `HesapCheckResult`). */
 export function openPaymentSummary(): void {
   openRoute('PaymentSummary');
 }

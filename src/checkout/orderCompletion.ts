@@ -103,7 +103,8 @@ export const liveAttemptReset: AttemptReset = {
   clearMealCardGuards: () => void newAttempt(),
 };
 
-export function resetOrderState(variant: 'order' | 'bill', attempt: AttemptReset): void {
+/** `keepBasket`: a bill paid at the table leaves an ordinary basket in progress as it was. */
+export function resetOrderState(variant: 'order' | 'bill', attempt: AttemptReset, options: { keepBasket?: boolean } = {}): void {
   if (variant === 'bill') {
     AppStore.CPayment = false;
     AppStore.HesapCheckResult = false;
@@ -113,7 +114,7 @@ export function resetOrderState(variant: 'order' | 'bill', attempt: AttemptReset
   attempt.clearCardAttempt();
   resetOrderRecord();
   AppStore.productId = 0;
-  clearBasket(AppStore);
+  if (options.keepBasket !== true) clearBasket(AppStore);
   AppStore.masaId = 0;
   AppStore.masaNo = '';
   if (variant === 'order') attempt.clearMealCardGuards();

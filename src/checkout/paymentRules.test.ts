@@ -7,6 +7,7 @@ import {
   choosePaymentTypes,
   mealCardAmountText,
   paymentRoad,
+  bonusShown,
   pictureUrl,
   preparePaymentRecord,
   remainingText,
@@ -130,6 +131,7 @@ describe('main button', () => {
     ['bonus equal to the amount completes at once', { ToplamFiyat: 100, GonderimUcreti: 10, KullanilanPuan: 110, OdemeTipiId: 16 }, false, { kind: 'plainCompletion' }],
     ['bonus equal to a bill settles the bill', { ToplamFiyat: 88, GonderimUcreti: 0, KullanilanPuan: 88, OdemeTipiId: 16 }, true, { kind: 'billSettlement' }],
     ['amount and bonus both 0', { ToplamFiyat: 0, GonderimUcreti: 0, KullanilanPuan: 0, OdemeTipiId: 17 }, false, { kind: 'plainCompletion' }],
+    ['a bill of 0 without bonus is not settled', { ToplamFiyat: 0, GonderimUcreti: 0, KullanilanPuan: 0, OdemeTipiId: 16 }, true, { kind: 'open', route: 'OnlinePayment' }],
     ['sums that differ only in float noise count as equal', { ToplamFiyat: 0.2, GonderimUcreti: 0.1, KullanilanPuan: 0.3, OdemeTipiId: 16 }, false, { kind: 'plainCompletion' }],
     ['kind 16', { ToplamFiyat: 100, GonderimUcreti: 10, KullanilanPuan: 105, OdemeTipiId: 16 }, false, { kind: 'open', route: 'OnlinePayment' }],
     ['kind 17', { ToplamFiyat: 100, GonderimUcreti: 0, KullanilanPuan: 0, OdemeTipiId: 17 }, false, { kind: 'open', route: 'Multinet' }],
@@ -137,6 +139,17 @@ describe('main button', () => {
     ['kind 1', { ToplamFiyat: 100, GonderimUcreti: 0, KullanilanPuan: 0, OdemeTipiId: 1 }, false, { kind: 'plainCompletion' }],
   ])('%s', (_, record, bill, road) => {
     expect(paymentRoad(record, bill)).toEqual(road);
+  });
+});
+
+describe('the bonus section', () => {
+  it.each<[boolean, boolean, boolean, boolean]>([
+    [true, false, false, true],
+    [true, true, true, true],
+    [true, true, false, false],
+    [false, false, true, false],
+  ])('with bonus on %p, bill mode %p and signed in %p shows: %p', (on, bill, signedIn, shown) => {
+    expect(bonusShown({ BonusDurumu: on }, bill, signedIn)).toBe(shown);
   });
 });
 

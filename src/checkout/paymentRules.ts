@@ -77,6 +77,11 @@ export function shortNumber(value: number): string {
   return sign + w + (f ? '.' + f : '');
 }
 
+/** Whether the bonus section shows; on a bill only for a signed-in customer, whose own points are spent. */
+export function bonusShown(settings: { BonusDurumu: boolean }, billMode: boolean, signedIn: boolean): boolean {
+  return settings.BonusDurumu && (!billMode || signedIn);
+}
+
 export type BonusOffer =
   | { kind: 'none' }
   /** Balance and minimum shown, no box. */
@@ -156,7 +161,11 @@ export function paidWholeWithBonus(record: OrderInfo): boolean {
 
 /** Where the main button sends the customer. */
 export function paymentRoad(record: OrderInfo, billMode: boolean): PaymentRoad {
-  if (paidWholeWithBonus(record)) return billMode ? { kind: 'billSettlement' } : { kind: 'plainCompletion' };
+  if (paidWholeWithBonus(record)) {
+    // A bill counts as settled by bonus only when bonus was really spent: an amount of 0 pays nothing.
+    if (!billMode) return { kind: 'plainCompletion' };
+    if ((record.KullanilanPuan ?? 0) > 0) return { kind: 'billSettlement' };
+  }
   switch (record.OdemeTipiId) {
     case OdemeSekli.Online_Odeme:
       return { kind: 'open', route: 'OnlinePayment' };

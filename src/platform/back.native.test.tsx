@@ -10,23 +10,7 @@ import { renderStack, stackRouteNames } from '@/testing/renderStack';
 
 // The phone's own back layer, on a platform back button that asks its listeners newest first.
 jest.mock('@/platform/back', () => jest.requireActual('@/platform/back.native'));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
-  const listeners: (() => boolean)[] = [];
-  return {
-    __esModule: true,
-    default: {
-      exitApp: jest.fn(),
-      addEventListener(_event: string, fn: () => boolean) {
-        listeners.push(fn);
-        return { remove: () => listeners.splice(listeners.lastIndexOf(fn), 1) };
-      },
-      press(): boolean {
-        for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]()) return true;
-        return false;
-      },
-    },
-  };
-});
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/testing/fakeBackHandler'));
 
 const BackHandler = jest.requireMock('react-native/Libraries/Utilities/BackHandler').default as { press(): boolean };
 

@@ -37,6 +37,9 @@ export const BILL_REFUSED = 'TVR00000000003';
 /** Partly paid (40 of 100), small enough for the demo customer's bonus. */
 export const BILL_PARTLY_PAID = 'TVR00000000004';
 
+/** Nothing paid yet, no lines shown: a round 200 for the amount and tip. */
+export const BILL_TWO_HUNDRED = 'TVR00000000005';
+
 export const bills: readonly BillFixture[] = [
   {
     codes: [BILL_WITH_LINES, 'tavora#3#bill-1'],
@@ -87,6 +90,15 @@ export const bills: readonly BillFixture[] = [
     TotalPrice: 100,
     RemainingAmount: 60,
     PaidAmount: 40,
+  },
+  {
+    codes: [BILL_TWO_HUNDRED, 'tavora#3#bill-5'],
+    Result: 1,
+    ErrorMessage: null,
+    Details: null,
+    TotalPrice: 200,
+    RemainingAmount: 200,
+    PaidAmount: 0,
   },
 ];
 

@@ -9,12 +9,15 @@ import { ServiceType } from '@/startup/ServiceType';
 import { Cart } from '@/ordering/Cart/Cart';
 import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
 import { Address } from '@/checkout/Address';
+import { ContactlessPayment } from '@/checkout/ContactlessPayment';
 import { OrderSummary } from '@/checkout/OrderSummary';
+import { PayConfirm } from '@/checkout/PayConfirm';
 import { CheckPayment } from '@/checkout/CheckPayment';
 import { MyCards } from '@/checkout/MyCards';
 import { OnlinePage } from '@/checkout/OnlinePage';
 import { OnlinePayment } from '@/checkout/OnlinePayment';
 import { Payment } from '@/checkout/Payment';
+import { PaymentSummary } from '@/checkout/PaymentSummary';
 import { AddressInfo } from '@/account/AddressInfo';
 import { AddressAdd, AddressUpdate } from '@/account/AddressForm';
 import { PastOrders } from '@/account/PastOrders';
@@ -59,7 +62,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Multinet: Placeholder,
   Kvkk,
   UyelikSozlesme,
-  ContactlessPayment: Placeholder,
-  PaymentSummary: Placeholder,
-  PayConfirm: Placeholder,
+  ContactlessPayment,
+  PaymentSummary,
+  PayConfirm,
 };
