@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { kayitOl, loadAccount, saveAccount, type AccountForm, type RegistrationForm } from './accountData';
-import { fakeService } from './testing/fakeService';
+import { fakeServices } from '@/testing/fakeServices';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { setFetchForTests } from '@/core/services';
 
@@ -29,7 +29,7 @@ describe('kayitOl', () => {
     ['', '1900-01-01'],
     ['05-03-2000', '2000-03-05'],
   ])('sends the birth date %j as %s with the phone as digits', async (dateValue, sent) => {
-    const service = fakeService({ '/UserRegister/': { ResultCode: 1 } });
+    const service = fakeServices({ '/UserRegister/': { ResultCode: 1 } });
     await expect(kayitOl({ ...form, dateValue })).resolves.toEqual({ kind: 'registered' });
     expect(service.calls[0].body).toMatchObject({ CepTelefonu: '05321234567', DogumTarihi: sent, Sms: false, KullanimKosullari: true, Kvkk: true });
   });
@@ -40,7 +40,7 @@ describe('kayitOl', () => {
     [{ ResultCode: -1 }, { kind: 'refused', message: '' }],
     [{ ResultCode: null, ResultMessage: null }, { kind: 'refused', message: '' }],
   ])('reads %j', async (reply, outcome) => {
-    fakeService({ '/UserRegister/': reply });
+    fakeServices({ '/UserRegister/': reply });
     await expect(kayitOl(form)).resolves.toEqual(outcome);
     expect(AppStore.login).toBe(false);
   });
@@ -54,7 +54,7 @@ describe('account data', () => {
     ['15.03.2000', '15-03-2000'],
     [undefined, ''],
   ])('holds the birth date %j as %j', async (DogumTarihi, held) => {
-    fakeService({ '/CustomerInformation/': { ...fetched, DogumTarihi } });
+    fakeServices({ '/CustomerInformation/': { ...fetched, DogumTarihi } });
     await expect(loadAccount()).resolves.toEqual({
       name: 'Mehmet', surname: 'Demir', mail: 'mehmet@example.com', phone: '05339876543', dogumTarihi: held, bonus: 0, onaySms: false,
     });
@@ -66,7 +66,7 @@ describe('account data', () => {
     ['5-03-2000', '2000-03-05'],
   ])('saves the held date %j as %s', async (dogumTarihi, sent) => {
     AppStore.MusteriId = 1002;
-    const service = fakeService({ '/ChangeAccountInformation/': { ResultCode: 1 } });
+    const service = fakeServices({ '/ChangeAccountInformation/': { ResultCode: 1 } });
     const account: AccountForm = { name: 'Mehmet', surname: 'Demir', mail: 'x', phone: '0(533) 987 65 43', dogumTarihi, bonus: 0, onaySms: true };
     await expect(saveAccount(account)).resolves.toBe('saved');
     expect(service.calls[0].raw).toBe(`{"MusteriId":1002,"Adi":"Mehmet","Soyadi":"Demir","Telefon":"05339876543","DogumTarihi":"${sent}","Sms":true}`);
@@ -76,10 +76,10 @@ describe('account data', () => {
     AppStore.login = true;
     AppStore.ad = 'Old';
     const account: AccountForm = { name: 'Ayşe', surname: 'Kaya', mail: '', phone: '0(532) 111 22 33', dogumTarihi: '', bonus: 1, onaySms: false };
-    fakeService({ '/ChangeAccountInformation/': { ResultCode: 0 } });
+    fakeServices({ '/ChangeAccountInformation/': { ResultCode: 0 } });
     await expect(saveAccount(account)).resolves.toBe('refused');
     expect(AppStore.ad).toBe('Old');
-    fakeService({ '/ChangeAccountInformation/': { ResultCode: 1 } });
+    fakeServices({ '/ChangeAccountInformation/': { ResultCode: 1 } });
     await saveAccount(account);
     expect(AppStore).toMatchObject({ ad: 'Ayşe', soyad: 'Kaya', telefon: '05321112233' });
     await new Promise((r) => setTimeout(r, 0));

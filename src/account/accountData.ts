@@ -1,4 +1,5 @@
-import { birthDateForService, heldBirthDate, phoneForService } from './dates';
+import { birthDateForService, heldBirthDate } from './dates';
+import { phoneToSend } from '@/components/form/mask';
 import { applyAccountSaved } from './session';
 import { AppStore } from '@/core/AppStore';
 import { accountCustomerInformation, accountSaved, changeAccountInformation, registerCustomer, registered } from '@/core/api/account';
@@ -28,7 +29,7 @@ export async function kayitOl(f: RegistrationForm): Promise<RegistrationOutcome>
     Soyad: f.surname,
     Eposta: f.email,
     Sifre: f.password,
-    CepTelefonu: phoneForService(f.phoneNumber),
+    CepTelefonu: phoneToSend(f.phoneNumber),
     DogumTarihi: birthDateForService(f.dateValue === '' ? SENT_DATE : f.dateValue),
     Sms: f.onaySms,
     KullanimKosullari: f.onayUyelik,
@@ -64,7 +65,7 @@ export async function loadAccount(): Promise<AccountForm> {
 
 /** Saves name, phone, birth date and SMS consent; the e-mail is not sent. */
 export async function saveAccount(f: AccountForm): Promise<'saved' | 'refused'> {
-  const phone = phoneForService(f.phone);
+  const phone = phoneToSend(f.phone);
   const reply = await changeAccountInformation({
     MusteriId: AppStore.MusteriId,
     Adi: f.name,

@@ -1,15 +1,10 @@
 import { validate } from './email';
+import { firstFailing, type FormCheck as KitCheck } from '@/components/form/checks';
 import type { TextKey } from '@/core/texts';
 
-/** One form check: the message key shown when it fails. Lists run in order; only the first failure shows. */
-export interface FormCheck {
-  key: TextKey;
-  fails: () => boolean;
-}
-
-export function firstFailing(checks: readonly FormCheck[]): TextKey | undefined {
-  return checks.find((c) => c.fails())?.key;
-}
+/** The account forms' checks run on the kit's runner: only the first failure's message shows. */
+export type FormCheck = KitCheck<TextKey>;
+export { firstFailing };
 
 const MIN_PASSWORD = 6;
 // Empty means exactly the empty text: a held single blank is not empty.
@@ -30,23 +25,23 @@ export interface SignUpForm {
 /** Registration: the passwords' match is checked before their length. */
 export function signUpChecks(f: SignUpForm): FormCheck[] {
   return [
-    { key: 'ERROR_EMPTY_NAME', fails: () => empty(f.name) },
-    { key: 'ERROR_EMPTY_SURNAME', fails: () => empty(f.surname) },
-    { key: 'ERROR_EMPTY_EMAIL', fails: () => empty(f.email) },
-    { key: 'ERROR_EMAIL_VALID', fails: () => !validate(f.email) },
-    { key: 'ERROR_PASSWORD_EMPTY', fails: () => empty(f.password) },
-    { key: 'ERROR_PASSWORD_EMPTY', fails: () => empty(f.passwordRepeat) },
-    { key: 'ERROR_EMPTY_PHONE', fails: () => empty(f.phoneNumber) },
-    { key: 'ERROR_PASSWORD_MATCH', fails: () => f.password !== f.passwordRepeat },
-    { key: 'ERROR_PASSWORD_LENGTH', fails: () => short(f.password) || short(f.passwordRepeat) },
-    { key: 'ERROR_KVKK', fails: () => !f.onayKvkk },
-    { key: 'ERROR_PP', fails: () => !f.onayUyelik },
+    { message: 'ERROR_EMPTY_NAME', fails: () => empty(f.name) },
+    { message: 'ERROR_EMPTY_SURNAME', fails: () => empty(f.surname) },
+    { message: 'ERROR_EMPTY_EMAIL', fails: () => empty(f.email) },
+    { message: 'ERROR_EMAIL_VALID', fails: () => !validate(f.email) },
+    { message: 'ERROR_PASSWORD_EMPTY', fails: () => empty(f.password) },
+    { message: 'ERROR_PASSWORD_EMPTY', fails: () => empty(f.passwordRepeat) },
+    { message: 'ERROR_EMPTY_PHONE', fails: () => empty(f.phoneNumber) },
+    { message: 'ERROR_PASSWORD_MATCH', fails: () => f.password !== f.passwordRepeat },
+    { message: 'ERROR_PASSWORD_LENGTH', fails: () => short(f.password) || short(f.passwordRepeat) },
+    { message: 'ERROR_KVKK', fails: () => !f.onayKvkk },
+    { message: 'ERROR_PP', fails: () => !f.onayUyelik },
   ];
 }
 
 /** The forgotten-password look-up: only an empty address is refused. */
 export function mailChecks(mail: string): FormCheck[] {
-  return [{ key: 'ERROR_EMPTY_EMAIL', fails: () => empty(mail) }];
+  return [{ message: 'ERROR_EMPTY_EMAIL', fails: () => empty(mail) }];
 }
 
 /**
@@ -55,16 +50,16 @@ export function mailChecks(mail: string): FormCheck[] {
  */
 export function newPasswordChecks(password: string, repeat: string): FormCheck[] {
   return [
-    { key: 'ERROR_PASSWORD_EMPTY', fails: () => empty(password) && empty(repeat) },
-    { key: 'ERROR_PASSWORD_LENGTH', fails: () => short(password) || short(repeat) },
-    { key: 'ERROR_PASSWORD_MATCH', fails: () => password !== repeat },
+    { message: 'ERROR_PASSWORD_EMPTY', fails: () => empty(password) && empty(repeat) },
+    { message: 'ERROR_PASSWORD_LENGTH', fails: () => short(password) || short(repeat) },
+    { message: 'ERROR_PASSWORD_MATCH', fails: () => password !== repeat },
   ];
 }
 
 export function accountInfoChecks(f: { name: string; surname: string; phone: string }): FormCheck[] {
   return [
-    { key: 'ERROR_EMPTY_NAME', fails: () => empty(f.name) },
-    { key: 'ERROR_EMPTY_SURNAME', fails: () => empty(f.surname) },
-    { key: 'ERROR_EMPTY_PHONE', fails: () => empty(f.phone) },
+    { message: 'ERROR_EMPTY_NAME', fails: () => empty(f.name) },
+    { message: 'ERROR_EMPTY_SURNAME', fails: () => empty(f.surname) },
+    { message: 'ERROR_EMPTY_PHONE', fails: () => empty(f.phone) },
   ];
 }

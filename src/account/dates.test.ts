@@ -1,4 +1,4 @@
-import { birthDateForService, heldBirthDate, phoneForService } from './dates';
+import { birthDateForService, heldBirthDate } from './dates';
 
 describe('birthDateForService', () => {
   it.each<[string, string]>([
@@ -25,15 +25,5 @@ describe('heldBirthDate', () => {
     [19000101, ''],
   ])('%j → %j', (fromService, held) => {
     expect(heldBirthDate(fromService)).toBe(held);
-  });
-});
-
-describe('phoneForService', () => {
-  it.each<[string, string]>([
-    ['0(532) 123 45 67', '05321234567'],
-    ['0(532) 1', '05321'],
-    ['', ''],
-  ])('%j → %s', (masked, sent) => {
-    expect(phoneForService(masked)).toBe(sent);
   });
 });

@@ -19,8 +19,3 @@ export function heldBirthDate(fromService: unknown): string {
   const held = fromService.split('.').join('-');
   return held === NO_DATE_HELD ? '' : held;
 }
-
-/** A masked phone text as the services take it: without "(", ")" and blanks. */
-export function phoneForService(masked: string): string {
-  return masked.replace(/[() ]/g, '');
-}

@@ -1,5 +1,5 @@
 import { changeOwnPassword, getCode, recoveryCustomer, resetRecoveryForTests, setForgottenPassword } from './passwords';
-import { fakeService } from './testing/fakeService';
+import { fakeServices, NO_REPLY } from '@/testing/fakeServices';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { setFetchForTests } from '@/core/services';
 
@@ -12,7 +12,7 @@ afterEach(() => setFetchForTests(null));
 
 describe('password recovery', () => {
   it('hands the found id to the code step and leaves the session id alone', async () => {
-    const service = fakeService({ '/ForgotPassword/': { MusteriId: 1001 }, '/ChangeForgotPassword/': { ResultCode: 1 } });
+    const service = fakeServices({ '/ForgotPassword/': { MusteriId: 1001 }, '/ChangeForgotPassword/': { ResultCode: 1 } });
     await expect(getCode('ayse@example.com')).resolves.toBe('found');
     expect(AppStore.MusteriId).toBe(0);
     await expect(setForgottenPassword('', 'secret 1')).resolves.toBe('changed');
@@ -20,9 +20,9 @@ describe('password recovery', () => {
   });
 
   it.each<[unknown]>([[{ MusteriId: 0 }], [{}], [{ MusteriId: null }]])('counts %j as not registered', async (reply) => {
-    fakeService({ '/ForgotPassword/': { MusteriId: 1001 } });
+    fakeServices({ '/ForgotPassword/': { MusteriId: 1001 } });
     await getCode('ayse@example.com');
-    fakeService({ '/ForgotPassword/': reply });
+    fakeServices({ '/ForgotPassword/': reply });
     await expect(getCode('nobody@example.com')).resolves.toBe('notRegistered');
     // An earlier customer's id is not left for the code step.
     expect(recoveryCustomer()).toBeUndefined();
@@ -30,9 +30,9 @@ describe('password recovery', () => {
   });
 
   it('keeps the hand-over when the look-up fails without a reply', async () => {
-    fakeService({ '/ForgotPassword/': { MusteriId: 1001 } });
+    fakeServices({ '/ForgotPassword/': { MusteriId: 1001 } });
     await getCode('ayse@example.com');
-    fakeService({ '/ForgotPassword/': 'fail' });
+    fakeServices({ '/ForgotPassword/': NO_REPLY });
     await expect(getCode('ayse@example.com')).rejects.toThrow();
     expect(recoveryCustomer()).toBe(1001);
   });
@@ -45,7 +45,7 @@ describe('password recovery', () => {
     [{ ResultCode: '1' }, 'error'],
     [{ ResultCode: null }, 'error'],
   ])('a code reply %j is %s', async (reply, outcome) => {
-    fakeService({ '/ChangeForgotPassword/': reply });
+    fakeServices({ '/ChangeForgotPassword/': reply });
     await expect(setForgottenPassword('123456', 'secret1')).resolves.toBe(outcome);
   });
 });
@@ -58,7 +58,7 @@ describe('changeOwnPassword', () => {
     [{ ResultCode: '1' }, 'wrongOld'],
   ])('%j is %s', async (reply, outcome) => {
     AppStore.MusteriId = '1001';
-    const service = fakeService({ '/ChangePassword/': reply });
+    const service = fakeServices({ '/ChangePassword/': reply });
     await expect(changeOwnPassword('', 'secret ')).resolves.toBe(outcome);
     expect(service.calls[0].raw).toBe('{"MusteriId":"1001","EskiSifre":"","YeniSifre":"secret "}');
   });

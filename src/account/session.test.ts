@@ -20,7 +20,7 @@ import { setFetchForTests } from '@/core/services';
 import { pushLayer } from '@/platform/push';
 import { storage } from '@/platform/storage';
 import { fakeHome } from '@/testing/fakeHome';
-import { fakeService } from './testing/fakeService';
+import { fakeServices, NO_REPLY } from '@/testing/fakeServices';
 
 jest.mock('@/core/navigation/navigation', () => ({ openRoute: jest.fn() }));
 jest.mock('@/platform/push', () => ({ pushLayer: { start: jest.fn(), subscriptionId: jest.fn(async (): Promise<string | null> => null) } }));
@@ -36,7 +36,7 @@ const AYSE = {
   UserToken: 'tok-1',
 };
 
-const serve = (reply: unknown) => fakeService({ '/Login/': reply });
+const serve = (reply: unknown) => fakeServices({ '/Login/': reply });
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -82,7 +82,7 @@ describe('getUser', () => {
   });
 
   it('fails without touching the session when the request fails', async () => {
-    serve('fail');
+    serve(NO_REPLY);
     await expect(getUser('a@b.co', 'pw')).rejects.toThrow();
     expect(AppStore.login).toBe(false);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);

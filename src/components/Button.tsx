@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyl
 import { colors, metrics } from '@/theme';
 import { Text } from './Text';
 
-export type ButtonVariant = 'primary' | 'outline' | 'danger' | 'ghost';
+export type ButtonVariant = 'primary' | 'success' | 'outline' | 'danger' | 'ghost';
 
 interface Props {
   title: string;
@@ -25,6 +25,8 @@ function look(variant: ButtonVariant, off: boolean): { fill: string; border: str
   switch (variant) {
     case 'primary':
       return { fill: colors.brand, border: colors.brand, ink: colors.onBrand };
+    case 'success':
+      return { fill: colors.success, border: colors.success, ink: colors.onBrand };
     case 'danger':
       return { fill: colors.danger, border: colors.danger, ink: colors.onBrand };
     case 'outline':
@@ -34,7 +36,7 @@ function look(variant: ButtonVariant, off: boolean): { fill: string; border: str
   }
 }
 
-/** The app's button: one height, four looks. */
+/** The app's button: one height, five looks. */
 export function Button({ title, onPress, variant = 'primary', disabled = false, busy = false, icon, style, testID }: Props) {
   const { fill, border, ink } = look(variant, disabled);
   const inactive = disabled || busy;

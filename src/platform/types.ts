@@ -91,6 +91,8 @@ export interface WebViewProps {
   onMessage?(text: string): void;
   /** The page could not be loaded. */
   onLoadError?(failure: { url: string; description: string }): void;
+  /** Narrows the allow-list to these exact addresses (a page that must not lead anywhere else). */
+  onlyUrls?: readonly string[];
   /** A navigation to an origin outside the allow-list was refused. */
   onRefused?(url: string): void;
   testID?: string;

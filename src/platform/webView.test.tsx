@@ -18,7 +18,7 @@ jest.mock('react-native-webview', () => ({
 
 const LOCAL = 'http://127.0.0.1:8080';
 
-type Reports = Required<Omit<WebViewProps, 'source' | 'injectedScript' | 'testID'>>;
+type Reports = Required<Omit<WebViewProps, 'source' | 'injectedScript' | 'onlyUrls' | 'testID'>>;
 
 function reports(): { [K in keyof Reports]: jest.Mock } {
   return {
@@ -52,6 +52,15 @@ describe('the phone web view', () => {
     expect(r.onRefused).toHaveBeenCalledTimes(allowed ? 0 : 1);
     // The library would hand addresses it does not match to the system's opener.
     expect(nativeProps.originWhitelist).toEqual(['*']);
+  });
+
+  it('narrowed to exact addresses, refuses another page of an allowed origin', () => {
+    const r = reports();
+    const only = [`${LOCAL}/legal/kvkk-tr.html`];
+    render(<PhoneWebView source={{ uri: only[0] }} onlyUrls={only} {...r} />);
+    expect(nativeProps.onShouldStartLoadWithRequest(nav({ url: only[0] }))).toBe(true);
+    expect(nativeProps.onShouldStartLoadWithRequest(nav({ url: `${LOCAL}/mobile/Login/` }))).toBe(false);
+    expect(r.onRefused).toHaveBeenCalledWith(`${LOCAL}/mobile/Login/`);
   });
 
   it('leaves the frames inside an allowed page to that page', () => {
@@ -183,6 +192,15 @@ describe('the browser web view', () => {
     expect(attributes.src).toBe('about:blank');
     expect(r[report]).toHaveBeenCalledTimes(1);
     expect(r.onNavigationChange).not.toHaveBeenCalledWith(expect.objectContaining({ loading: false }));
+  });
+
+  it('narrowed to exact addresses, blanks a page of an allowed origin that is not one of them', () => {
+    const r = reports();
+    const only = [`${LOCAL}/legal/kvkk-tr.html`];
+    const { attributes, load } = renderBrowser(<BrowserWebView source={{ uri: only[0] }} onlyUrls={only} {...r} />, { url: `${LOCAL}/elsewhere.html` });
+    load();
+    expect(attributes.src).toBe('about:blank');
+    expect(r.onRefused).toHaveBeenCalledWith(`${LOCAL}/elsewhere.html`);
   });
 
   it('reports an error status of a readable page as a load failure', () => {

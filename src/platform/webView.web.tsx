@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewComponent, WebViewProps, WebViewSource } from './types';
-import { isAllowedWebUrl, LAYER_MESSAGE } from './webViewRules';
+import { isAllowedFor, LAYER_MESSAGE } from './webViewRules';
 
 /** The frame's hook that the page's `window.ReactNativeWebView.postMessage` calls. */
 const POST_HOOK = '__webViewPost';
@@ -41,7 +41,7 @@ function BrowserWebView(props: WebViewProps) {
   const target = useRef('');
   const blanking = useRef(false);
   const uri = 'uri' in source ? source.uri : undefined;
-  const allowedUri = uri !== undefined && isAllowedWebUrl(uri);
+  const allowedUri = uri !== undefined && isAllowedFor(uri, props.onlyUrls);
 
   const deliver = (text: string) => {
     if (!text.startsWith(LAYER_MESSAGE)) live.current.onMessage?.(text);
@@ -61,7 +61,7 @@ function BrowserWebView(props: WebViewProps) {
 
   // A navigation the page asks for: refused outside the allow-list, else reported as starting.
   const leaving = (url: string, doc: Document, event: Event | null, isFormSubmission: boolean): boolean => {
-    if (!isAllowedWebUrl(url)) {
+    if (!isAllowedFor(url, live.current.onlyUrls)) {
       event?.preventDefault();
       live.current.onRefused?.(url);
       return false;
@@ -120,11 +120,11 @@ function BrowserWebView(props: WebViewProps) {
     if (!win || !doc) {
       const wanted = target.current;
       blank();
-      if (wanted !== '' && isAllowedWebUrl(wanted)) p.onLoadError?.({ url: wanted, description: 'The page could not be loaded' });
+      if (wanted !== '' && isAllowedFor(wanted, p.onlyUrls)) p.onLoadError?.({ url: wanted, description: 'The page could not be loaded' });
       else p.onRefused?.(wanted);
       return;
     }
-    if (!isAllowedWebUrl(url)) {
+    if (!isAllowedFor(url, p.onlyUrls)) {
       blank();
       p.onRefused?.(url);
       return;

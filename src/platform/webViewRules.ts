@@ -42,6 +42,11 @@ export function isAllowedWebUrl(url: string, origins: Set<string> = allowedWebOr
   return origin !== null && origins.has(origin);
 }
 
+/** The allow-list, narrowed for a view that may show only the given exact addresses. */
+export function isAllowedFor(url: string, onlyUrls?: readonly string[]): boolean {
+  return isAllowedWebUrl(url) && (onlyUrls === undefined || onlyUrls.includes(url));
+}
+
 /** A reserved message prefix the layer's own page script uses; pages' texts never start with it. */
 export const LAYER_MESSAGE = '\u0000webview:';
 export const FORM_SUBMITTED = `${LAYER_MESSAGE}submit`;

@@ -15,11 +15,11 @@ import {
   type ServiceResult,
 } from './account';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
-import { fakeService } from '@/account/testing/fakeService';
+import { fakeServices } from '@/testing/fakeServices';
 import { ServiceError, setFetchForTests } from '@/core/services';
 
 const answer = (reply: unknown) =>
-  fakeService(Object.fromEntries(['/Login/', '/UserRegister/', '/ForgotPassword/', '/ChangeForgotPassword/', '/ChangePassword/', '/ChangeAccountInformation/', '/CustomerInformation/'].map((p) => [p, reply])));
+  fakeServices(Object.fromEntries(['/Login/', '/UserRegister/', '/ForgotPassword/', '/ChangeForgotPassword/', '/ChangePassword/', '/ChangeAccountInformation/', '/CustomerInformation/'].map((p) => [p, reply])));
 
 beforeEach(() => {
   resetAppStoreForTests();

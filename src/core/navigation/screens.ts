@@ -11,6 +11,14 @@ import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
 import { Address } from '@/checkout/Address';
 import { OrderSummary } from '@/checkout/OrderSummary';
 import { Payment } from '@/checkout/Payment';
+import { AccountInfo } from '@/account/AccountInfo/AccountInfo';
+import { Kvkk, UyelikSozlesme } from '@/account/Legal/LegalPage';
+import { Login } from '@/account/Login/Login';
+import { Menu } from '@/account/Menu/Menu';
+import { MailScreen } from '@/account/Passwords/MailScreen';
+import { PasswordScreen } from '@/account/Passwords/PasswordScreen';
+import { PasswordUpdate } from '@/account/Passwords/PasswordUpdate';
+import { SignUp } from '@/account/SignUp/SignUp';
 
 /** The screen of every route; routes not built yet show a placeholder. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
@@ -19,13 +27,13 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Address,
   Payment,
   ProductDetail,
-  Login: Placeholder,
-  MailScreen: Placeholder,
-  PasswordScreen: Placeholder,
-  Menu: Placeholder,
-  SignUp: Placeholder,
-  AccountInfo: Placeholder,
-  PasswordUpdate: Placeholder,
+  Login,
+  MailScreen,
+  PasswordScreen,
+  Menu,
+  SignUp,
+  AccountInfo,
+  PasswordUpdate,
   AddressInfo: Placeholder,
   AddressUpdate: Placeholder,
   AddressAdd: Placeholder,
@@ -41,8 +49,8 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   ServiceType,
   MyCards: Placeholder,
   Multinet: Placeholder,
-  Kvkk: Placeholder,
-  UyelikSozlesme: Placeholder,
+  Kvkk,
+  UyelikSozlesme,
   ContactlessPayment: Placeholder,
   PaymentSummary: Placeholder,
   PayConfirm: Placeholder,
