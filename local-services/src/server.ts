@@ -5,8 +5,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { maskPasswords, registerAccount } from './account';
 import { describeBody, describeShape, matchAny, nestedDeeperThan } from './body-shape';
-import { registerCheckout } from './checkout';
 import { registerCardGateway, seedStoredCards } from './card-gateway';
+import { registerCheckout } from './checkout';
 import { registerFirmWeb } from './firm-web';
 import { isFormRequest, maskForm, maskPayCredentials } from './gateway-kit';
 import { registerMealCardGateway } from './meal-card-gateway';

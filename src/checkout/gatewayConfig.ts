@@ -10,6 +10,19 @@ export const CardGatewayConfig = {
   merchant_salt: '',
   /** The customer's card-gateway user token, handed over at sign-in; kept in memory only. */
   utoken: '',
+  /** The branch whose merchant values are held; they only serve a payment at that branch. */
+  merchantBranch: undefined as number | string | undefined,
+  /** The device's public address, read at the card screen's mount. */
+  user_ip: '',
+  /** The save-card box, kept across visits of the card screen until a gateway reply. */
+  saveCardTicked: false,
+  store_card: '0',
+  non_3d: '0',
+  /** The gateway's page of the attempt being shown. */
+  _html: '',
+  /** The last status (`Sonuc`) and the refusal or failure text of the attempt. */
+  PaymentResult: undefined as number | undefined,
+  error_message: '',
 };
 
 export const MealCardGatewayConfig = {

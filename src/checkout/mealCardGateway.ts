@@ -1,7 +1,7 @@
 import { settings } from '@/core/config';
 
 import { sha256Base64 } from './crypto';
-import { jsonForScript } from './pageEscape';
+import { scriptJson } from '@/core/html';
 
 /** The meal-card gateway's build settings: the firm's return pages and the form's target. */
 export type MealCardGatewaySettings = {
@@ -88,7 +88,7 @@ const PAGE_HEAD =
 export function autoPostPage(action: string, fields: readonly (readonly [string, string | number])[]): string {
   return `${PAGE_HEAD}<script>
 window.addEventListener('load', function () {
-  var page = ${jsonForScript({ action, fields })};
+  var page = ${scriptJson({ action, fields })};
   var form = document.createElement('form');
   form.method = 'POST';
   form.action = page.action;

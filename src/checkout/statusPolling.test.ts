@@ -1,6 +1,7 @@
 import { currentAttempt, newAttempt, recordPaymentId, takeOnce } from './paymentAttempt';
 import {
   MAX_MISSES,
+  MAX_PENDING_POLLS,
   pollPaymentStatus,
   readBillStatusReply,
   readCheckPaymentReply,
@@ -63,11 +64,13 @@ describe('pollPaymentStatus', () => {
     ['misses broken by a pending reply', [miss, miss, miss, miss, pending, miss, miss, paid], 8, { kind: 'paid' }],
     ['a miss then paid', ['reject', paid], 2, { kind: 'paid' }],
     ['no answer at all', [], 1, undefined],
+    ['ten minutes of pending replies', Array(MAX_PENDING_POLLS + 3).fill(pending), MAX_PENDING_POLLS, { kind: 'unknown' }],
+    ['pending until just before the limit, then paid', [...Array(MAX_PENDING_POLLS - 1).fill(pending), paid], MAX_PENDING_POLLS, { kind: 'paid' }],
   ])('ends on %s', async (_label, replies, requestCount, outcome) => {
     const { request } = scripted(replies);
     const onOutcome = jest.fn();
     pollPaymentStatus(currentAttempt(), request, onOutcome);
-    await runFor(120000);
+    await runFor(15 * 60 * 1000);
     expect(request).toHaveBeenCalledTimes(requestCount);
     expect(onOutcome.mock.calls).toEqual(outcome ? [[outcome]] : []);
   });

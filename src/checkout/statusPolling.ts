@@ -8,6 +8,8 @@ export type PollOutcome = { kind: 'paid' } | { kind: 'failed'; message: string }
 
 export const POLL_INTERVAL_MS = 5000;
 export const MAX_MISSES = 5;
+/** Ten minutes of pending replies: the chain stops and the customer may check again. */
+export const MAX_PENDING_POLLS = (10 * 60 * 1000) / POLL_INTERVAL_MS;
 
 function statusOf(sonuc: unknown, message: unknown): StatusReply {
   switch (sonuc) {
@@ -44,7 +46,8 @@ const chains = new WeakMap<PaymentAttempt, PollingChain>();
 
 /**
  * Polls the status of one attempt: a request now, again 5000 ms after each pending reply or miss,
- * until a final status, five misses in a row, or the attempt is no longer current. A paid status
+ * until a final status, five misses in a row, ten minutes of pending replies, or the attempt is no
+ * longer current. A paid status
  * is reported once per attempt; an attempt has at most one running chain.
  */
 export function pollPaymentStatus(
@@ -58,6 +61,7 @@ export function pollPaymentStatus(
   let timer: ReturnType<typeof setTimeout> | undefined;
   let active = true;
   let misses = 0;
+  let pendings = 0;
 
   const stop = () => {
     active = false;
@@ -70,7 +74,13 @@ export function pollPaymentStatus(
     if (!isCurrent(attempt)) return stop();
     if (reply.status === 'pending') {
       misses = 0;
-      timer = setTimeout(tick, POLL_INTERVAL_MS);
+      pendings += 1;
+      if (pendings < MAX_PENDING_POLLS) {
+        timer = setTimeout(tick, POLL_INTERVAL_MS);
+      } else {
+        stop();
+        onOutcome({ kind: 'unknown' });
+      }
     } else if (reply.status === 'miss') {
       misses += 1;
       if (misses < MAX_MISSES) {

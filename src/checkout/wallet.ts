@@ -8,7 +8,7 @@ import {
   type PaymentPreparationInput,
   type TokenFields,
 } from './cardGateway';
-import { escapeHtml, jsonForScript } from './pageEscape';
+import { escapeHtml, scriptJson } from '@/core/html';
 
 /** The wallet's joined text: no currency and no non_3d, installment_options after test_mode. */
 export function walletPaymentTokenText(f: TokenFields): string {
@@ -72,8 +72,8 @@ function bexPage(orderId: string, replyText: string): string {
 <div id="bex-payment-modal" style="display:none"></div>
 <script>
 (function () {
-  var orderId = ${jsonForScript(orderId)};
-  var replyText = ${jsonForScript(replyText)};
+  var orderId = ${scriptJson(orderId)};
+  var replyText = ${scriptJson(replyText)};
   var scriptLoaded = false;
   function post(message) {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);

@@ -41,3 +41,29 @@ describe('scriptJson', () => {
     expect(scriptJson(undefined)).toBe('null');
   });
 });
+
+const NASTY = `</script><script>alert("x")</script> & 'q' <!-- \u2028\u2029 -->`;
+
+describe('escapeHtml on plain texts', () => {
+  it.each([
+    ['plain', 'plain'],
+    ['a & b', 'a &amp; b'],
+    ['<b>"x"</b>', '&lt;b&gt;&quot;x&quot;&lt;/b&gt;'],
+    ["it's", 'it&#39;s'],
+    ['&amp;', '&amp;amp;'],
+  ])('%j becomes %j', (input, output) => {
+    expect(escapeHtml(input)).toBe(output);
+  });
+});
+
+describe('scriptJson on nested values', () => {
+  it.each([NASTY, { a: NASTY, list: [1, NASTY] }, 12.5, null])('reads back unchanged: %j', (value) => {
+    const literal = scriptJson(value);
+    expect(literal).not.toMatch(/[<>&\u2028\u2029]/);
+    expect(new Function(`return ${literal};`)()).toEqual(value);
+  });
+
+  it('writes undefined as null so the script stays valid', () => {
+    expect(scriptJson(undefined)).toBe('null');
+  });
+});

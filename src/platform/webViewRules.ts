@@ -27,6 +27,9 @@ export function allowedWebOrigins(): Set<string> {
     settings.kvkkHtmlEn,
     settings.privacyHtml,
     settings.privacyHtmlEn,
+    // The card gateway's pages and the firm's return pages of a card payment.
+    settings.cardGatewayBase,
+    settings.paymentReturnHost,
   ];
   const origins = new Set<string>();
   for (const address of addresses) {

@@ -10,6 +10,10 @@ import { Cart } from '@/ordering/Cart/Cart';
 import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
 import { Address } from '@/checkout/Address';
 import { OrderSummary } from '@/checkout/OrderSummary';
+import { CheckPayment } from '@/checkout/CheckPayment';
+import { MyCards } from '@/checkout/MyCards';
+import { OnlinePage } from '@/checkout/OnlinePage';
+import { OnlinePayment } from '@/checkout/OnlinePayment';
 import { Payment } from '@/checkout/Payment';
 import { AccountInfo } from '@/account/AccountInfo/AccountInfo';
 import { Kvkk, UyelikSozlesme } from '@/account/Legal/LegalPage';
@@ -41,13 +45,13 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   PastOrderDetail: Placeholder,
   OrderSummary,
   BranchsSelect,
-  OnlinePayment: Placeholder,
+  OnlinePayment,
   OnlinePaymentBex: Placeholder,
-  OnlinePage: Placeholder,
-  CheckPayment: Placeholder,
+  OnlinePage,
+  CheckPayment,
   Opening,
   ServiceType,
-  MyCards: Placeholder,
+  MyCards,
   Multinet: Placeholder,
   Kvkk,
   UyelikSozlesme,

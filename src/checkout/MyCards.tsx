@@ -1,0 +1,159 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { StoredCard } from './cardGateway';
+import { cardDelete, cardList, ensurePaymentInfo, refreshUserToken } from './cardGatewayApi';
+import { StoredCardView } from './StoredCardView';
+import { Button } from '@/components/Button';
+import { ConfirmDialog, MessageDialog } from '@/components/dialogs';
+import { Screen, type LoadState } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { AppStore } from '@/core/AppStore';
+import { goBack } from '@/core/navigation/navigation';
+import { useScreenState } from '@/core/useScreenState';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { colors, metrics } from '@/theme';
+
+interface State {
+  load: LoadState;
+  waiting: boolean;
+  cards: StoredCard[];
+  selectedCardCtoken: string;
+  noCardDialog: boolean;
+  confirmDialog: boolean;
+}
+
+/** The signed-in customer's cards stored at the gateway: list, choose, delete. */
+export function MyCards() {
+  const { st, update, mounted } = useScreenState<State>(() => ({
+    load: 'loading',
+    waiting: true,
+    cards: [],
+    selectedCardCtoken: '',
+    noCardDialog: false,
+    confirmDialog: false,
+  }));
+
+  // A failed or unreadable list shows the network-error look with its retry and no cards.
+  const getCards = async () => {
+    update({ waiting: true, selectedCardCtoken: '' });
+    try {
+      const cards = await cardList();
+      if (mounted.current) update({ cards, waiting: false, load: 'ready' });
+    } catch {
+      if (mounted.current) update({ cards: [], waiting: false, load: 'failed' });
+    }
+  };
+
+  const mount = async () => {
+    update({ load: 'loading' });
+    try {
+      if (!(await ensurePaymentInfo(AppStore.subeId))) throw new Error('no merchant values');
+      // Only a signed-in customer has cards here; the token of an earlier customer never stays.
+      await refreshUserToken(AppStore.login);
+    } catch {
+      if (mounted.current) update({ load: 'failed', waiting: false, cards: [] });
+      return;
+    }
+    if (!mounted.current) return;
+    update({ load: 'ready' });
+    await getCards();
+  };
+
+  useEffect(() => {
+    void mount();
+    // The mount runs once per screen; its retry runs it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selectCard = (ctoken: string) => {
+    if (ctoken === '') update({ noCardDialog: true });
+    else update({ confirmDialog: true });
+  };
+
+  const [deleteCard] = useSingleFlight(async (ctoken: string) => {
+    if (ctoken === '') {
+      update({ noCardDialog: true });
+      return;
+    }
+    update({ confirmDialog: false });
+    try {
+      await cardDelete(ctoken);
+    } catch {
+      // Whatever happened, the reload shows what the gateway still holds.
+    }
+    await getCards();
+  });
+
+  const L = AppStore.Lang;
+  const content = st.waiting ? (
+    <View style={styles.waiting}>
+      <ActivityIndicator size="small" color={colors.brand} testID="mycards.waiting" />
+    </View>
+  ) : st.cards.length === 0 ? (
+    <View style={styles.empty} testID="mycards.empty">
+      <Ionicons name="card" size={96} color={colors.disabled} />
+      <Text style={styles.emptyText}>{L.MSG_CARD_NO}</Text>
+    </View>
+  ) : (
+    <ScrollView contentContainerStyle={styles.list} testID="mycards.list">
+      {st.cards.map((card) => (
+        <StoredCardView
+          key={card.ctoken}
+          card={card}
+          chosen={card.ctoken === st.selectedCardCtoken}
+          onPress={() => update({ selectedCardCtoken: card.ctoken })}
+        />
+      ))}
+      <Text style={styles.note}>{`*${L.MSG_CARD_SAVE}`}</Text>
+    </ScrollView>
+  );
+
+  return (
+    <Screen
+      testID="screen.MyCards"
+      title={L.MY_CARDS}
+      onBack={goBack}
+      load={st.load}
+      onRetry={() => void mount()}
+      footer={
+        !st.waiting && st.cards.length > 0 ? (
+          <View style={styles.footer}>
+            <Button title={L.DELETE} variant="danger" onPress={() => selectCard(st.selectedCardCtoken)} testID="mycards.delete" />
+          </View>
+        ) : null
+      }
+      overlays={
+        <>
+          <MessageDialog
+            visible={st.noCardDialog}
+            message={L.MSG_CARD_SELECT}
+            onClose={() => update({ noCardDialog: false })}
+            testID="mycards.select"
+          />
+          <ConfirmDialog
+            visible={st.confirmDialog}
+            message={L.MSG_CARD_DELETE}
+            cancelText={L.CANCEL}
+            confirmText={L.CONTINUE}
+            onClose={() => update({ confirmDialog: false })}
+            onConfirm={() => deleteCard(st.selectedCardCtoken)}
+            testID="mycards.confirm"
+          />
+        </>
+      }
+    >
+      {content}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { padding: metrics.spacing.xl, alignItems: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: metrics.spacing.md, padding: metrics.spacing.xl },
+  emptyText: { fontSize: 16, color: colors.textSecondary, textAlign: 'center' },
+  list: { paddingBottom: metrics.spacing.lg },
+  note: { fontSize: 12, fontStyle: 'italic', color: colors.textMuted, marginHorizontal: metrics.spacing.lg, marginTop: metrics.spacing.md },
+  footer: { padding: metrics.spacing.md },
+});

@@ -1,0 +1,171 @@
+import { AppStore } from '@/core/AppStore';
+import { isRecord, readList, readNumber, readText, unreadable } from '@/core/api/readers';
+import { sameId } from '@/core/loose';
+import { getText, mobileService, payService, postForm } from '@/core/services';
+
+import {
+  cardDeleteForm,
+  cardGatewaySettings,
+  cardListForm,
+  hasUtoken,
+  post_concat_string,
+  readIpEcho,
+  type FormRecord,
+  type StoredCard,
+} from './cardGateway';
+import { CardGatewayConfig, MealCardGatewayConfig } from './gatewayConfig';
+import { readBillStatusReply, readCheckPaymentReply, type StatusReply } from './statusPolling';
+
+type Id = number | string;
+
+const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/**
+ * `/GetOnlinePaymentInfo` for a branch. Home writes all eight values, the Cart and the payment
+ * screens only the three card values; a failure or another `ResultCode` changes nothing.
+ */
+export async function getPaymentInfo(variant: 'home' | 'card', subeId: Id | undefined = AppStore.subeId): Promise<boolean> {
+  const reply = await mobileService.post(AppStore.GetPaymentInfo, { Id: subeId });
+  if (!isRecord(reply) || !sameId(reply.ResultCode as Id, 1)) return false;
+  CardGatewayConfig.merchant_id = asText(reply.PaytrMerchantId);
+  CardGatewayConfig.merchant_key = asText(reply.PaytrMerchantKey);
+  CardGatewayConfig.merchant_salt = asText(reply.PaytrMerchantSalt);
+  CardGatewayConfig.merchantBranch = subeId;
+  if (variant === 'home') {
+    MealCardGatewayConfig.authToken = asText(reply.MultinetAuthToken);
+    MealCardGatewayConfig.merchantId = asText(reply.MultinetMerchantId);
+    MealCardGatewayConfig.terminalId = asText(reply.MultinetTerminalId);
+    MealCardGatewayConfig.saltKey = asText(reply.MultinetSaltkey);
+    MealCardGatewayConfig.merchantProductId = asText(reply.MultinetMerchantProductId);
+  }
+  return true;
+}
+
+function hasCardMerchant(subeId: Id | undefined): boolean {
+  const c = CardGatewayConfig;
+  return c.merchant_id !== '' && c.merchant_key !== '' && c.merchant_salt !== '' && sameId(c.merchantBranch, subeId);
+}
+
+/**
+ * The card values of this branch, fetched when the held ones are empty or another branch's (the
+ * last Cart visit may have been elsewhere). False: no payment can be made here.
+ */
+export async function ensurePaymentInfo(subeId: Id | undefined): Promise<boolean> {
+  if (hasCardMerchant(subeId)) return true;
+  await getPaymentInfo('card', subeId);
+  return hasCardMerchant(subeId);
+}
+
+/**
+ * The customer's gateway user token from `/CustomerInformation/`. The held token is emptied first,
+ * so a failed fetch never leaves an earlier customer's cards listed; a guest gets none.
+ */
+export async function refreshUserToken(signedIn: boolean): Promise<void> {
+  CardGatewayConfig.utoken = '';
+  if (!signedIn) return;
+  const url = AppStore.CustomerInformation;
+  const reply = await mobileService.post(url, { MusteriId: AppStore.MusteriId });
+  if (!isRecord(reply)) throw unreadable(url);
+  CardGatewayConfig.utoken = readText(reply.UserToken) ?? '';
+}
+
+/** The device's public address from the IP echo; null when the reply is no address. */
+export async function getUserIp(): Promise<string | null> {
+  return readIpEcho(await getText(cardGatewaySettings.ipEchoUrl));
+}
+
+function merchant() {
+  return {
+    merchant_id: CardGatewayConfig.merchant_id,
+    merchant_key: CardGatewayConfig.merchant_key,
+    merchant_salt: CardGatewayConfig.merchant_salt,
+  };
+}
+
+/** A card the screens can show and choose; an entry without a `ctoken` cannot be used, so it is left out. */
+export function readStoredCards(reply: unknown, url: string): StoredCard[] {
+  const list = readList(reply);
+  if (!list) throw unreadable(url);
+  const cards: StoredCard[] = [];
+  for (const c of list) {
+    if (!isRecord(c)) continue;
+    const ctoken = readText(c.ctoken);
+    if (!ctoken) continue;
+    cards.push({
+      ctoken,
+      c_bank: asText(c.c_bank),
+      c_name: asText(c.c_name),
+      last_4: asText(c.last_4),
+      month: asText(c.month),
+      year: asText(c.year),
+      require_cvv: asText(c.require_cvv),
+    });
+  }
+  return cards;
+}
+
+/** The stored-card list; without a user token nothing is sent and the list is empty. */
+export async function cardList(): Promise<StoredCard[]> {
+  const form = cardListForm(merchant(), CardGatewayConfig.utoken);
+  if (!form) return [];
+  const url = cardGatewaySettings.post_capi_list_url;
+  const text = await postForm(url, post_concat_string(form));
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    throw unreadable(url);
+  }
+  return readStoredCards(reply, url);
+}
+
+/** Deletes one stored card; the reply is not read, the caller reloads its list. */
+export async function cardDelete(ctoken: string): Promise<void> {
+  const utoken = CardGatewayConfig.utoken;
+  if (!hasUtoken(utoken) || ctoken === '') return;
+  await postForm(cardGatewaySettings.post_capi_delete_url, post_concat_string(cardDeleteForm(merchant(), ctoken, utoken)));
+}
+
+/** The card payment request; the reply is the gateway's HTML page. */
+export function postCardPayment(form: FormRecord): Promise<string> {
+  return postForm(cardGatewaySettings.post_url, post_concat_string(form));
+}
+
+/** The branch check before a payment: `Durum` of the reply's first branch (0: it takes orders). */
+export async function branchState(): Promise<number> {
+  const url = AppStore.CompanyInfo;
+  const reply = await mobileService.post(url, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId });
+  const first = isRecord(reply) ? readList(reply.Branchs)?.[0] : undefined;
+  const durum = isRecord(first) ? readNumber(first.Durum) : undefined;
+  if (durum === undefined) throw unreadable(url);
+  return durum;
+}
+
+/** Records an attempt with the mobile service; the reply's `OnlinePaymentId` as it came. */
+export async function recordOnlinePayment(attempt: {
+  SepetGuid: string;
+  FailUrl: boolean;
+  Sonuc: 0 | 2;
+  HataMesaji: string;
+}): Promise<unknown> {
+  const url = AppStore.OnlinePayment;
+  const reply = await mobileService.post(url, { ...attempt, MusteriId: AppStore.MusteriId });
+  if (!isRecord(reply)) throw unreadable(url);
+  return reply.OnlinePaymentId;
+}
+
+export async function checkPaymentStatus(Id: number): Promise<StatusReply> {
+  return readCheckPaymentReply(await mobileService.post(AppStore.CheckPayment, { Id }));
+}
+
+export async function billPaymentStatus(Guid: string): Promise<StatusReply> {
+  return readBillStatusReply(await mobileService.post(AppStore.P_TilkoCheck, { Guid }));
+}
+
+/** Reports a bill payment the gateway refused at once. */
+export async function reportRefusedBill(Guid: string, FailMessage: string): Promise<void> {
+  const record = AppStore.HesapFailedPay;
+  record.Guid = Guid;
+  record.FailMessage = FailMessage;
+  await payService.post(AppStore.P_TilkoFailedPay, record);
+}
