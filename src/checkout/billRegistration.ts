@@ -50,3 +50,10 @@ export async function registerBillPayment(signedIn: boolean): Promise<string> {
 export function openPaymentSummary(): void {
   openRoute('PaymentSummary');
 }
+
+/** A paid bill's status, on either road: the summary opens once per payment. */
+export function openBillSummaryOnce(): void {
+  if (AppStore.HesapCheckResult) return;
+  AppStore.HesapCheckResult = true;
+  openPaymentSummary();
+}

@@ -14,6 +14,8 @@ import { CheckPayment } from '@/checkout/CheckPayment';
 import { MyCards } from '@/checkout/MyCards';
 import { OnlinePage } from '@/checkout/OnlinePage';
 import { OnlinePayment } from '@/checkout/OnlinePayment';
+import { Multinet } from '@/checkout/Multinet';
+import { OnlinePaymentBex } from '@/checkout/OnlinePaymentBex';
 import { Payment } from '@/checkout/Payment';
 import { AccountInfo } from '@/account/AccountInfo/AccountInfo';
 import { Kvkk, UyelikSozlesme } from '@/account/Legal/LegalPage';
@@ -46,13 +48,13 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   OrderSummary,
   BranchsSelect,
   OnlinePayment,
-  OnlinePaymentBex: Placeholder,
+  OnlinePaymentBex,
   OnlinePage,
   CheckPayment,
   Opening,
   ServiceType,
   MyCards,
-  Multinet: Placeholder,
+  Multinet,
   Kvkk,
   UyelikSozlesme,
   ContactlessPayment: Placeholder,
