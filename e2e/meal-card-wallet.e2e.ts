@@ -52,7 +52,7 @@ test.describe('meal card', () => {
     expect(sent[0].body).toMatchObject({ OdemeTipiId: 17, SubeId: 3 });
     const [form] = await recorded(page.request, '/multinet/ThreeDPayment/ThreeDPayment');
     expect(form.body).toMatchObject({ merchantId: '7003', terminalId: '67003' });
-    expect(form.body['transactionDetails[0][Amount]']).toMatch(/^\d{3,}TRY$/);
+    expect((form.body as Record<string, string>)['transactionDetails[0][Amount]']).toMatch(/^\d{3,}TRY$/);
   });
 
   test('a refused card shows the gateway message and returns to the payment screen with the basket', async ({ page }) => {
@@ -107,8 +107,9 @@ test.describe('wallet', () => {
     const sent = await recorded(page.request, '/mobile/OrderCompleted/');
     expect(sent).toHaveLength(1);
     expect(Object.keys(JSON.parse(sent[0].rawBody))).toEqual([...HEAD, 'MasaNo', 'Urunler', 'SepetGuid', 'Platform', 'Versiyon']);
-    expect(sent[0].body.SepetGuid).toBe(record.body.SepetGuid);
-    expect(sent[0].body.SepetGuid).toMatch(/^[0-9a-f]{32}$/);
+    const guid = (sent[0].body as { SepetGuid: string }).SepetGuid;
+    expect(guid).toBe((record.body as { SepetGuid: string }).SepetGuid);
+    expect(guid).toMatch(/^[0-9a-f]{32}$/);
   });
 
   test('"Vazgeç" returns to the payment screen', async ({ page }) => {
