@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { openPaymentSummary } from './billRegistration';
+import { openBillSummaryOnce } from './billRegistration';
 import { billPaymentStatus, checkPaymentStatus, recordOnlinePayment, reportRefusedBill } from './cardGatewayApi';
 import { FAIL_MESSAGE_SCRIPT, isRefusalPage, isSuccessPage } from './gatewayPages';
 import { CardGatewayConfig } from './gatewayConfig';
@@ -109,12 +109,7 @@ export function CheckPayment({ api: given, post }: Props = {}) {
       pollPaymentStatus(
         attempt,
         (a) => api.billStatus(a.HesapGuid),
-        (outcome) =>
-          settle(outcome, () => {
-            if (AppStore.HesapCheckResult) return;
-            AppStore.HesapCheckResult = true;
-            openPaymentSummary();
-          }),
+        (outcome) => settle(outcome, openBillSummaryOnce),
       );
     },
     Cancel() {

@@ -32,3 +32,10 @@ export function registerBillPayment(signedIn: boolean): Promise<string> {
 export function openPaymentSummary(): void {
   openRoute('PaymentSummary');
 }
+
+/** A paid bill's status, on either road: the summary opens once per payment. */
+export function openBillSummaryOnce(): void {
+  if (AppStore.HesapCheckResult) return;
+  AppStore.HesapCheckResult = true;
+  openPaymentSummary();
+}

@@ -14,12 +14,25 @@ import {
   type FormRecord,
   type StoredCard,
 } from './cardGateway';
-import { applyCardGatewayInfo, CardGatewayConfig } from './gatewayConfig';
+import { applyCardGatewayInfo, applyMealCardGatewayInfo, CardGatewayConfig } from './gatewayConfig';
 import { readBillStatusReply, readCheckPaymentReply, type StatusReply } from './statusPolling';
 
 type Id = number | string;
 
 const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/**
+ * A branch's online-payment settings into the gateway values: the card merchant always, the
+ * meal-card merchant too for the Home variant. False when the service has none for the branch.
+ */
+export async function getPaymentInfo(variant: 'home' | 'card', subeId: Id | undefined = AppStore.subeId): Promise<boolean> {
+  if (subeId === undefined) return false;
+  const info = await getOnlinePaymentInfo(subeId);
+  if (!info) return false;
+  applyCardGatewayInfo(info, subeId);
+  if (variant === 'home') applyMealCardGatewayInfo(info);
+  return true;
+}
 
 function hasCardMerchant(subeId: Id | undefined): boolean {
   const c = CardGatewayConfig;

@@ -45,7 +45,8 @@ describe('payment mount', () => {
   };
 
   it.each<[string, keyof typeof modes, number[], number[], number | undefined, string]>([
-    ['a hidden first kind 17 is not preselected', 'delivery', [17, 1, 16], [1, 16], 1, 'ORDER_COMPLETE'],
+    ['a hidden first kind 17 stays chosen, unlisted and without a tick', 'delivery', [17, 1, 16], [1, 16], 17, 'ORDER_COMPLETE'],
+    ['a hidden kind 17 further down is not chosen', 'delivery', [1, 17, 16], [1, 16], 1, 'ORDER_COMPLETE'],
     ['the first listed row is ticked', 'delivery', [2, 1, 18], [2, 1, 18], 2, 'ORDER_COMPLETE'],
     ['a table order lists online kinds and ticks the online card', 'table', [1, 18, 17, 16, 2], [18, 16], 16, 'ORDER_PAYMENT'],
     ['a table list without the online card keeps the first online row', 'table', [1, 18], [18], 18, 'ORDER_PAYMENT'],
@@ -160,7 +161,7 @@ describe('payment mount sequence', () => {
     const calls: string[] = [];
     const fake: PaymentApi = {
       company: async () => (calls.push('company'), company),
-      types: async () => (calls.push('types'), [row(17), row(1), row(16)]),
+      types: async () => (calls.push('types'), [row(1), row(17), row(16)]),
       bonus: async () => (calls.push('bonus'), 105),
       ...over,
     };

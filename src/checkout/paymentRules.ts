@@ -47,7 +47,9 @@ export function choosePaymentTypes(
   const rows = reply.filter(
     (r) => r.OdemeSekliId !== OdemeSekli.Multnet_Online && (!online || r.OnlineOdeme === 1),
   );
-  let selected = rows[0];
+  // The meal card is never listed, yet a first row of that kind stays chosen (no row shows the tick):
+  // it is the only way to its payment screen.
+  let selected = !online && reply[0]?.OdemeSekliId === OdemeSekli.Multnet_Online ? reply[0] : rows[0];
   if (mode.siparisServis === siparisTipiEnum.MasaServis || mode.CPayment) {
     selected = rows.find((r) => r.OdemeSekliId === OdemeSekli.Online_Odeme) ?? selected;
   }

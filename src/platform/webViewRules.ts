@@ -30,6 +30,8 @@ export function allowedWebOrigins(): Set<string> {
     // The card gateway's pages and the firm's return pages of a card payment.
     settings.cardGatewayBase,
     settings.paymentReturnHost,
+    // The meal-card gateway's pages; the wallet's script host is the card gateway's.
+    settings.mealCardGatewayBase,
   ];
   const origins = new Set<string>();
   for (const address of addresses) {

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { Placeholder } from './Placeholder';
 import type { RouteName } from './routes';
 import { BranchsSelect } from '@/startup/BranchsSelect';
 import { Opening } from '@/startup/Opening';
@@ -16,6 +15,8 @@ import { CheckPayment } from '@/checkout/CheckPayment';
 import { MyCards } from '@/checkout/MyCards';
 import { OnlinePage } from '@/checkout/OnlinePage';
 import { OnlinePayment } from '@/checkout/OnlinePayment';
+import { Multinet } from '@/checkout/Multinet';
+import { OnlinePaymentBex } from '@/checkout/OnlinePaymentBex';
 import { Payment } from '@/checkout/Payment';
 import { PaymentSummary } from '@/checkout/PaymentSummary';
 import { AddressInfo } from '@/account/AddressInfo';
@@ -31,7 +32,7 @@ import { PasswordScreen } from '@/account/Passwords/PasswordScreen';
 import { PasswordUpdate } from '@/account/Passwords/PasswordUpdate';
 import { SignUp } from '@/account/SignUp/SignUp';
 
-/** The screen of every route; routes not built yet show a placeholder. */
+/** The screen of every route. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Home,
   Cart,
@@ -53,13 +54,13 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   OrderSummary,
   BranchsSelect,
   OnlinePayment,
-  OnlinePaymentBex: Placeholder,
+  OnlinePaymentBex,
   OnlinePage,
   CheckPayment,
   Opening,
   ServiceType,
   MyCards,
-  Multinet: Placeholder,
+  Multinet,
   Kvkk,
   UyelikSozlesme,
   ContactlessPayment,

@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { CompletionPhase } from './useOrderCompletion';
+import { Button } from '@/components/Button';
+import { ConfirmDialog } from '@/components/dialogs';
+import { Text } from '@/components/Text';
+import { AppStore } from '@/core/AppStore';
+import { useFocusCheck, useHardwareBack } from '@/core/navigation/hooks';
+import { colors, metrics } from '@/theme';
+
+interface Props {
+  testID: string;
+  /** The dimming spinner over the page. */
+  spinner: boolean;
+  onClose(): void;
+  /** The page (or what stands in its place), full screen under the close icon. */
+  children: ReactNode;
+}
+
+/**
+ * A payment page without a header: full screen, a dimming spinner while it works, and a close icon
+ * at the top left that stays above everything, so the customer can always leave.
+ */
+export function GatewayPageFrame({ testID, spinner, onClose, children }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={testID}>
+      {children}
+      {spinner ? (
+        <View style={[styles.overlay, { backgroundColor: colors.scrimLight }]} testID={`${testID}.spinner`}>
+          <ActivityIndicator size="large" color={colors.brand} />
+        </View>
+      ) : null}
+      <Pressable
+        style={[styles.close, { top: insets.top + metrics.spacing.sm, backgroundColor: colors.scrim }]}
+        onPress={onClose}
+        hitSlop={8}
+        role="button"
+        accessibilityLabel={AppStore.Lang.EXIT}
+        testID={`${testID}.close`}
+      >
+        <Ionicons name="close" size={26} color={colors.onBrand} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** `ERROR_NETWORK` with the retry, over the page: what the screen cannot go on without. */
+export function StalledBox({ onRetry, testID }: { onRetry(): void; testID: string }) {
+  const L = AppStore.Lang;
+  return (
+    <View style={[styles.overlay, { backgroundColor: colors.surface }]}>
+      <View style={[styles.box, { backgroundColor: colors.surfaceMuted }]} testID={testID}>
+        <Text style={styles.boxText}>{L.ERROR_NETWORK}</Text>
+        <Button title={L.ERROR_TRY_AGAIN} onPress={onRetry} testID={`${testID}.retry`} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Leaving a paid payment whose order has not gone out: the close icon and the hardware back ask
+ * first, and the dialog offers the order's re-send. Otherwise the close icon leaves at once and
+ * the hardware back takes its ordinary way.
+ */
+export function usePaidLeave(phase: CompletionPhase, retry: () => void, leave: () => void, testID: string) {
+  const [asking, setAsking] = useState(false);
+  const isFocused = useFocusCheck();
+  const moneyTaken = phase !== 'idle';
+  useHardwareBack(() => {
+    if (!isFocused() || !moneyTaken) return false;
+    setAsking(true);
+    return true;
+  });
+  const L = AppStore.Lang;
+  const dialog = (
+    <ConfirmDialog
+      visible={asking}
+      message={`${L.MSG_PAYMENT_TAKEN}. ${L.MSG_ORDER_ERROR}`}
+      cancelText={L.ERROR_TRY_AGAIN}
+      confirmText={L.EXIT}
+      onClose={() => setAsking(false)}
+      onCancel={() => phase === 'retry' && retry()}
+      onConfirm={() => {
+        setAsking(false);
+        leave();
+      }}
+      testID={testID}
+    />
+  );
+  return { close: () => (moneyTaken ? setAsking(true) : leave()), dialog };
+}
+
+const styles = StyleSheet.create({
+  box: { margin: metrics.spacing.lg, padding: metrics.spacing.xl, gap: metrics.spacing.lg, alignItems: 'center', borderRadius: metrics.radiusLarge },
+  boxText: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  fill: { flex: 1, backgroundColor: colors.surface },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', left: metrics.spacing.sm, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

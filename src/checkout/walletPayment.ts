@@ -1,0 +1,103 @@
+import { AppStore } from '@/core/AppStore';
+import { isRecord } from '@/core/api/readers';
+
+import { registerBillPayment } from './billRegistration';
+import { cardGatewaySettings, customerFields, type FormRecord } from './cardGateway';
+import { ensurePaymentInfo, getUserIp, postCardPayment } from './cardGatewayApi';
+import { CardGatewayConfig } from './gatewayConfig';
+import { GuidMaker } from './guid';
+import { newAttempt, type PaymentAttempt } from './paymentAttempt';
+import { prepareWalletPayment, WalletPage, WalletPaymentForm } from './wallet';
+
+/** The wallet road's guest record: the wallet knows neither the payer's name, mail, phone nor card. */
+export function fillWalletBillRecord(signedIn: boolean): void {
+  const bill = AppStore.ContactlessPayment;
+  const common = { SplittedQr: AppStore.HesapSplittedQr, Price: bill.Price, TipPrice: bill.TipPrice, UsedBonus: bill.UsedBonus };
+  if (signedIn) Object.assign(AppStore.HesapPFC, common, { CustomerId: AppStore.MusteriId });
+  else Object.assign(AppStore.HesapPFNonC, common, { CustomerName: '', Mail: '', Phone: '', CardPrefix: '' });
+}
+
+/**
+ * The gateway's reply is handed to the page whole; the app only makes sure it is a JSON object
+ * that either times out or names the wallet's script, so a broken reply never leaves a blank page.
+ */
+export function walletReplyUsable(text: string): boolean {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (!isRecord(reply)) return false;
+  if (reply.response === 'timeout') return true;
+  const config = reply.config;
+  return typeof reply.response === 'string' && isRecord(config) && typeof config.baseJs === 'string' && config.baseJs !== '';
+}
+
+export class WalletUnavailable extends Error {}
+
+export interface WalletApi {
+  ensureInfo: typeof ensurePaymentInfo;
+  userIp: typeof getUserIp;
+  register: (signedIn: boolean) => Promise<string>;
+  post: (form: FormRecord) => Promise<string>;
+}
+
+const liveApi: WalletApi = { ensureInfo: ensurePaymentInfo, userIp: getUserIp, register: registerBillPayment, post: postCardPayment };
+
+/**
+ * The mount's road up to the wallet page: this branch's merchant values, the public address, in bill
+ * mode the bill's registration (its Guid is the order id), then the signed ticket request. Each call
+ * is a new attempt; any failure rejects and leaves no page.
+ */
+export async function startWalletPayment(
+  billMode: boolean,
+  given: Partial<WalletApi> = {},
+): Promise<{ attempt: PaymentAttempt; page: string }> {
+  const api = { ...liveApi, ...given };
+  // A new payment: an earlier one's guards no longer count.
+  newAttempt();
+  if (!(await api.ensureInfo(AppStore.subeId))) throw new WalletUnavailable('no merchant values');
+  const ip = await api.userIp();
+  if (!ip) throw new WalletUnavailable('no public address');
+  CardGatewayConfig.user_ip = ip;
+  const signedIn = AppStore.login;
+  let orderId: string;
+  let hesapGuid = '';
+  if (billMode) {
+    fillWalletBillRecord(signedIn);
+    hesapGuid = await api.register(signedIn);
+    AppStore.HesapGuid = hesapGuid;
+    orderId = hesapGuid;
+  } else {
+    orderId = GuidMaker.CreateGuid();
+  }
+  const prep = prepareWalletPayment({
+    merchant: CardGatewayConfig,
+    gateway: cardGatewaySettings,
+    user_ip: ip,
+    orderId,
+    email: AppStore.mail,
+    basket: AppStore.sepet,
+    order: AppStore.siparisBilgiler,
+  });
+  const attempt = newAttempt({ merchant_oid: prep.merchant_oid, HesapGuid: hesapGuid });
+  const form = WalletPaymentForm({
+    ...customerFields(AppStore),
+    ...prep,
+    merchant_id: CardGatewayConfig.merchant_id,
+    user_ip: ip,
+    installment_count: cardGatewaySettings.installment_count,
+    test_mode: cardGatewaySettings.test_mode,
+    debug_on: cardGatewaySettings.debug_on,
+    installment_options: cardGatewaySettings.installment_options,
+  });
+  const reply = await api.post(form);
+  if (!walletReplyUsable(reply)) throw new WalletUnavailable('unusable wallet reply');
+  return { attempt, page: WalletPage.createBex(prep.merchant_oid, reply) };
+}
+
+/** Texts count only while the view shows the generated wallet page, not a page it was led to. */
+export function isWalletPageUrl(url: string): boolean {
+  return url === '' || url === 'about:blank' || url === 'about:srcdoc' || url.startsWith('data:');
+}
