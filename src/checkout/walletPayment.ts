@@ -1,21 +1,13 @@
 import { AppStore } from '@/core/AppStore';
 import { isRecord } from '@/core/api/readers';
 
-import { registerBillPayment } from './billRegistration';
+import { billPayerSignedIn, fillBillPay, registerBill } from './billPayment';
 import { cardGatewaySettings, customerFields, type FormRecord } from './cardGateway';
 import { ensurePaymentInfo, getUserIp, postCardPayment } from './cardGatewayApi';
 import { CardGatewayConfig } from './gatewayConfig';
 import { GuidMaker } from './guid';
 import { newAttempt, type PaymentAttempt } from './paymentAttempt';
 import { prepareWalletPayment, WalletPage, WalletPaymentForm } from './wallet';
-
-/** The wallet road's guest record: the wallet knows neither the payer's name, mail, phone nor card. */
-export function fillWalletBillRecord(signedIn: boolean): void {
-  const bill = AppStore.ContactlessPayment;
-  const common = { SplittedQr: AppStore.HesapSplittedQr, Price: bill.Price, TipPrice: bill.TipPrice, UsedBonus: bill.UsedBonus };
-  if (signedIn) Object.assign(AppStore.HesapPFC, common, { CustomerId: AppStore.MusteriId });
-  else Object.assign(AppStore.HesapPFNonC, common, { CustomerName: '', Mail: '', Phone: '', CardPrefix: '' });
-}
 
 /**
  * The gateway's reply is handed to the page whole; the app only makes sure it is a JSON object
@@ -43,7 +35,11 @@ export interface WalletApi {
   post: (form: FormRecord) => Promise<string>;
 }
 
-const liveApi: WalletApi = { ensureInfo: ensurePaymentInfo, userIp: getUserIp, register: registerBillPayment, post: postCardPayment };
+// The record filled just before, as the payer counts on the wallet road.
+const registerFilled = (signedIn: boolean) =>
+  registerBill((signedIn ? AppStore.HesapPFC : AppStore.HesapPFNonC) as never, signedIn);
+
+const liveApi: WalletApi = { ensureInfo: ensurePaymentInfo, userIp: getUserIp, register: registerFilled, post: postCardPayment };
 
 /**
  * The mount's road up to the wallet page: this branch's merchant values, the public address, in bill
@@ -61,11 +57,12 @@ export async function startWalletPayment(
   const ip = await api.userIp();
   if (!ip) throw new WalletUnavailable('no public address');
   CardGatewayConfig.user_ip = ip;
-  const signedIn = AppStore.login;
   let orderId: string;
   let hesapGuid = '';
   if (billMode) {
-    fillWalletBillRecord(signedIn);
+    // The wallet knows neither the payer's name, mail, phone nor card: a guest's fields stay empty.
+    const signedIn = billPayerSignedIn('wallet', AppStore.login === true);
+    fillBillPay('wallet', signedIn);
     hesapGuid = await api.register(signedIn);
     AppStore.HesapGuid = hesapGuid;
     orderId = hesapGuid;
