@@ -6,7 +6,7 @@ import { cameraTest as test, hardwareBack, recorded, scrollToRow, startApp } fro
 // Paying a table bill in the browser: the amount and tip on PayConfirm; a signed-in customer
 // settling the bill wholly with bonus (what /Pay receives, that the gateway gets nothing, the
 // summary and the way back to Home, and the lowered remaining amount on the next scan); a bill after
-// an abandoned delivery checkout; and a guest paying by card through 3-D Secure.
+// an abandoned delivery checkout; and a guest paying by card through 3-D Secure or by wallet.
 
 const SIGNED_IN = {
   login: 'true',
@@ -180,5 +180,38 @@ test.describe('a guest paying a bill by card', () => {
 
     await page.getByTestId('paymentSummary.ok').click();
     await expect(page.getByTestId('screen.Home')).toBeVisible();
+  });
+});
+
+test.describe('a guest paying a bill by wallet', () => {
+  test.use({ qrText: billAddress(BILL_TWO_HUNDRED) });
+
+  test('registers the bill with empty guest fields, pays its Guid through the wallet and ends on the summary', async ({ page }) => {
+    await startApp(page, 'demo');
+    await page.getByTestId('opening.contactless').click();
+    await page.getByTestId('payconfirm.continue').click();
+    await expect(page.getByTestId('payment.band')).toHaveText('Ödenecek Tutar: ₺200,00');
+    await page.getByTestId('payment.type.18').click();
+    await page.getByTestId('payment.submit').click();
+    const frame = page.frameLocator('[data-testid="bex.page"]');
+    await expect(frame.getByRole('button', { name: 'Öde' })).toBeVisible();
+
+    const [pay] = await recorded(page.request, '/pay/Pay');
+    expect(Object.keys(pay.body as object)).toEqual(['Li', 'SplittedQr', 'Price', 'TipPrice', 'UsedBonus', 'CustomerName', 'Mail', 'Phone', 'CardPrefix']);
+    expect(pay.body).toMatchObject({ SplittedQr: BILL_TWO_HUNDRED, Price: 200, TipPrice: 0, UsedBonus: 0, CustomerName: '', Mail: '', Phone: '', CardPrefix: '' });
+    const [form] = await recorded(page.request, '/paytr/odeme');
+    const body = form.body as Record<string, string>;
+    expect(body.payment_type).toBe('bex');
+    expect(body.email).toBe('info@tavora-demo.example');
+    const payments = JSON.stringify(await (await page.request.get('/__control/payments')).json());
+    expect(payments).toContain(body.merchant_oid.replace(/^(.{8})(.{4})(.{4})(.{4})(.{12})$/, '$1-$2-$3-$4-$5'));
+
+    await page.clock.install();
+    await frame.getByRole('button', { name: 'Öde' }).click();
+    await expect.poll(async () => (await recorded(page.request, '/mobile/TilkoCheckStatus')).length).toBe(1);
+    await page.clock.runFor(5100);
+    await expect(page.getByTestId('paymentSummary.message')).toHaveText('Ödemeniz Alınmıştır');
+    expect(await recorded(page.request, '/mobile/OnlinePayment/')).toEqual([]);
+    expect(await recorded(page.request, '/mobile/OrderCompleted/')).toEqual([]);
   });
 });
