@@ -4,7 +4,7 @@ import { clearBasket } from './basket';
 import { OrderTypeDialog, type OrderTypeDialogProps } from './OrderTypeDialog';
 import { needsEmptyBasketQuestion, type OrderTypeCode } from './tableChoice';
 import { TablePickerModal } from './TablePicker';
-import { TableScanner, useTableScanner, type TableScannerState } from './TableScanner';
+import { TableScanner, useTableScanner } from './TableScanner';
 import { AppStore, siparisTipiEnum } from '@/core/AppStore';
 import type { LooseId } from '@/core/loose';
 import { useScreenState } from '@/core/useScreenState';
@@ -157,12 +157,7 @@ export function OrderTypeChoice({ choice, host }: { choice: OrderTypeChoiceState
     <>
       {props.visible ? <OrderTypeDialog {...props} /> : null}
       {choice.state.picker ? <TablePickerModal visible onBack={choice.closePicker} /> : null}
-      <ScannerWhileShown scanner={choice.scanner} />
+      <TableScanner scanner={choice.scanner} />
     </>
   );
-}
-
-/** A scanner is drawn only while it is open. */
-export function ScannerWhileShown({ scanner }: { scanner: TableScannerState }) {
-  return scanner.visible ? <TableScanner scanner={scanner} /> : null;
 }

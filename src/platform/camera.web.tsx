@@ -14,7 +14,7 @@ let decoder: Promise<void> | undefined;
  * first detector is made.
  */
 function prepareDecoder(): Promise<void> {
-  decoder ??= import('barcode-detector/ponyfill').then((zxing) => {
+  decoder ??= import('barcode-detector').then((zxing) => {
     const overrides = {
       locateFile: (file: string, prefix: string) =>
         file.endsWith('.wasm') ? window.location.origin + zxingWasmPath(zxing.ZXING_WASM_VERSION, file) : prefix + file,

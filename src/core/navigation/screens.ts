@@ -2,12 +2,15 @@ import type { ComponentType } from 'react';
 
 import { Placeholder } from './Placeholder';
 import type { RouteName } from './routes';
-import { BranchsSelect } from '@/startup/BranchsSelect';
+import { lazyScreen } from './lazyScreen';
 import { Opening } from '@/startup/Opening';
-import { Home } from '@/ordering/Home/Home';
-import { ServiceType } from '@/startup/ServiceType';
-import { Cart } from '@/ordering/Cart/Cart';
-import { ProductDetail } from '@/ordering/ProductDetail/ProductDetail';
+
+// Every screen but the Opening is loaded on first use: the start needs only the Opening.
+const Home = lazyScreen(() => import('@/ordering/Home/Home').then((m) => m.Home));
+const Cart = lazyScreen(() => import('@/ordering/Cart/Cart').then((m) => m.Cart));
+const ProductDetail = lazyScreen(() => import('@/ordering/ProductDetail/ProductDetail').then((m) => m.ProductDetail));
+const BranchsSelect = lazyScreen(() => import('@/startup/BranchsSelect').then((m) => m.BranchsSelect));
+const ServiceType = lazyScreen(() => import('@/startup/ServiceType').then((m) => m.ServiceType));
 
 /** The screen of every route; routes not built yet show a placeholder. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {

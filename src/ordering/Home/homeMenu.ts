@@ -74,21 +74,27 @@ export function createHomeMenu({ st, update }: HomeContext, clearSearch: () => v
     if (st.adSlider) void AppStore.SliderAdversitement?.refresh();
   };
 
-  /** `refresh`, the full reload. */
+  /**
+   * `refresh`, the full reload. The company step writes what the availability step reads, and
+   * availability may adopt the branch's one order type that the last three requests carry; those
+   * three read nothing the others write, so they run together. The list shows as soon as the
+   * products arrive. A failed step ends the reload; the screen keeps what the replies gave.
+   */
   const refresh = async () => {
     reloadStarted = true;
     update({ ad: AppStore.ad, soyad: AppStore.soyad, table: AppStore.masaNo, tableList: isOn(AppStore.subeMasaListeSecim), waiting: true });
     clearSearch();
     let failed = false;
     try {
-      await rememberLastTable();
-      await getCompany();
-      await getWorkingHours();
-      await getPrice();
-      await getProducts();
-      await getAnnouncements();
+      await Promise.all([
+        rememberLastTable(),
+        (async () => {
+          await getCompany();
+          await getWorkingHours();
+          await Promise.all([getPrice(), getProducts().then(() => update({ loading: false })), getAnnouncements()]);
+        })(),
+      ]);
     } catch {
-      // The reload ends at the failed step; the screen keeps what earlier replies gave.
       failed = true;
     } finally {
       update({ waiting: false, loading: false, table: AppStore.masaNo, loadFailed: failed });
