@@ -60,6 +60,12 @@ registerRootComponent(Root);
 `;
 
 function buildBare() {
+  // The same entry needs no second build.
+  try {
+    if (readFileSync(path.join(bareDir, 'index.js'), 'utf8') === BARE_ENTRY && readFileSync(path.join(bareDist, 'index.html'))) return;
+  } catch {
+    // Not built yet.
+  }
   rmSync(bareDir, { recursive: true, force: true });
   mkdirSync(bareDir, { recursive: true });
   writeFileSync(path.join(bareDir, 'package.json'), JSON.stringify({ name: 'bench-bare', private: true, main: 'index.js' }));
@@ -109,7 +115,7 @@ function shownAt(page: Page, selector: string): Promise<number> {
       (sel) => {
         for (const el of Array.from(document.querySelectorAll(sel))) {
           const r = el.getBoundingClientRect();
-          if (r.height > 0 && r.width > 0 && r.top < window.innerHeight && r.bottom > 0) return performance.now();
+          if (r.height > 0 && r.width > 0 && r.top < window.innerHeight && r.bottom > 0) return window.performance.now();
         }
         return false;
       },
@@ -186,7 +192,7 @@ async function homeRun(browser: Browser): Promise<{ app: HomeRun; bodies: Record
   await page.getByTestId('servicetype.button.1').waitFor();
   const cdp = await throttle(page, THROTTLE);
   await page.waitForTimeout(300);
-  const t0 = await page.evaluate(() => performance.now());
+  const t0 = await page.evaluate(() => window.performance.now());
   const firstRow = shownAt(page, '[data-testid^="home.product."][data-testid$=".name"]').catch(() => NaN);
   await page.getByTestId('servicetype.button.1').click();
   const firstScreen = await shownAt(page, '[data-testid="home.search"]');

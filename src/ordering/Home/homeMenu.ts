@@ -11,7 +11,7 @@ import { basketTotals } from '../promotions';
 import { lastTableMemory } from '../tableChoice';
 import type { ProductGroup, ProductListItem } from '../types';
 import { collapsedGroups, type HomeContext } from './homeContext';
-import { availabilityStep, companyStep, fetchCustomerName, gatewaySettingsStep, headServiceText } from './homeSteps';
+import { availabilityRequest, availabilityStep, companyStep, fetchCustomerName, gatewaySettingsStep, headServiceText } from './homeSteps';
 
 /**
  * Home's menu: the mount, the reloads and their steps, the total, the one-tap add and the product
@@ -34,9 +34,9 @@ export function createHomeMenu({ st, update }: HomeContext, clearSearch: () => v
   const getCompany = async () => update(await companyStep());
 
   // A failed availability request is ignored: the flags keep their values.
-  const getWorkingHours = async () => {
+  const getWorkingHours = async (request?: ReturnType<typeof availabilityRequest>) => {
     try {
-      const a = await availabilityStep();
+      const a = await availabilityStep(undefined, request);
       update({ branchState: a.branchState, today: a.today, outOfHours: a.outOfHours, staleLink: a.staleLink, quickAdd: a.quickAdd });
     } catch {
       // Nothing is shown.
@@ -75,10 +75,11 @@ export function createHomeMenu({ st, update }: HomeContext, clearSearch: () => v
   };
 
   /**
-   * `refresh`, the full reload. The company step writes what the availability step reads, and
-   * availability may adopt the branch's one order type that the last three requests carry; those
-   * three read nothing the others write, so they run together. The list shows as soon as the
-   * products arrive. A failed step ends the reload; the screen keeps what the replies gave.
+   * `refresh`, the full reload. The availability request is sent beside the company step, but its
+   * reply is applied after it (it reads the company step's `subeTipler`); availability may adopt
+   * the branch's one order type, which the last three requests carry; those three read nothing
+   * the others write, so they run together. The list shows as soon as the products arrive. A
+   * failed step ends the reload; the screen keeps what the replies gave.
    */
   const refresh = async () => {
     reloadStarted = true;
@@ -89,8 +90,11 @@ export function createHomeMenu({ st, update }: HomeContext, clearSearch: () => v
       await Promise.all([
         rememberLastTable(),
         (async () => {
+          const availability = availabilityRequest();
+          // Its failure is the availability step's, read there.
+          availability.catch(() => undefined);
           await getCompany();
-          await getWorkingHours();
+          await getWorkingHours(availability);
           await Promise.all([getPrice(), getProducts().then(() => update({ loading: false })), getAnnouncements()]);
         })(),
       ]);
