@@ -211,7 +211,7 @@ export const ProductList = forwardRef<FlatList<Row>, Props>(function ProductList
       // The upper block fills the first screen: the rows follow once it has been drawn.
       initialNumToRender={3}
       maxToRenderPerBatch={10}
-      windowSize={5}
+      windowSize={9}
       removeClippedSubviews={Platform.OS === 'android'}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="none"
