@@ -1,7 +1,7 @@
+import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-// React Native's own Image: the start bundle then carries no second image component.
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { checkVersion, routeAfterEntry } from './entry';
@@ -170,13 +170,13 @@ export function Opening() {
         <Image
           source={require('@/Assets/opening2.png')}
           style={[StyleSheet.absoluteFill, styles.picture]}
-          resizeMode={tablet ? 'stretch' : 'cover'}
+          contentFit={tablet ? 'fill' : 'cover'}
         />
         {area ? (
           <LoadingIndicator />
         ) : (
           <View style={styles.content}>
-            <Image source={require('@/Assets/tavoralogo3.png')} style={styles.logo} resizeMode="contain" />
+            <Image source={require('@/Assets/tavoralogo3.png')} style={styles.logo} contentFit="contain" />
             <View style={styles.buttons}>
               <View style={styles.row}>
                 <Pressable style={[styles.button, styles.half]} onPress={register} testID="opening.signup" role="button">
