@@ -39,6 +39,14 @@ export default tseslint.config(
               importNames: ['Text', 'TextInput'],
               message: 'Use the app Text/TextInput from @/components/Text: fonts must not scale.',
             },
+            {
+              name: '@expo/vector-icons/Ionicons',
+              message: 'Use Ionicons from @/components/Icon: the full glyph map would ship in the bundle.',
+            },
+            {
+              name: '@expo/vector-icons',
+              message: 'Use Ionicons from @/components/Icon: the package root ships every icon font.',
+            },
           ],
         },
       ],

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useColumnSize, PHONE_COLUMN_WIDTH } from './column';
 import { settings } from './config';
+import { GestureRoot } from './GestureRoot';
 import { AppNavigator } from './navigation/AppNavigator';
+import { preloadScreensWhenIdle } from './navigation/lazyScreen';
 import { runStartSequence } from './startup';
 import { AppStore } from './AppStore';
 import { tableLanguage } from './texts';
@@ -30,6 +31,7 @@ export default function AppRoot() {
   useEffect(() => {
     let mounted = true;
     void runStartSequence(() => mounted);
+    preloadScreensWhenIdle();
     return () => {
       mounted = false;
     };
@@ -37,14 +39,14 @@ export default function AppRoot() {
   // A wide browser window shows the app in a phone-sized column.
   const { framed } = useColumnSize();
   return (
-    <GestureHandlerRootView style={[styles.fill, framed && styles.desk]}>
+    <GestureRoot style={[styles.fill, framed && styles.desk]}>
       <View style={[styles.fill, framed && styles.phone]}>
         <SafeAreaProvider>
           <AppNavigator />
           <AlertHost />
         </SafeAreaProvider>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

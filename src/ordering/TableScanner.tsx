@@ -23,6 +23,7 @@ export function useTableScanner(outcomes: Outcomes) {
 
 export type TableScannerState = QrScannerState;
 
+/** Drawn only while it is open. */
 export function TableScanner({ scanner }: { scanner: QrScannerState }) {
-  return <QrScanner scanner={scanner} />;
+  return scanner.visible ? <QrScanner scanner={scanner} /> : null;
 }

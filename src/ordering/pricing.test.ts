@@ -83,6 +83,16 @@ describe('searchFilter', () => {
     expect(found('iskender', 'en')).toEqual([]);
   });
 
+  it('gives the same group object for the same result, and a new one when the result changes', () => {
+    const first = searchFilter(groups, 'e', 'tr').groups;
+    const again = searchFilter(groups, 'e', 'tr').groups;
+    expect(first.flatMap((g) => g.Urunler.map((p) => p.Id))).toEqual([11, 12]);
+    again.forEach((group, i) => expect(group).toBe(first[i]));
+    const narrower = searchFilter(groups, 'isk', 'tr').groups;
+    expect(narrower[0]).not.toBe(first[0]);
+    expect(narrower[0].Urunler.map((p) => p.Id)).toEqual([12]);
+  });
+
   it('drops groups without products and flags a search without results', () => {
     expect(searchFilter(groups, '', 'tr').groups.map((g) => g.Id)).toEqual([1, 3]);
     expect(searchFilter(groups, 'ayran', 'tr').noMatch).toBe(false);

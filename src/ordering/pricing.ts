@@ -39,16 +39,43 @@ function searchCase(text: string): string {
 export type SearchResult = { groups: ProductGroup[]; noMatch: boolean };
 
 /** Home's search: the groups whose products' names in the current language contain the text. */
+// Lower-cased names per product and language, so a keystroke does not lower-case the whole menu again.
+const searchNames = new WeakMap<ProductListItem, { lang: string; name: string | null }>();
+
+function searchName(product: ProductListItem, lang: string): string | null {
+  const known = searchNames.get(product);
+  if (known && known.lang === lang) return known.name;
+  const value = localizedField(product, 'UrunAdi', lang);
+  const name = typeof value === 'string' ? searchCase(value) : null;
+  searchNames.set(product, { lang, name });
+  return name;
+}
+
+// The last result group made for each group: an equal result is the same object, so the
+// list's memoized rows are reused from one keystroke to the next.
+const resultGroups = new WeakMap<ProductGroup, ProductGroup>();
+
+function resultGroup(group: ProductGroup, Urunler: ProductListItem[]): ProductGroup {
+  const last = resultGroups.get(group);
+  if (last && last.Urunler.length === Urunler.length && last.Urunler.every((p, i) => p === Urunler[i])) return last;
+  const made = { Id: group.Id, GrupAdi: group.GrupAdi, GrupAdi2: group.GrupAdi2, Urunler };
+  resultGroups.set(group, made);
+  return made;
+}
+
 export function searchFilter(groups: readonly ProductGroup[], text: string, lang: string): SearchResult {
   const wanted = searchCase(text);
   const result: ProductGroup[] = [];
   for (const group of groups) {
-    const Urunler = (group.Urunler ?? []).filter((product) => {
-      if (wanted === '') return true;
-      const name = localizedField(product, 'UrunAdi', lang);
-      return typeof name === 'string' && searchCase(name).includes(wanted);
-    });
-    if (Urunler.length > 0) result.push({ Id: group.Id, GrupAdi: group.GrupAdi, GrupAdi2: group.GrupAdi2, Urunler });
+    const all = group.Urunler ?? [];
+    const Urunler =
+      wanted === ''
+        ? all
+        : all.filter((product) => {
+            const name = searchName(product, lang);
+            return name !== null && name.includes(wanted);
+          });
+    if (Urunler.length > 0) result.push(resultGroup(group, Urunler));
   }
   return { groups: result, noMatch: result.length === 0 };
 }

@@ -30,11 +30,13 @@ describe('QrCamera on iOS', () => {
 });
 
 describe('QrCamera in the browser', () => {
-  jest.mock('barcode-detector/ponyfill', () => ({ ZXING_WASM_VERSION: '0', prepareZXingModule: jest.fn(async () => undefined), purgeZXingModule: jest.fn() }));
+  jest.mock('barcode-detector', () => ({ ZXING_WASM_VERSION: '0', prepareZXingModule: jest.fn(async () => undefined), purgeZXingModule: jest.fn() }));
   const { QrCamera: WebCamera } = jest.requireActual<typeof import('./camera.web')>('./camera.web');
 
   it('says why the picture stays dark when the camera cannot be opened', async () => {
     render(<WebCamera onRead={jest.fn()} deniedMessage="Kamera izni yok" testID="cam" />);
+    // The camera's code arrives when the scanner opens.
+    await waitFor(() => expect(screen.UNSAFE_queryByType(CameraView)).not.toBeNull());
     const camera = screen.UNSAFE_getByType(CameraView);
     expect(screen.queryByText('Kamera izni yok')).toBeNull();
     await act(async () => camera.props.onMountError({ message: 'NotAllowedError' }));

@@ -1,4 +1,4 @@
-import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import type { BarcodeScanningResult, CameraView as CameraViewType } from 'expo-camera';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -6,15 +6,18 @@ import { CameraDenied, cameraFill } from './cameraDenied';
 import type { CameraPermissionLayer, QrCameraProps } from './types';
 import { zxingWasmPath } from './zxingWasm';
 
-let decoder: Promise<void> | undefined;
+type CameraViewComponent = typeof CameraViewType;
+
+let decoder: Promise<CameraViewComponent> | undefined;
 
 /**
+ * The camera and its decoder are loaded when a scanner first opens, not with the start.
  * Without a native BarcodeDetector, expo-camera decodes with the barcode-detector ponyfill, whose
  * ZXing module would fetch its .wasm from a public CDN. Point it at our own origin before the
  * first detector is made.
  */
-function prepareDecoder(): Promise<void> {
-  decoder ??= import('barcode-detector/ponyfill').then((zxing) => {
+function prepareDecoder(): Promise<CameraViewComponent> {
+  decoder ??= Promise.all([import('expo-camera'), import('barcode-detector')]).then(([camera, zxing]) => {
     const overrides = {
       locateFile: (file: string, prefix: string) =>
         file.endsWith('.wasm') ? window.location.origin + zxingWasmPath(zxing.ZXING_WASM_VERSION, file) : prefix + file,
@@ -25,6 +28,7 @@ function prepareDecoder(): Promise<void> {
       zxing.prepareZXingModule({ overrides });
       decoder = undefined;
     });
+    return camera.CameraView;
   });
   return decoder;
 }
@@ -37,7 +41,7 @@ export const cameraPermission = {
 } satisfies CameraPermissionLayer;
 
 export const QrCamera: ComponentType<QrCameraProps> = function QrCamera({ onRead, deniedMessage, testID }) {
-  const [ready, setReady] = useState(false);
+  const [CameraView, setCameraView] = useState<CameraViewComponent | null>(null);
   // The browser answers only when the stream starts: refused, no camera, or one in use elsewhere.
   const [failed, setFailed] = useState(false);
   // expo-camera's web scanner keeps the handler it started with; read the current one through a ref.
@@ -46,7 +50,7 @@ export const QrCamera: ComponentType<QrCameraProps> = function QrCamera({ onRead
   useEffect(() => {
     let live = true;
     prepareDecoder().then(
-      () => live && setReady(true),
+      (view) => live && setCameraView(() => view),
       () => {
         decoder = undefined;
       },
@@ -56,13 +60,14 @@ export const QrCamera: ComponentType<QrCameraProps> = function QrCamera({ onRead
     };
   }, []);
   if (failed) return <CameraDenied message={deniedMessage} testID={testID} />;
+  // Scanning starts only once the decoder knows where its .wasm is.
+  if (!CameraView) return null;
   return (
     <CameraView
       style={styles.fill}
       facing="back"
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      // Scanning starts only once the decoder knows where its .wasm is.
-      onBarcodeScanned={ready ? (result: BarcodeScanningResult) => read.current(result.data) : undefined}
+      onBarcodeScanned={(result: BarcodeScanningResult) => read.current(result.data)}
       onMountError={() => setFailed(true)}
       testID={testID}
     />

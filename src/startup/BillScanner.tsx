@@ -41,6 +41,7 @@ export function useBillScanner(params: BillParams, options: Options = {}) {
 
 export type BillScannerState = ReturnType<typeof useBillScanner>;
 
+/** Drawn only while it is open. */
 export function BillScanner({ scanner }: { scanner: QrScannerState }) {
-  return <QrScanner scanner={scanner} />;
+  return scanner.visible ? <QrScanner scanner={scanner} /> : null;
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/Icon';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -185,11 +185,13 @@ export function BranchInfoButtons() {
       <InfoButton text={L.HOME_BUTTON_DISTRICT} width={buttonWidth} height={32} onPress={() => show('districts')} testID="home.info.districts" />
       <InfoButton text={L.HOME_BUTTON_PAYMENTS} width={buttonWidth} height={32} onPress={() => show('payments')} testID="home.info.payments" />
       <InfoButton text={L.HOME_BUTTON_WR_HOURS} width={buttonWidth} height={32} onPress={() => show('hours')} testID="home.info.hours" />
-      <InfoModal visible={open !== null} title={open ? titles[open] : ''} waiting={waiting} onClose={close} testID={`branchinfo.${open ?? 'none'}`}>
-        {open === 'districts' ? <DistrictsBody districts={districts} /> : null}
-        {open === 'payments' ? <PaymentsBody rows={payments} /> : null}
-        {open === 'hours' ? <HoursBody branchs={branchs} /> : null}
-      </InfoModal>
+      {open !== null ? (
+        <InfoModal visible title={titles[open]} waiting={waiting} onClose={close} testID={`branchinfo.${open}`}>
+          {open === 'districts' ? <DistrictsBody districts={districts} /> : null}
+          {open === 'payments' ? <PaymentsBody rows={payments} /> : null}
+          {open === 'hours' ? <HoursBody branchs={branchs} /> : null}
+        </InfoModal>
+      ) : null}
     </View>
   );
 }

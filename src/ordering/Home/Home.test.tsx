@@ -211,6 +211,37 @@ describe('order-record refill', () => {
   });
 });
 
+describe('Home reload', () => {
+  it('shows the menu when the products arrive, while the announcements are still on their way', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    const held = new Promise((r) => (release = r));
+    const { calls } = serve({ '/GetAnnouncements': () => held });
+    renderHome();
+    expect(await screen.findByTestId('home.product.101.name')).toHaveTextContent('Margarita');
+    expect(screen.getByTestId('home.waiting')).toBeTruthy();
+    await act(async () => release({ Result: [] }));
+    await waitFor(() => expect(screen.queryByTestId('home.waiting')).toBeNull());
+    // The three requests after availability carry the order type it may adopt: they start after
+    // the company and availability requests (the sliders ask for the company later on their own).
+    const paths = calls.map((c) => c.path);
+    const availability = paths.indexOf('/GetCompanyInfo/', paths.indexOf('/GetCompanyInfo/') + 1);
+    expect(availability).toBeGreaterThan(0);
+    for (const p of ['/GetPromotionsByService/', '/GetProductGroupsAndProductsByService/', '/GetAnnouncements']) {
+      expect(paths.indexOf(p)).toBeGreaterThan(availability);
+    }
+  });
+
+  it('a branch with one order type: every request after the availability step carries that type', async () => {
+    const { calls } = serve({ '/GetCompanyInfo/': { Company: company, Branchs: [branch({ ServisTipleri: [{ Id: 2, Servis: 'Gel Al Servis' }] })] } });
+    AppStore.siparisTipi = 1;
+    renderHome();
+    await mounted(calls);
+    for (const p of ['/GetPromotionsByService/', '/GetProductGroupsAndProductsByService/', '/GetAnnouncements']) {
+      expect(calls.find((c) => c.path === p)?.body.SiparisTipi ?? calls.find((c) => c.path === p)?.body.ServisTipi).toBe(2);
+    }
+  });
+});
+
 describe('Home with bad replies', () => {
   const line = { Id: 101, UrunAdi: 'Margarita', BirimFiyat: 400, ToplamFiyat: 400, Adet: 1, Ilaveler: [], UrunSepetId: 'a' };
 

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,12 +10,12 @@ import { AppStore } from '@/core/AppStore';
 import { useFocusCheck, useHardwareBack, useIsFocused, useParams, useRegistrySlot } from '@/core/navigation/hooks';
 import type { Company } from '@/core/types';
 import { BillScanner, useBillScanner } from '@/startup/BillScanner';
+import { openRoute } from '@/core/navigation/navigation';
 
 import { availabilityBanner } from '../availability';
-import { OrderTypeDialog } from '../OrderTypeDialog';
-import { TablePickerModal } from '../TablePicker';
-import { TableScanner } from '../TableScanner';
-import type { Promotion } from '../types';
+import { OrderTypeChoice } from '../OrderTypeChoice';
+import type { ProductListItem, Promotion } from '../types';
+import type { HomeMenu } from './homeMenu';
 import { AdSlider } from './AdSlider';
 import { AnnouncementList, hasAnnouncements } from './AnnouncementList';
 import { AvailabilityBanner } from './AvailabilityBanner';
@@ -72,29 +72,42 @@ function useBasketCounts(): ReadonlyMap<unknown, number> {
   return cache.current.counts;
 }
 
+const openMenu = () => openRoute('Menu');
+
+/** Stable callbacks for the memoized views: the promise of each action is not theirs to hold. */
+function useViewCallbacks(menu: HomeMenu) {
+  const [callbacks] = useState(() => ({
+    retry: () => void menu.refresh(),
+    pullToRefresh: () => void menu.pullToRefresh(),
+    addFromRow: (product: ProductListItem) => void menu.selectMenuButton(product),
+  }));
+  return callbacks;
+}
+
 /** The branch's menu for the current order type, with the basket total and the way to the cart. */
 export function Home() {
   const params = useParams<'Home'>();
   const isFocused = useFocusCheck();
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
-  const { state: s, actions, list, search, tableScanner } = useHome(isFocused);
-  useRegistrySlot('Home', actions.handle);
-  useHardwareBack(actions.onBack);
+  const { state: s, menu, search, system, orderType, orderTypeHost, openOrderType, handle, list, searchField } = useHome(isFocused);
+  useRegistrySlot('Home', handle);
+  useHardwareBack(system.onBack);
   const billScanner = useBillScanner({});
   const counts = useBasketCounts();
 
   useEffect(() => {
-    void actions.mount(params.openHome === true).catch(() => undefined);
+    void menu.mount(params.openHome === true).catch(() => undefined);
     // Home's mount runs once; later params do not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [actions]);
+  }, [menu]);
 
   useEffect(() => {
-    if (focused) actions.ensureFirstReload();
-  }, [focused, actions]);
+    if (focused) menu.ensureFirstReload();
+  }, [focused, menu]);
 
   const lang = AppStore.FirmaDil;
+  const { retry, pullToRefresh, addFromRow } = useViewCallbacks(menu);
   const top = <View style={{ height: insets.top, backgroundColor: colors.brand }} />;
 
   if (s.loading) {
@@ -114,7 +127,7 @@ export function Home() {
     <View>
       {!s.searchMode ? (
         <View>
-          {s.loadFailed ? <ReloadFailedBand onRetry={actions.retry} /> : null}
+          {s.loadFailed ? <ReloadFailedBand onRetry={retry} /> : null}
           <Slider lang={lang} />
           <AvailabilityBanner banner={banner} />
           {s.infoButtons ? <InfoButtons lang={lang} /> : null}
@@ -124,14 +137,14 @@ export function Home() {
         </View>
       ) : null}
       <SearchField
-        ref={search}
+        ref={searchField}
         value={s.searchText}
         searchMode={s.searchMode}
         noMatch={s.noMatch}
-        onChangeText={actions.onSearchChange}
-        onFocus={actions.onSearchFocus}
-        onBlur={actions.onSearchBlur}
-        onClose={actions.endSearchMode}
+        onChangeText={search.onSearchChange}
+        onFocus={search.onSearchFocus}
+        onBlur={search.onSearchBlur}
+        onClose={search.endSearchMode}
       />
     </View>
   );
@@ -144,11 +157,11 @@ export function Home() {
         <HomeHeader
           serviceText={s.headService}
           name={AppStore.login ? `${s.ad} ${s.soyad}`.trim() : null}
-          onMenu={actions.openMenu}
+          onMenu={openMenu}
         />
       ) : null}
       {noMenu ? (
-        <NetworkErrorPanel onRetry={actions.retry} />
+        <NetworkErrorPanel onRetry={retry} />
       ) : (
         <ProductList
           ref={list}
@@ -159,12 +172,12 @@ export function Home() {
           siparisTipi={AppStore.siparisTipi}
           quickAdd={s.quickAdd}
           counts={counts}
-          onOpen={actions.openProduct}
-          onAdd={actions.addFromRow}
-          onToggle={actions.toggleGroup}
+          onOpen={menu.openProduct}
+          onAdd={addFromRow}
+          onToggle={menu.toggleGroup}
           refreshing={s.pulling}
           // Always given: taking the refresh control away rebuilds the list and drops the search field's focus.
-          onRefresh={actions.pullToRefresh}
+          onRefresh={pullToRefresh}
         />
       )}
       {!s.searchMode && !noMenu ? (
@@ -172,10 +185,10 @@ export function Home() {
           total={s.total}
           lineCount={s.lineCount}
           table={s.table}
-          onOrderType={actions.openOrderType}
-          onTotal={actions.retry}
+          onOrderType={openOrderType}
+          onTotal={retry}
           onBill={billScanner.openCamera}
-          onCart={actions.openCart}
+          onCart={menu.openCart}
         />
       ) : null}
       <View style={{ height: insets.bottom, backgroundColor: colors.brand }} />
@@ -184,30 +197,7 @@ export function Home() {
           {s.pulling ? null : <ActivityIndicator size="large" color={colors.brand} />}
         </View>
       ) : null}
-      <OrderTypeDialog
-        // The picker and the scanner show in place of the dialog, which comes back after them.
-        visible={s.dialogVisible && !s.tablePickerVisible && !tableScanner.visible}
-        dialogType={s.dialogType}
-        subeTipler={AppStore.subeTipler}
-        tableListChoice={s.tableList}
-        selectedTable={s.table}
-        lastTable={s.lastTable}
-        onSelectType={actions.selectType}
-        onOpenPicker={actions.openTablePicker}
-        onOpenScanner={actions.openTableScanner}
-        onChooseLastTable={actions.chooseLastTable}
-        onConfirm={actions.confirmRequest}
-        onClose={actions.closeDialog}
-        question={{
-          visible: s.questionVisible,
-          onCancel: actions.cancelQuestion,
-          onContinue: actions.continueQuestion,
-          onClose: actions.closeQuestion,
-        }}
-        testID="home.ordertype.dialog"
-      />
-      <TablePickerModal visible={s.tablePickerVisible} onBack={actions.closeTablePicker} />
-      <TableScanner scanner={tableScanner} />
+      <OrderTypeChoice choice={orderType} host={orderTypeHost} />
       <BillScanner scanner={billScanner} />
     </View>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/Icon';
 import { Image } from 'expo-image';
 import { forwardRef, memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
@@ -208,7 +208,8 @@ export const ProductList = forwardRef<FlatList<Row>, Props>(function ProductList
       getItemLayout={getItemLayout}
       ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
       ListFooterComponent={<View style={styles.footer} />}
-      initialNumToRender={12}
+      // The upper block fills the first screen: the rows follow once it has been drawn.
+      initialNumToRender={3}
       maxToRenderPerBatch={10}
       windowSize={9}
       removeClippedSubviews={Platform.OS === 'android'}

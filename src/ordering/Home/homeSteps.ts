@@ -51,9 +51,20 @@ export type HomeAvailability = Pick<Availability, 'today' | 'staleLink' | 'quick
   outOfHours: boolean;
 };
 
-/** The availability step: live link, today's hours, the branch state; adopts a single order type. */
-export async function availabilityStep(now: () => Date = () => new Date()): Promise<HomeAvailability> {
-  const reply = await getCompanyWithBranch({ SubeId: AppStore.subeId, SiparisTipi: AppStore.siparisTipi });
+/** The availability step's request; it carries nothing the company step writes. */
+export function availabilityRequest(): ReturnType<typeof getCompanyWithBranch> {
+  return getCompanyWithBranch({ SubeId: AppStore.subeId, SiparisTipi: AppStore.siparisTipi });
+}
+
+/**
+ * The availability step: live link, today's hours, the branch state; adopts a single order type.
+ * Its reply is applied after the company step, whose `subeTipler` it reads.
+ */
+export async function availabilityStep(
+  now: () => Date = () => new Date(),
+  request: ReturnType<typeof getCompanyWithBranch> = availabilityRequest(),
+): Promise<HomeAvailability> {
+  const reply = await request;
   const a = availabilityFromReply({
     branch: reply.Branchs[0],
     company: reply.Company,

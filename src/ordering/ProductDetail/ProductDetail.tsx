@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
@@ -21,19 +21,17 @@ import {
   type ProductDetailFull,
 } from './options';
 import { measurePictureRatio } from './pictureSize';
-import { clearBasket, productDetailAdd } from '../basket';
-import { OrderTypeDialog } from '../OrderTypeDialog';
+import { productDetailAdd } from '../basket';
+import { OrderTypeChoice, useOrderTypeChoice, type OrderTypeChoiceHost } from '../OrderTypeChoice';
 import { textIn } from '../pricing';
-import { confirmOrderType, lastTableMemory, needsEmptyBasketQuestion, type OrderTypeCode } from '../tableChoice';
-import { TablePickerModal } from '../TablePicker';
-import { TableScanner, useTableScanner } from '../TableScanner';
+import { confirmOrderType, lastTableMemory } from '../tableChoice';
 import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Text } from '@/components/Text';
 import { useScreenState } from '@/core/useScreenState';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { AppStore, siparisTipiEnum } from '@/core/AppStore';
-import { isOn, sameId, type LooseId } from '@/core/loose';
+import { isOn, sameId } from '@/core/loose';
 import { currency } from '@/core/money';
 import { goBack, openRoute } from '@/core/navigation/navigation';
 import { useRegistrySlot } from '@/core/navigation/hooks';
@@ -53,16 +51,11 @@ interface ScreenState {
   groups: OptionGroup[];
   choices: ProductChoices;
   aktif: boolean;
-  /** The order-type dialog's selection (a code, or the stored text). */
-  chosenType: LooseId;
   table: string;
   lastTable: string;
   prodcutDetailKontrol: boolean;
   backHome: boolean;
   ratio: number;
-  dialogOpen: boolean;
-  questionOpen: boolean;
-  pickerOpen: boolean;
 }
 
 /** A usable product reply: a record whose option groups are a list. */
@@ -80,27 +73,41 @@ export function ProductDetail() {
     groups: [],
     choices: emptyChoices(),
     aktif: true,
-    chosenType: AppStore.subeVarsayilanServis,
     table: '',
     lastTable: '',
     prodcutDetailKontrol: false,
     backHome: false,
     ratio: 1,
-    dialogOpen: false,
-    questionOpen: false,
-    pickerOpen: false,
   }));
 
-  const scanner = useTableScanner({
-    onTable: (MasaNo) => {
-      update({ chosenType: siparisTipiEnum.Masa, table: MasaNo, dialogOpen: false, prodcutDetailKontrol: true });
-      AppStore.masaNo = MasaNo;
-      alertLayer.alert('', `${MasaNo} ${AppStore.Lang.MSG_TABLE_SELECTED}`, [{ text: AppStore.Lang.CONTINUE }]);
-      confirm();
+  const L = AppStore.Lang;
+  const orderTypeHost: OrderTypeChoiceHost = {
+    /** The confirm step of this screen: stored, applied, then the product re-priced for the type. */
+    apply: async (type) => {
+      await confirmOrderType(type, st.table, { storeType: 'readBack' });
+      // The old type's prices must not be added while the new ones are on their way.
+      update({ backHome: true, load: 'loading' });
+      void getProductDetail().then((ok) => ok && update({ load: 'ready' }));
+      void AppStore.Home?.getPrice();
+    },
+    takeTable: (name, from) => {
+      if (from === 'last') {
+        update({ table: name });
+        return;
+      }
+      update({ table: name, prodcutDetailKontrol: true });
+      if (from === 'code') alertLayer.alert('', `${name} ${AppStore.Lang.MSG_TABLE_SELECTED}`, [{ text: AppStore.Lang.CONTINUE }]);
     },
     // The product screen says nothing about an unknown code.
     onNoTable: () => undefined,
-  });
+    confirmAfterPicker: true,
+    lastTable: st.lastTable,
+    tableListChoice: isOn(AppStore.subeMasaListeSecim),
+    cancelText: L.CANCEL,
+    continueText: L.CONTINUE,
+    testID: 'product.ordertype',
+  };
+  const choice = useOrderTypeChoice(orderTypeHost);
 
   /** `getProductDetail`: the product at the prices of the store's order type; true when it came. */
   const getProductDetail = async (): Promise<boolean> => {
@@ -124,8 +131,8 @@ export function ProductDetail() {
       groups: product.Gruplar ?? [],
       // Options may be priced differently for another order type: a new reply starts unchosen.
       choices: pricedChoices(product, AppStore.siparisTipi, st.choices.urunSayisi),
-      chosenType: AppStore.siparisTipi,
     });
+    choice.setType(AppStore.siparisTipi);
     return true;
   };
 
@@ -137,9 +144,8 @@ export function ProductDetail() {
       const confirmed = await storage.get('ServisTipi');
       if (!mounted.current) return;
       const tableWithout = sameId(AppStore.siparisTipi, siparisTipiEnum.Masa) && AppStore.masaNo === '';
-      if (!isOn(AppStore.subeMasaListeSecim) && st.lastTable === '' && tableWithout) void scanner.openCamera();
-      else if (tableWithout) update({ dialogOpen: true });
-      else if (confirmed === null) update({ dialogOpen: true });
+      if (!isOn(AppStore.subeMasaListeSecim) && st.lastTable === '' && tableWithout) void choice.scanner.openCamera();
+      else if (tableWithout || confirmed === null) choice.open();
     }
     const path = st.product?.ResimYolu;
     if (path) {
@@ -165,9 +171,9 @@ export function ProductDetail() {
       const stored = await storage.get('VarsayilanServis');
       const { SonMasa } = await lastTableMemory();
       if (!mounted.current) return;
+      choice.setType(stored ?? AppStore.subeVarsayilanServis);
       update({
         lastTable: SonMasa ?? st.lastTable,
-        chosenType: stored ?? AppStore.subeVarsayilanServis,
         aktif: AppStore.subeAktif && !sameId(AppStore.subeDurum, 1) && !AppStore.subeUyari,
       });
       await openProduct();
@@ -183,28 +189,11 @@ export function ProductDetail() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The confirm step of this screen: stored, applied, then the product re-priced for the type. */
-  const apply = async () => {
-    await confirmOrderType(st.chosenType, st.table, { storeType: 'readBack' });
-    // The old type's prices must not be added while the new ones are on their way.
-    update({ dialogOpen: false, backHome: true, load: 'loading' });
-    void getProductDetail().then((ok) => ok && update({ load: 'ready' }));
-    void AppStore.Home?.getPrice();
-  };
-
-  /** `ServisTipi`: asks before a type change would empty a filled basket. */
-  const confirm = () => {
-    // The question is drawn inside the dialog, which a last table or a code has already closed.
-    if (needsEmptyBasketQuestion(st.chosenType)) update({ questionOpen: true, dialogOpen: true });
-    else void apply();
-  };
-
   useRegistrySlot('ProductDetail', {
-    setTable: (table) => update({ table: String(table?.MasaNo ?? ''), prodcutDetailKontrol: true }),
-    closeModal: () => {
-      update({ pickerOpen: false });
-      confirm();
-    },
+    // The table picker's choice, while this screen has the focus.
+    setTable: (table) => choice.setTable(String(table?.MasaNo ?? '')),
+    // The table picker closed: the chosen type is confirmed with the screen's table.
+    closeModal: choice.closeModal,
     isFocused: () => navigation.isFocused(),
   });
 
@@ -249,7 +238,6 @@ export function ProductDetail() {
 
   const setChoices = (choices: ProductChoices) => update({ choices });
   const lang = AppStore.FirmaDil;
-  const L = AppStore.Lang;
   const color = colors.brand;
   const product = st.product;
   const c = st.choices;
@@ -327,38 +315,7 @@ export function ProductDetail() {
           </View>
         )}
       </View>
-      <OrderTypeDialog
-        visible={st.dialogOpen && !st.pickerOpen && !scanner.visible}
-        dialogType={st.chosenType}
-        subeTipler={AppStore.subeTipler}
-        tableListChoice={isOn(AppStore.subeMasaListeSecim)}
-        lastTable={st.lastTable}
-        onSelectType={(type: OrderTypeCode) => update({ chosenType: type })}
-        onOpenPicker={() => update({ pickerOpen: true })}
-        onOpenScanner={() => void scanner.openCamera()}
-        onChooseLastTable={() => {
-          update({ table: st.lastTable, dialogOpen: false });
-          AppStore.masaNo = st.lastTable;
-          confirm();
-        }}
-        onConfirm={confirm}
-        onClose={() => update({ dialogOpen: false })}
-        question={{
-          visible: st.questionOpen,
-          cancelText: L.CANCEL,
-          continueText: L.CONTINUE,
-          onClose: () => update({ questionOpen: false }),
-          onCancel: () => update({ questionOpen: false, dialogOpen: false, chosenType: AppStore.siparisTipi }),
-          onContinue: () => {
-            clearBasket(AppStore);
-            update({ questionOpen: false });
-            void apply();
-          },
-        }}
-        testID="product.ordertype"
-      />
-      <TablePickerModal visible={st.pickerOpen} onBack={() => update({ pickerOpen: false })} />
-      <TableScanner scanner={scanner} />
+      <OrderTypeChoice choice={choice} host={orderTypeHost} />
     </View>
   );
 }
