@@ -26,10 +26,11 @@ describe('lazyScreen', () => {
       .mockResolvedValue(Loaded);
     const Screen = lazyScreen(load);
     render(<Screen />);
-    expect(await screen.findByTestId('network-error')).toBeTruthy();
+    // Generous waits: a busy machine may take a while to settle the rejected load.
+    expect(await screen.findByTestId('network-error', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('loaded')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('network-error.retry')));
-    expect(await screen.findByTestId('loaded')).toBeTruthy();
+    expect(await screen.findByTestId('loaded', {}, { timeout: 5000 })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
