@@ -185,6 +185,15 @@ describe('leaving the order summary', () => {
     expect([AppStore.sepet.length, AppStore.masaNo, opened]).toEqual([0, '', ['Home']]);
   });
 
+  it.each<['setItem' | 'removeItem']>([['setItem'], ['removeItem']])('still resets and opens Home when storage %s fails', async (method) => {
+    AppStore.masaNo = 'M301';
+    AppStore.sepet.push(line);
+    (AsyncStorage[method] as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('storage full')));
+    const opened: string[] = [];
+    await leaveOrderSummary(1, { attempt, now, openHome: () => opened.push('Home') });
+    expect([AppStore.sepet.length, AppStore.masaNo, opened]).toEqual([0, '', ['Home']]);
+  });
+
   it('writes no table for an order without one', async () => {
     await leaveOrderSummary(1, { attempt, now, openHome: () => undefined });
     expect(await AsyncStorage.getItem('SonMasa')).toBeNull();

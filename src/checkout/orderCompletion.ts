@@ -132,12 +132,21 @@ export interface LeaveDeps {
 export async function leaveOrderSummary(resultCopy: unknown, deps: LeaveDeps): Promise<void> {
   if (orderAccepted(resultCopy)) {
     const table = AppStore.masaNo;
-    if (table !== '') {
-      const at = formatStoredTime((deps.now ?? (() => new Date()))());
-      await storage.set('SonMasa', table);
-      await storage.set('MasaSecimZamani', at);
+    // A storage failure must not keep the customer on the summary of an order already placed.
+    try {
+      if (table !== '') {
+        const at = formatStoredTime((deps.now ?? (() => new Date()))());
+        await storage.set('SonMasa', table);
+        await storage.set('MasaSecimZamani', at);
+      }
+    } catch {
+      // The last table is only an offer for the next order.
     }
-    await storage.remove('ServisTipi');
+    try {
+      await storage.remove('ServisTipi');
+    } catch {
+      // Not reported.
+    }
     resetOrderState('order', deps.attempt);
   }
   deps.openHome();
