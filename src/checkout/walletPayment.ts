@@ -1,6 +1,7 @@
 import { AppStore } from '@/core/AppStore';
 import { isRecord } from '@/core/api/readers';
 
+import { fillBillPay } from './billPayment';
 import { registerBillPayment } from './billRegistration';
 import { cardGatewaySettings, customerFields, type FormRecord } from './cardGateway';
 import { ensurePaymentInfo, getUserIp, postCardPayment } from './cardGatewayApi';
@@ -8,14 +9,6 @@ import { CardGatewayConfig } from './gatewayConfig';
 import { GuidMaker } from './guid';
 import { newAttempt, type PaymentAttempt } from './paymentAttempt';
 import { prepareWalletPayment, WalletPage, WalletPaymentForm } from './wallet';
-
-/** The wallet road's guest record: the wallet knows neither the payer's name, mail, phone nor card. */
-export function fillWalletBillRecord(signedIn: boolean): void {
-  const bill = AppStore.ContactlessPayment;
-  const common = { SplittedQr: AppStore.HesapSplittedQr, Price: bill.Price, TipPrice: bill.TipPrice, UsedBonus: bill.UsedBonus };
-  if (signedIn) Object.assign(AppStore.HesapPFC, common, { CustomerId: AppStore.MusteriId });
-  else Object.assign(AppStore.HesapPFNonC, common, { CustomerName: '', Mail: '', Phone: '', CardPrefix: '' });
-}
 
 /**
  * The gateway's reply is handed to the page whole; the app only makes sure it is a JSON object
@@ -65,7 +58,8 @@ export async function startWalletPayment(
   let orderId: string;
   let hesapGuid = '';
   if (billMode) {
-    fillWalletBillRecord(signedIn);
+    // The wallet knows neither the guest's name, mail, phone nor card: those fields go empty.
+    fillBillPay('wallet', signedIn);
     hesapGuid = await api.register(signedIn);
     AppStore.HesapGuid = hesapGuid;
     orderId = hesapGuid;
