@@ -36,10 +36,10 @@ describe('the bill pay records', () => {
   });
 
   it.each<['card' | 'wallet', object]>([
-    ['card', { CustomerName: 'Ayşe Yılmaz', Mail: 'kasa@firma.com', Phone: '', CardPrefix: '451111' }],
+    ['card', { CustomerName: 'Ayşe Yılmaz ', Mail: 'kasa@firma.com', Phone: '', CardPrefix: '451111' }],
     ['wallet', { CustomerName: '', Mail: '', Phone: '', CardPrefix: '' }],
   ])('fill the guest record in its field order on the %s road', (road, guest) => {
-    const record = fillBillPay(road, false, road === 'card' ? { name: 'Ayşe Yılmaz', number: '4511 2222 3333 1111' } : undefined);
+    const record = fillBillPay(road, false, road === 'card' ? { name: 'Ayşe Yılmaz ', number: '4511 2222 3333 1111' } : undefined);
     expect(Object.keys(record)).toEqual(['Li', 'SplittedQr', 'Price', 'TipPrice', 'UsedBonus', 'CustomerName', 'Mail', 'Phone', 'CardPrefix']);
     expect(record).toMatchObject(guest);
     expect(AppStore.HesapPFNonC).toBe(record);

@@ -58,7 +58,8 @@ export function fillBillPay(road: BillRoad, signedIn: boolean, card?: CardHolder
   }
   const onCard = road === 'card' && card !== undefined;
   const record = guestBillPay(AppStore.Li, amounts, {
-    CustomerName: onCard ? card.name.trim() : '',
+    // The holder name as typed: the same text the card form sends as `cc_owner`.
+    CustomerName: onCard ? card.name : '',
     Mail: onCard ? AppStore.FirmaEposta : '',
     Phone: '',
     CardPrefix: onCard ? cardPrefixOf(card.number) : '',

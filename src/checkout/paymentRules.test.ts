@@ -115,6 +115,8 @@ describe('main button', () => {
     [1234.5, '123450TRY'],
     [0, '000TRY'],
     [0.005, '001TRY'],
+    [1.005, '101TRY'],
+    [1.255, '126TRY'],
     [7, '700TRY'],
   ])('the meal-card amount of %p is %p', (amount, text) => {
     expect(mealCardAmountText(amount)).toBe(text);

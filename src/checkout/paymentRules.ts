@@ -1,6 +1,7 @@
 import { AppStore, OdemeSekli, type OrderInfo, siparisTipiEnum } from '@/core/AppStore';
 import { type CheckoutCompany, getCheckoutCompany, getPaymentTypes, getTotalBonus, type PaymentTypeRow } from '@/core/api/checkout';
 import { sameId } from '@/core/loose';
+import { roundToKurus } from '@/core/money';
 import type { TextKey } from '@/core/texts';
 import { fillText } from '@/core/texts/fill';
 
@@ -131,7 +132,8 @@ function kurus(amount: number): number {
 
 /** The amount for the meal-card gateway: lira digits, two kuruş digits, "TRY" (12.5 → 1250TRY). */
 export function mealCardAmountText(amount: number): string {
-  const k = Math.abs(kurus(amount));
+  // The same decimal-digit rounding as the lira text: 1.005 is 1,01 there, so 101TRY here.
+  const k = Math.round(Math.abs(roundToKurus(amount)) * 100);
   return `${Math.floor(k / 100)}${String(k % 100).padStart(2, '0')}TRY`;
 }
 

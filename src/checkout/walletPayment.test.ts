@@ -58,6 +58,15 @@ describe('startWalletPayment', () => {
     expect(attempt.HesapGuid).toBe('3f2504e0-4f89-41d3-9a0c-0305e82c3301');
   });
 
+  it('registers a signed-in bill in its field order, an amount never written going as 0', async () => {
+    const { calls } = fakeServices({ '/Pay': { Result: 1, Guid: '3f2504e0-4f89-41d3-9a0c-0305e82c3302' } });
+    Object.assign(AppStore, { HesapSplittedQr: 'TVR00000000002' });
+    AppStore.ContactlessPayment = { Price: 40, TipPrice: 0, UsedBonus: NaN };
+    await startWalletPayment(true, api().given);
+    expect(Object.keys(calls[0].body)).toEqual(['Li', 'SplittedQr', 'Price', 'TipPrice', 'UsedBonus', 'CustomerId']);
+    expect(calls[0].body).toMatchObject({ SplittedQr: 'TVR00000000002', Price: 40, TipPrice: 0, UsedBonus: 0, CustomerId: 1001 });
+  });
+
   it.each<[string, Partial<WalletApi>]>([
     ['no merchant values for the branch', { ensureInfo: async () => false }],
     ['an IP echo that fails', { userIp: async () => Promise.reject(new Error('offline')) }],
