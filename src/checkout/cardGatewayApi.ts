@@ -1,8 +1,9 @@
 import { getOnlinePaymentInfo } from '@/core/api/mobile';
+import { customerUserToken } from '@/core/api/payments';
 import { AppStore } from '@/core/AppStore';
-import { isRecord, readList, readNumber, readText, unreadable } from '@/core/api/readers';
+import { isRecord, readList, readText, unreadable } from '@/core/api/readers';
 import { sameId } from '@/core/loose';
-import { getText, mobileService, payService, postForm } from '@/core/services';
+import { getText, postForm } from '@/core/services';
 
 import {
   cardDeleteForm,
@@ -15,7 +16,6 @@ import {
   type StoredCard,
 } from './cardGateway';
 import { applyCardGatewayInfo, applyMealCardGatewayInfo, CardGatewayConfig } from './gatewayConfig';
-import { readBillStatusReply, readCheckPaymentReply, type StatusReply } from './statusPolling';
 
 type Id = number | string;
 
@@ -58,10 +58,7 @@ export async function ensurePaymentInfo(subeId: Id | undefined): Promise<boolean
 export async function refreshUserToken(signedIn: boolean): Promise<void> {
   CardGatewayConfig.utoken = '';
   if (!signedIn) return;
-  const url = AppStore.CustomerInformation;
-  const reply = await mobileService.post(url, { MusteriId: AppStore.MusteriId });
-  if (!isRecord(reply)) throw unreadable(url);
-  CardGatewayConfig.utoken = readText(reply.UserToken) ?? '';
+  CardGatewayConfig.utoken = await customerUserToken();
 }
 
 /** The device's public address from the IP echo; null when the reply is no address. */
@@ -126,41 +123,5 @@ export function postCardPayment(form: FormRecord): Promise<string> {
   return postForm(cardGatewaySettings.post_url, post_concat_string(form));
 }
 
-/** The branch check before a payment: `Durum` of the reply's first branch (0: it takes orders). */
-export async function branchState(): Promise<number> {
-  const url = AppStore.CompanyInfo;
-  const reply = await mobileService.post(url, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId });
-  const first = isRecord(reply) ? readList(reply.Branchs)?.[0] : undefined;
-  const durum = isRecord(first) ? readNumber(first.Durum) : undefined;
-  if (durum === undefined) throw unreadable(url);
-  return durum;
-}
-
-/** Records an attempt with the mobile service; the reply's `OnlinePaymentId` as it came. */
-export async function recordOnlinePayment(attempt: {
-  SepetGuid: string;
-  FailUrl: boolean;
-  Sonuc: 0 | 2;
-  HataMesaji: string;
-}): Promise<unknown> {
-  const url = AppStore.OnlinePayment;
-  const reply = await mobileService.post(url, { ...attempt, MusteriId: AppStore.MusteriId });
-  if (!isRecord(reply)) throw unreadable(url);
-  return reply.OnlinePaymentId;
-}
-
-export async function checkPaymentStatus(Id: number): Promise<StatusReply> {
-  return readCheckPaymentReply(await mobileService.post(AppStore.CheckPayment, { Id }));
-}
-
-export async function billPaymentStatus(Guid: string): Promise<StatusReply> {
-  return readBillStatusReply(await mobileService.post(AppStore.P_TilkoCheck, { Guid }));
-}
-
-/** Reports a bill payment the gateway refused at once. */
-export async function reportRefusedBill(Guid: string, FailMessage: string): Promise<void> {
-  const record = AppStore.HesapFailedPay;
-  record.Guid = Guid;
-  record.FailMessage = FailMessage;
-  await payService.post(AppStore.P_TilkoFailedPay, record);
-}
+// The payment roads' mobile- and pay-service calls live with the other endpoints.
+export { billPaymentStatus, branchState, checkPaymentStatus, recordOnlinePayment, reportRefusedBill } from '@/core/api/payments';
