@@ -1,7 +1,6 @@
-import { getOnlinePaymentInfo } from '@/core/api/mobile';
-import { customerUserToken } from '@/core/api/payments';
+import { getCustomerInformation, getOnlinePaymentInfo } from '@/core/api/mobile';
 import { AppStore } from '@/core/AppStore';
-import { isRecord, readList, readText, unreadable } from '@/core/api/readers';
+import { asText, isRecord, readList, readText, unreadable } from '@/core/api/readers';
 import { sameId } from '@/core/loose';
 import { getText, postForm } from '@/core/services';
 
@@ -19,7 +18,6 @@ import { applyCardGatewayInfo, applyMealCardGatewayInfo, CardGatewayConfig } fro
 
 type Id = number | string;
 
-const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /**
  * A branch's online-payment settings into the gateway values: the card merchant always, the
@@ -45,9 +43,7 @@ function hasCardMerchant(subeId: Id | undefined): boolean {
  */
 export async function ensurePaymentInfo(subeId: Id | undefined): Promise<boolean> {
   if (hasCardMerchant(subeId)) return true;
-  if (subeId === undefined) return false;
-  const info = await getOnlinePaymentInfo(subeId);
-  if (info) applyCardGatewayInfo(info, subeId);
+  await getPaymentInfo('card', subeId);
   return hasCardMerchant(subeId);
 }
 
@@ -58,7 +54,7 @@ export async function ensurePaymentInfo(subeId: Id | undefined): Promise<boolean
 export async function refreshUserToken(signedIn: boolean): Promise<void> {
   CardGatewayConfig.utoken = '';
   if (!signedIn) return;
-  CardGatewayConfig.utoken = await customerUserToken();
+  CardGatewayConfig.utoken = (await getCustomerInformation()).UserToken ?? '';
 }
 
 /** The device's public address from the IP echo; null when the reply is no address. */

@@ -7,7 +7,6 @@ import {
   lastTableMemory,
   needsEmptyBasketQuestion,
   offeredTypes,
-  resetTableChoiceForTests,
   resolveTableQr,
   searchTables,
   type TableQrHost,
@@ -35,7 +34,6 @@ let alerts: string[];
 
 beforeEach(async () => {
   resetAppStoreForTests();
-  resetTableChoiceForTests();
   await AsyncStorage.clear();
   alerts = [];
   jest.spyOn(alertLayer, 'alert').mockImplementation((_title, message) => {

@@ -162,7 +162,3 @@ export function searchTables(all: readonly TableEntry[], text: string): TableEnt
   if (wanted === '') return [...all];
   return all.filter((t) => String(t.MasaNo ?? '').toLowerCase().includes(wanted));
 }
-
-/** A `/GetTables/` reply is usable only as a list; entries without a name are dropped. */
-// Look-ups in flight belong to each screen's scanner, so nothing here outlives a test.
-export function resetTableChoiceForTests(): void {}

@@ -7,7 +7,7 @@ import type { TableEntry } from '@/ordering/tableChoice';
 import type { Announcement, AnnouncementsReply, ProductDetailReply, ProductGroup, ProductListItem, Promotion } from '@/ordering/types';
 import type { VersionInfo } from '@/startup/entry';
 
-import { isRecord, readAmount, readCompanyInfo, readList, readText, unreadable, type Rec } from './readers';
+import { asText, isRecord, readAmount, readCompanyInfo, readList, readText, unreadable, type Rec } from './readers';
 import { success } from './success';
 
 /**
@@ -195,14 +195,20 @@ export async function getAnnouncements(): Promise<AnnouncementsReply> {
 
 // ---- customer ----
 
-export type CustomerName = { Ad?: string; Soyad?: string; Eposta?: string; Telefon?: string };
+export type CustomerName = { Ad?: string; Soyad?: string; Eposta?: string; Telefon?: string; UserToken?: string };
 
 /** `/CustomerInformation/` with `MusteriId` alone; no result code is tested. */
 export async function getCustomerInformation(): Promise<CustomerName> {
   const url = AppStore.CustomerInformation;
   const reply = await post(url, { MusteriId: AppStore.MusteriId });
   if (!isRecord(reply)) throw unreadable(url);
-  return { Ad: readText(reply.Ad), Soyad: readText(reply.Soyad), Eposta: readText(reply.Eposta), Telefon: readText(reply.Telefon) };
+  return {
+    Ad: readText(reply.Ad),
+    Soyad: readText(reply.Soyad),
+    Eposta: readText(reply.Eposta),
+    Telefon: readText(reply.Telefon),
+    UserToken: readText(reply.UserToken),
+  };
 }
 
 // ---- tables ----
@@ -294,7 +300,6 @@ export type PaymentInfo = {
   MultinetMerchantProductId: string;
 };
 
-const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** `/GetOnlinePaymentInfo` for a branch: its merchant values, or null when `ResultCode` is not 1. */
 export async function getOnlinePaymentInfo(Id: LooseId): Promise<PaymentInfo | null> {

@@ -1,17 +1,9 @@
 import { AppStore } from '../AppStore';
 import { mobileService, payService } from '../services';
-import { isRecord, readList, readNumber, readText, unreadable } from './readers';
+import { isRecord, readList, readNumber, unreadable } from './readers';
 import { readBillStatusReply, readCheckPaymentReply, type StatusReply } from '@/checkout/statusPolling';
 
 /** The payment roads' calls to the mobile and pay services (the gateways' own are in src/checkout). */
-
-/** The signed-in customer's card-gateway user token from `/CustomerInformation/`; '' when none. */
-export async function customerUserToken(): Promise<string> {
-  const url = AppStore.CustomerInformation;
-  const reply = await mobileService.post(url, { MusteriId: AppStore.MusteriId });
-  if (!isRecord(reply)) throw unreadable(url);
-  return readText(reply.UserToken) ?? '';
-}
 
 /** The branch check before a payment: `Durum` of the reply's first branch (0: it takes orders). */
 export async function branchState(): Promise<number> {

@@ -1,5 +1,5 @@
-import { applyCardGatewayInfo } from '@/checkout/gatewayConfig';
-import { getOnlinePaymentInfo, getPromotionsByService, type PaymentInfo } from '@/core/api/mobile';
+import { getPaymentInfo as fetchPaymentInfo } from '@/checkout/cardGatewayApi';
+import { getPromotionsByService } from '@/core/api/mobile';
 import { AppStore, siparisTipiEnum } from '@/core/AppStore';
 import { sameId } from '@/core/loose';
 import { ServiceError } from '@/core/services';
@@ -58,17 +58,13 @@ export function refreshHomeOnClose(tempTable: string, table: string): boolean {
  * meal-card values stay those of Home's mount. A failure leaves everything as it was.
  */
 export async function getPaymentInfo(): Promise<boolean> {
-  let info: PaymentInfo | null;
   try {
-    info = await getOnlinePaymentInfo(AppStore.subeId);
+    return await fetchPaymentInfo('card', AppStore.subeId);
   } catch (e) {
     // Only the failure kind: the reply carries merchant secrets.
     console.warn('online payment settings not refreshed:', e instanceof ServiceError ? e.reason : 'error');
     return false;
   }
-  if (!info) return false;
-  applyCardGatewayInfo(info);
-  return true;
 }
 
 /** The Cart's promotions, fetched once per opening; a reply without a list gives no discount. */

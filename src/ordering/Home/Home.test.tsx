@@ -9,7 +9,6 @@ import { FAIL, fakeServices, restoreServices, type Reply } from '@/testing/fakeS
 import { renderStack } from '@/testing/renderStack';
 import { backLayer } from '@/platform/back';
 
-import { resetTableChoiceForTests } from '../tableChoice';
 
 import { Home } from './Home';
 import { resetHomeForTests } from './useHome';
@@ -104,7 +103,6 @@ beforeEach(async () => {
   resetAppStoreForTests();
   resetNavigationForTests();
   resetHomeForTests();
-  resetTableChoiceForTests();
   await AsyncStorage.clear();
   AppStore.subeId = 3;
   AppStore.subeTipler = twoTypes;

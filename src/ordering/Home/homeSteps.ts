@@ -1,11 +1,11 @@
 import { AppStore, defaultTypeCode } from '@/core/AppStore';
 import { isOn, sameId, type LooseId } from '@/core/loose';
 import { timeDif } from '@/core/money';
-import { getCompanyWithBranch, getCustomerInformation, getOnlinePaymentInfo } from '@/core/api/mobile';
+import { getCompanyWithBranch, getCustomerInformation } from '@/core/api/mobile';
 import { readNumber } from '@/core/api/readers';
 import type { TextTable } from '@/core/texts';
 import type { Company, ServiceTypeEntry } from '@/core/types';
-import { applyCardGatewayInfo, applyMealCardGatewayInfo } from '@/checkout/gatewayConfig';
+import { getPaymentInfo } from '@/checkout/cardGatewayApi';
 import { storage } from '@/platform/storage';
 
 import { availabilityFromReply, type Availability } from '../availability';
@@ -104,10 +104,7 @@ export async function gatewaySettingsStep(): Promise<void> {
     const stored = await storage.get('FirmaSubeId');
     if (stored !== null) AppStore.subeId = stored;
   }
-  const info = await getOnlinePaymentInfo(AppStore.subeId);
-  if (!info) return;
-  applyCardGatewayInfo(info);
-  applyMealCardGatewayInfo(info);
+  await getPaymentInfo('home', AppStore.subeId);
 }
 
 // ---- small rules ----

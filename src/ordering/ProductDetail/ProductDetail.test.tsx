@@ -4,7 +4,6 @@ import { Image } from 'react-native';
 
 import { ProductDetail } from './ProductDetail';
 import type { OptionGroup, ProductDetailFull } from './options';
-import { resetTableChoiceForTests } from '../tableChoice';
 import { AppStore, resetAppStoreForTests, type HomeHandle } from '@/core/AppStore';
 import { renderStack, stackRouteNames } from '@/testing/renderStack';
 import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
@@ -58,7 +57,6 @@ let home: jest.Mocked<HomeHandle>;
 
 beforeEach(async () => {
   resetAppStoreForTests();
-  resetTableChoiceForTests();
   await AsyncStorage.clear();
   Object.assign(AppStore, { subeId: 3, productId: 101, siparisTipi: 1 });
   home = fakeHome();
