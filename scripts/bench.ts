@@ -27,6 +27,8 @@ const PAIRS = Number(process.env.BENCH_RUNS ?? 5);
 const VIEWPORT = { width: 412, height: 915 };
 
 type Spread = { min: number; median: number; max: number };
+/** The times behind each ratio, in ms, for the notes: the app's and its reference's. */
+const raw: Record<string, { app: number[]; reference: number[] }> = {};
 const spread = (xs: number[]): Spread => {
   const s = [...xs].sort((a, b) => a - b);
   return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
@@ -128,6 +130,7 @@ function shownAt(page: Page, selector: string): Promise<number> {
 /** (a) Page load to the Opening's entry buttons, against the bare app's one Text. */
 async function coldStart(browser: Browser): Promise<number[]> {
   const ratios: number[] = [];
+  raw.cold_start_ms = { app: [], reference: [] };
   for (let i = 0; i < PAIRS; i++) {
     await control('/__control/reset');
     const app = await newPage(browser);
@@ -142,6 +145,8 @@ async function coldStart(browser: Browser): Promise<number[]> {
     const bareTime = await shownAt(bare, '[data-testid="bare.ready"]');
     await bare.context().close();
     ratios.push(appTime / bareTime);
+    raw.cold_start_ms.app.push(appTime);
+    raw.cold_start_ms.reference.push(bareTime);
   }
   return ratios;
 }
@@ -289,6 +294,10 @@ async function main() {
       const { app: run, bodies } = await homeRun(browser);
       const plain = await staticRun(browser, bodies);
       firstScreen.push(run.firstScreen / plain.firstScreen);
+      (raw.home_first_screen_ms ??= { app: [], reference: [] }).app.push(run.firstScreen);
+      raw.home_first_screen_ms.reference.push(plain.firstScreen);
+      (raw.home_first_row_ms ??= { app: [], reference: [] }).app.push(run.firstRow);
+      raw.home_first_row_ms.reference.push(plain.firstRow);
       if (Number.isFinite(run.firstRow) && Number.isFinite(plain.firstRow)) firstRow.push(run.firstRow / plain.firstRow);
       keystroke.push(run.keystroke);
     }
@@ -306,8 +315,11 @@ async function main() {
     keystroke_ms: spread(keystroke),
     add_or_merge_us: spread(addOrMergeUs),
   };
+  const timesMs = Object.fromEntries(
+    Object.entries(raw).map(([k, v]) => [k, { app: spread(v.app).median, reference: spread(v.reference).median }]),
+  );
   mkdirSync(out, { recursive: true });
-  writeFileSync(path.join(out, 'bench.json'), JSON.stringify({ date: new Date().toISOString(), throttle: THROTTLE, pairs: PAIRS, startup_js_bytes: { app: appJs, bare: bareJs }, ...results }, null, 2));
+  writeFileSync(path.join(out, 'bench.json'), JSON.stringify({ date: new Date().toISOString(), throttle: THROTTLE, pairs: PAIRS, startup_js_bytes: { app: appJs, bare: bareJs }, ...results, times_ms: timesMs }, null, 2));
   const f = (v: number) => (Math.abs(v) >= 10 ? v.toFixed(1) : v.toFixed(2));
   const rows = Object.entries(results).map(([key, r]) => {
     const g = GOALS[key];
@@ -319,6 +331,9 @@ async function main() {
     '',
     `${new Date().toISOString()}; headless Chromium, ${VIEWPORT.width}x${VIEWPORT.height}, CPU throttled ${THROTTLE}x except the keystroke; ${PAIRS} alternating pairs; medians with min and max.`,
     `Start-up JavaScript: app ${appJs} B gzip, bare app ${bareJs} B gzip.`,
+    `Median times in ms (app / reference): ${Object.entries(timesMs)
+      .map(([k, v]) => `${k} ${Math.round(v.app)} / ${Math.round(v.reference)}`)
+      .join('; ')}.`,
     '',
     '| measure | key | value | goal |',
     '|---|---|---|---|',
