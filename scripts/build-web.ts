@@ -1,14 +1,15 @@
 // Builds the web app and puts the QR decoder's WebAssembly beside it, so that nothing is loaded
-// from outside the app's origin.
+// from outside the app's origin; the page loads the chunk that lazy screens share only with them.
 //   TAVORA_SERVICE_BASE=https://... [other TAVORA_* settings] npm run build:web
 //   tsx scripts/build-web.ts [--output-dir <dir>] [other expo export options]
 // The bundler's cache is always cleared: the build settings are baked into the bundle, and a cached
 // module could otherwise carry the addresses of an earlier build. A bad setting stops the build.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { deferCommonChunk } from '../src/platform/deferredChunks';
 import { zxingWasmPath } from '../src/platform/zxingWasm';
 
 const WASM_FILE = 'zxing_reader.wasm';
@@ -54,6 +55,10 @@ async function main(): Promise<void> {
     env: process.env,
   });
   if (expo.status !== 0) process.exit(expo.status ?? 1);
+
+  // The start needs none of the code that only lazy screens share.
+  const page = path.join(outputDir, 'index.html');
+  writeFileSync(page, deferCommonChunk(readFileSync(page, 'utf8')));
 
   const target = path.join(outputDir, ...zxingWasmPath(wasm.version, WASM_FILE).split('/').filter(Boolean));
   mkdirSync(path.dirname(target), { recursive: true });
