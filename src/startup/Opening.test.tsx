@@ -125,3 +125,24 @@ describe('Opening network popup', () => {
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home']));
   });
 });
+
+describe('Opening version check beside the company request', () => {
+  it('keeps the entry buttons back until the version check answers, though the company reply came first', async () => {
+    let releaseVersion: (reply: unknown) => void = () => undefined;
+    const services = fakeServices({
+      '/VersionCheck/': () => new Promise((r) => (releaseVersion = r)),
+      '/GetCompanyInfo/': firm(1, 2),
+    });
+    render(<AppRoot />);
+    // Start-up's request, then the Opening's, which does not wait for the version reply.
+    await waitFor(() => expect(services.pathsCalled().filter((p) => p === '/GetCompanyInfo/')).toHaveLength(2));
+    expect(services.pathsCalled().indexOf('/VersionCheck/')).toBeLessThan(services.pathsCalled().lastIndexOf('/GetCompanyInfo/'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.queryByTestId('opening.continue')).toBeNull();
+    await act(async () => releaseVersion({}));
+    expect(await screen.findByTestId('opening.continue')).toBeTruthy();
+  });
+
+});

@@ -61,9 +61,10 @@ export function Opening() {
     }
   }, []);
 
-  const getCompany = useCallback(async () => {
+  /** The screen's company request; `request`, when given, is one already on its way. */
+  const getCompany = useCallback(async (request?: ReturnType<typeof getCompanyWithBranch>) => {
     try {
-      const reply = await getCompanyWithBranch();
+      const reply = await (request ?? getCompanyWithBranch());
       const first = reply.Branchs[0];
       branchs.current = reply.Branchs;
       subeTipler.current = first.ServisTipleri ?? [];
@@ -86,15 +87,19 @@ export function Opening() {
       const lang = await storage.get('Dil');
       if (lang) await language.lgChange(lang);
 
+      // The company request goes out right behind the version check instead of after its reply;
+      // its reply is still applied after the check has decided.
+      const check = versionCheck();
+      const company = getCompanyWithBranch();
+      company.catch(() => undefined);
       try {
-        const reply = await versionCheck();
-        flags.current = checkVersion(appInfo.version(), reply, appInfo.isIos());
+        flags.current = checkVersion(appInfo.version(), await check, appInfo.isIos());
       } catch {
         // No update is asked for.
       }
       checkUpdateType();
 
-      await getCompany();
+      await getCompany(company);
 
       if (!flags.current.forceUpdate) {
         await storage.remove('ServisTipi');
