@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+// React Native's own Image: the panel is part of the start, which then needs no second image component.
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppStore } from '@/core/AppStore';
 import { Text } from './Text';
@@ -20,7 +20,7 @@ function retryThroughRegistry() {
 export function NetworkErrorPanel({ onRetry = retryThroughRegistry }: Props) {
   return (
     <View style={styles.fill} testID="network-error">
-      <Image source={require('@/Assets/error256-2.png')} style={styles.picture} contentFit="contain" />
+      <Image source={require('@/Assets/error256-2.png')} style={styles.picture} resizeMode="contain" />
       <Text style={styles.text}>{` ${AppStore.Lang.ERROR_NETWORK} `}</Text>
       <Button title={AppStore.Lang.ERROR_TRY_AGAIN} onPress={onRetry} testID="network-error.retry" />
     </View>

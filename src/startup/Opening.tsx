@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+// React Native's own Image: with it the start needs no second image component.
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { checkVersion, routeAfterEntry } from './entry';
@@ -175,13 +175,13 @@ export function Opening() {
         <Image
           source={require('@/Assets/opening2.png')}
           style={[StyleSheet.absoluteFill, styles.picture]}
-          contentFit={tablet ? 'fill' : 'cover'}
+          resizeMode={tablet ? 'stretch' : 'cover'}
         />
         {area ? (
           <LoadingIndicator />
         ) : (
           <View style={styles.content}>
-            <Image source={require('@/Assets/tavoralogo3.png')} style={styles.logo} contentFit="contain" />
+            <Image source={require('@/Assets/tavoralogo3.png')} style={styles.logo} resizeMode="contain" />
             <View style={styles.buttons}>
               <View style={styles.row}>
                 <Pressable style={[styles.button, styles.half]} onPress={register} testID="opening.signup" role="button">
@@ -212,7 +212,8 @@ export function Opening() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.ink },
-  picture: { opacity: 0.75 },
+  // A picture without a size takes its file's size on the web, which would widen the page.
+  picture: { width: '100%', height: '100%', opacity: 0.75 },
   content: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 24, paddingBottom: 24 },
   logo: { width: '70%', height: 120, alignSelf: 'center', marginTop: 56 },
   buttons: { gap: 12 },
