@@ -1,68 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// Only the glyphs the app draws: the whole Ionicons map would ship about 1,350 names for these.
-// A new icon is one more line here (its code from @expo/vector-icons' Ionicons glyph map).
-const glyphs = {
-  'add': 61699,
-  'alert': 61714,
-  'alert-circle-outline': 61716,
-  'arrow-back': 61735,
-  'basket-outline': 61820,
-  'business': 61894,
-  'business-outline': 61895,
-  'card': 61927,
-  'card-outline': 61928,
-  'cart': 61954,
-  'cart-outline': 61955,
-  'checkbox': 61978,
-  'checkmark': 61981,
-  'checkmark-circle': 61982,
-  'checkmark-circle-outline': 61983,
-  'chevron-down': 62002,
-  'chevron-forward': 62011,
-  'chevron-up': 62017,
-  'close': 62026,
-  'close-circle': 62027,
-  'close-circle-outline': 62028,
-  'home': 62338,
-  'home-outline': 62339,
-  'key-outline': 62372,
-  'link': 62392,
-  'list': 62395,
-  'location': 62404,
-  'location-outline': 62405,
-  'log-in-outline': 62414,
-  'mail': 62512,
-  'map': 62530,
-  'map-outline': 62531,
-  'megaphone-outline': 62543,
-  'menu': 62545,
-  'open': 62599,
-  'pencil': 62620,
-  'person-add-outline': 62631,
-  'person-circle-outline': 62634,
-  'person-outline': 62636,
-  'power': 62695,
-  'qr-code-outline': 62717,
-  'radio': 62719,
-  'radio-button-off': 62720,
-  'radio-button-on': 62723,
-  'remove': 62752,
-  'repeat': 62767,
-  'restaurant-outline': 62774,
-  'search': 62815,
-  'search-outline': 62819,
-  'square-outline': 62867,
-  'star': 62869,
-  'storefront-outline': 62888,
-  'time': 62941,
-  'time-outline': 62942,
-  'trash': 62962,
-  'trash-outline': 62966,
-  'warning-outline': 63017,
-} as const;
+import { glyphs } from './iconGlyphs';
 
-export type IconName = keyof typeof glyphs;
+export type { IconName } from './iconGlyphs';
 
 /** Ionicons with the app's glyphs, in the same font as the full set. */
 export const Ionicons = createIconSet(glyphs, 'ionicons', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'));
