@@ -9,7 +9,7 @@ interface Report {
   text?: string;
 }
 
-type ProbeWindow = { __webViewProbe: (source: object, script?: string) => void; __webViewEvents: Report[] };
+type ProbeWindow = { __webViewProbe: (source: object, script?: string) => Promise<void>; __webViewEvents: Report[] };
 
 async function probe(page: import('@playwright/test').Page, source: object, script?: string) {
   await page.goto('/');

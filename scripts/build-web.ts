@@ -9,7 +9,7 @@ import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { deferCommonChunk } from '../src/platform/deferredChunks';
+import { deferCommonChunk, lazyImportsWithoutChunk } from '../src/platform/deferredChunks';
 import { zxingWasmPath } from '../src/platform/zxingWasm';
 
 const WASM_FILE = 'zxing_reader.wasm';
@@ -58,7 +58,14 @@ async function main(): Promise<void> {
 
   // The start needs none of the code that only lazy screens share.
   const page = path.join(outputDir, 'index.html');
-  writeFileSync(page, deferCommonChunk(readFileSync(page, 'utf8')));
+  const html = deferCommonChunk(readFileSync(page, 'utf8'));
+  writeFileSync(page, html);
+  for (const [, src] of html.matchAll(/<script[^>]+src="\/([^"]+)"/g)) {
+    const missing = lazyImportsWithoutChunk(readFileSync(path.join(outputDir, src), 'utf8'));
+    if (missing.length > 0) {
+      throw new Error(`${src}: lazy imports of modules ${missing.join(', ')} have no chunk of their own (screens share them); import them from a module of their own`);
+    }
+  }
 
   const target = path.join(outputDir, ...zxingWasmPath(wasm.version, WASM_FILE).split('/').filter(Boolean));
   mkdirSync(path.dirname(target), { recursive: true });

@@ -1,4 +1,4 @@
-import { DEFERRED_CHUNK_ATTR, deferCommonChunk, installDeferredChunks } from './deferredChunks';
+import { DEFERRED_CHUNK_ATTR, deferCommonChunk, installDeferredChunks, lazyImportsWithoutChunk } from './deferredChunks';
 
 const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
 const COMMON = '<script src="/_expo/static/js/web/__common-b403.js" defer></script>';
@@ -78,5 +78,17 @@ describe('installDeferredChunks', () => {
     const bare: Record<string, unknown> = {};
     expect(() => installDeferredChunks(undefined, bare)).not.toThrow();
     expect(bare).toEqual({});
+  });
+});
+
+describe('lazyImportsWithoutChunk', () => {
+  it('names the lazily imported modules that have no chunk of their own', () => {
+    const bundle = [
+      '__d(function(g,r,i,a,m,e,d){const t=await r(d[1])(d[0],d.paths)},626,{"0":658,"1":619,"paths":{"658":"/_expo/static/js/web/probe-1.js"}});',
+      '__d(function(g,r,i,a,m,e,d){r(d[2])(d[0],d.paths);r(d[2])(d[1],d.paths)},700,{"0":701,"1":702,"2":619,"paths":{"701":"/_expo/static/js/web/Home-1.js"}});',
+      '__d(function(g,r,i,a,m,e,d){r(d[0])},800,{"0":619});',
+      '__r(0);',
+    ].join('\n');
+    expect(lazyImportsWithoutChunk(bundle)).toEqual([702]);
   });
 });

@@ -42,3 +42,31 @@ export function installDeferredChunks(doc: Pick<Document, 'querySelectorAll'> | 
     ));
   host[LOADER] = (bundlePath: string) => Promise.all([loadDeferred(), original(bundlePath)]).then(() => undefined);
 }
+
+const LAZY_IMPORT = /\((\w)\[(\d+)\],\1\.paths\)/g;
+
+/**
+ * Lazy imports in the start bundle whose module has no chunk path, as module ids. Such a module sits
+ * in the common chunk (screens share it), so once that chunk is deferred the import would find its
+ * module missing; the build refuses them.
+ */
+export function lazyImportsWithoutChunk(bundle: string): number[] {
+  const missing: number[] = [];
+  for (const line of bundle.split('\n')) {
+    if (!line.startsWith('__d(')) continue;
+    const imports = [...line.matchAll(LAZY_IMPORT)];
+    if (imports.length === 0) continue;
+    const depsAt = line.lastIndexOf(',{');
+    let deps: Record<string, unknown> & { paths?: Record<string, string> };
+    try {
+      deps = JSON.parse(line.slice(depsAt + 1).replace(/\);?\s*$/, '')) as typeof deps;
+    } catch {
+      continue;
+    }
+    for (const m of imports) {
+      const id = deps[m[2]];
+      if (typeof id === 'number' && !deps.paths?.[String(id)]) missing.push(id);
+    }
+  }
+  return missing;
+}
