@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { useColumnSize, PHONE_COLUMN_WIDTH } from './column';
 import { settings } from './config';
@@ -19,6 +19,17 @@ import { colors } from '@/theme';
 export const AppNameRecord = { name: 'Tavora', displayName: 'Tavora' };
 
 let pushStarted = false;
+
+// Without metrics at hand the provider draws nothing until the insets have been measured, which
+// costs the first screen a frame. Phones know theirs at start; the browser starts with none, and the
+// measured ones follow.
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+const START_METRICS = startMetrics();
+
 // The page starts in the default language; a stored one replaces it at start-up.
 pageLanguage.set(tableLanguage(AppStore.FirmaDil));
 
@@ -41,7 +52,7 @@ export default function AppRoot() {
   return (
     <GestureRoot style={[styles.fill, framed && styles.desk]}>
       <View style={[styles.fill, framed && styles.phone]}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={START_METRICS}>
           <AppNavigator />
           <AlertHost />
         </SafeAreaProvider>
