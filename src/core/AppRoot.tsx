@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -39,7 +39,8 @@ export default function AppRoot() {
     pushStarted = true;
     pushLayer.start(settings.pushAppId);
   }
-  useEffect(() => {
+  // Before the first paint: the start's requests go out while the browser draws.
+  useLayoutEffect(() => {
     let mounted = true;
     void runStartSequence(() => mounted);
     preloadScreensWhenIdle();

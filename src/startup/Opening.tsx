@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 // React Native's own Image: with it the start needs no second image component.
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -79,7 +79,8 @@ export function Opening() {
     }
   }, []);
 
-  useEffect(() => {
+  // Before the first paint: the version check goes out while the browser draws the waiting screen.
+  useLayoutEffect(() => {
     mounted.current = true;
     let backSub: { remove(): void } | undefined;
     let appStateSub: { remove(): void } | undefined;
