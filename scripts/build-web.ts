@@ -14,6 +14,11 @@ import { zxingWasmPath } from '../src/platform/zxingWasm';
 
 const WASM_FILE = 'zxing_reader.wasm';
 
+// Most functions of the start scripts run before the first screen. V8 compiles a function when it is
+// first called, on the page's one thread; this comment at the top of a script has it compile the
+// whole script while the script streams in, off that thread. Other engines read a comment.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
 function parseArgs(argv: string[]): { outputDir: string; rest: string[] } {
   let outputDir = 'dist';
   const rest: string[] = [];
@@ -61,10 +66,13 @@ async function main(): Promise<void> {
   const html = deferCommonChunk(readFileSync(page, 'utf8'));
   writeFileSync(page, html);
   for (const [, src] of html.matchAll(/<script[^>]+src="\/([^"]+)"/g)) {
-    const missing = lazyImportsWithoutChunk(readFileSync(path.join(outputDir, src), 'utf8'));
+    const file = path.join(outputDir, src);
+    const code = readFileSync(file, 'utf8');
+    const missing = lazyImportsWithoutChunk(code);
     if (missing.length > 0) {
       throw new Error(`${src}: lazy imports of modules ${missing.join(', ')} have no chunk of their own (screens share them); import them from a module of their own`);
     }
+    writeFileSync(file, COMPILE_HINT + code);
   }
 
   const target = path.join(outputDir, ...zxingWasmPath(wasm.version, WASM_FILE).split('/').filter(Boolean));
