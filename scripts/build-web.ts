@@ -6,12 +6,31 @@
 // module could otherwise carry the addresses of an earlier build. A bad setting stops the build.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { zxingWasmPath } from '../src/platform/zxingWasm';
 
 const WASM_FILE = 'zxing_reader.wasm';
+
+// Screen chunks most of whose functions run in the screen's first render. V8 compiles a function
+// when it is first called; with this comment at the top of a file it compiles the whole file when
+// the file arrives (the chunks are fetched while the start screen is idle), so that first render
+// does not stop to compile them one by one. Other engines read it as a comment.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const EAGER_CHUNKS = ['Home'];
+
+function hintEagerChunks(outputDir: string): void {
+  const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir);
+  for (const name of EAGER_CHUNKS) {
+    const found = files.filter((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+    if (found.length !== 1) throw new Error(`expected one ${name} chunk in ${dir}, found ${found.length}`);
+    const file = path.join(dir, found[0]);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
+  }
+}
 
 function parseArgs(argv: string[]): { outputDir: string; rest: string[] } {
   let outputDir = 'dist';
@@ -54,6 +73,7 @@ async function main(): Promise<void> {
     env: process.env,
   });
   if (expo.status !== 0) process.exit(expo.status ?? 1);
+  hintEagerChunks(outputDir);
 
   const target = path.join(outputDir, ...zxingWasmPath(wasm.version, WASM_FILE).split('/').filter(Boolean));
   mkdirSync(path.dirname(target), { recursive: true });
