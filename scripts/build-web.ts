@@ -6,7 +6,7 @@
 // module could otherwise carry the addresses of an earlier build. A bad setting stops the build.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { deferCommonChunk, lazyImportsWithoutChunk } from '../src/platform/deferredChunks';
@@ -14,10 +14,28 @@ import { zxingWasmPath } from '../src/platform/zxingWasm';
 
 const WASM_FILE = 'zxing_reader.wasm';
 
-// Most functions of the start scripts run before the first screen. V8 compiles a function when it is
-// first called, on the page's one thread; this comment at the top of a script has it compile the
-// whole script while the script streams in, off that thread. Other engines read a comment.
+// V8 compiles a function when it is first called, on the page's one thread. With this comment at
+// the top of a script it compiles the whole script while the script streams in, off that thread.
+// It goes on the start scripts (most of their functions run before the first screen) and on screen
+// chunks most of whose functions run in the screen's first render (fetched while the Opening is
+// idle). Other engines read a comment.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const EAGER_CHUNKS = ['Home'];
+
+function withHint(file: string): void {
+  const code = readFileSync(file, 'utf8');
+  if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
+}
+
+function hintEagerChunks(outputDir: string): void {
+  const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir);
+  for (const name of EAGER_CHUNKS) {
+    const found = files.filter((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+    if (found.length !== 1) throw new Error(`expected one ${name} chunk in ${dir}, found ${found.length}`);
+    withHint(path.join(dir, found[0]));
+  }
+}
 
 function parseArgs(argv: string[]): { outputDir: string; rest: string[] } {
   let outputDir = 'dist';
@@ -60,6 +78,7 @@ async function main(): Promise<void> {
     env: process.env,
   });
   if (expo.status !== 0) process.exit(expo.status ?? 1);
+  hintEagerChunks(outputDir);
 
   // The start needs none of the code that only lazy screens share.
   const page = path.join(outputDir, 'index.html');
@@ -67,12 +86,11 @@ async function main(): Promise<void> {
   writeFileSync(page, html);
   for (const [, src] of html.matchAll(/<script[^>]+src="\/([^"]+)"/g)) {
     const file = path.join(outputDir, src);
-    const code = readFileSync(file, 'utf8');
-    const missing = lazyImportsWithoutChunk(code);
+    const missing = lazyImportsWithoutChunk(readFileSync(file, 'utf8'));
     if (missing.length > 0) {
       throw new Error(`${src}: lazy imports of modules ${missing.join(', ')} have no chunk of their own (screens share them); import them from a module of their own`);
     }
-    writeFileSync(file, COMPILE_HINT + code);
+    withHint(file);
   }
 
   const target = path.join(outputDir, ...zxingWasmPath(wasm.version, WASM_FILE).split('/').filter(Boolean));

@@ -219,13 +219,19 @@ describe('Home reload', () => {
     expect(screen.getByTestId('home.waiting')).toBeTruthy();
     await act(async () => release({ Result: [] }));
     await waitFor(() => expect(screen.queryByTestId('home.waiting')).toBeNull());
-    // The three requests after availability carry the order type it may adopt: they start after
-    // the company and availability requests (the sliders ask for the company later on their own).
+    // The availability request (with the order type) leaves first, then the company step's; the
+    // three requests after availability carry the order type it may adopt: they start after both
+    // (the sliders ask for the company later on their own).
     const paths = calls.map((c) => c.path);
-    const availability = paths.indexOf('/GetCompanyInfo/', paths.indexOf('/GetCompanyInfo/') + 1);
-    expect(availability).toBeGreaterThan(0);
+    const second = paths.indexOf('/GetCompanyInfo/', paths.indexOf('/GetCompanyInfo/') + 1);
+    expect(second).toBeGreaterThan(0);
+    const [first, then] = calls.filter((c) => c.path === '/GetCompanyInfo/');
+    expect([first.body, then.body]).toEqual([
+      { YonlendirmeAdi: 'demo', SubeId: 3, SiparisTipi: AppStore.siparisTipi },
+      { YonlendirmeAdi: 'demo', SubeId: null },
+    ]);
     for (const p of ['/GetPromotionsByService/', '/GetProductGroupsAndProductsByService/', '/GetAnnouncements']) {
-      expect(paths.indexOf(p)).toBeGreaterThan(availability);
+      expect(paths.indexOf(p)).toBeGreaterThan(second);
     }
   });
 

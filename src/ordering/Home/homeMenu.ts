@@ -31,8 +31,6 @@ export function createHomeMenu({ st, update }: HomeContext, clearSearch: () => v
     if (SonMasa !== null) update({ lastTable: SonMasa });
   };
 
-  const getCompany = async () => update(await companyStep());
-
   // A failed availability request is ignored: the flags keep their values.
   const getWorkingHours = async (request?: ReturnType<typeof availabilityRequest>) => {
     try {
@@ -83,6 +81,14 @@ export function createHomeMenu({ st, update }: HomeContext, clearSearch: () => v
    */
   const refresh = async () => {
     reloadStarted = true;
+    // Both company requests leave before the screen's own writes: a render that those writes
+    // start (with a navigation beside it) would otherwise stand between the company step's
+    // storage read and its request.
+    const availability = availabilityRequest();
+    const company = companyStep();
+    // Their failures are the steps' own, read where they are awaited.
+    availability.catch(() => undefined);
+    company.catch(() => undefined);
     update({ ad: AppStore.ad, soyad: AppStore.soyad, table: AppStore.masaNo, tableList: isOn(AppStore.subeMasaListeSecim), waiting: true });
     clearSearch();
     let failed = false;
@@ -90,10 +96,7 @@ export function createHomeMenu({ st, update }: HomeContext, clearSearch: () => v
       await Promise.all([
         rememberLastTable(),
         (async () => {
-          const availability = availabilityRequest();
-          // Its failure is the availability step's, read there.
-          availability.catch(() => undefined);
-          await getCompany();
+          update(await company);
           await getWorkingHours(availability);
           await Promise.all([getPrice(), getProducts().then(() => update({ loading: false })), getAnnouncements()]);
         })(),

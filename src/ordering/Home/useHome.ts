@@ -7,7 +7,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { onAppStateChange } from '@/platform/appState';
 
 import { useOrderTypeChoice } from '../OrderTypeChoice';
-import { initialHomeState, type HomeContext } from './homeContext';
+import { initialHomeState, type HomeContext, type HomeState } from './homeContext';
 import { createHomeMenu } from './homeMenu';
 import { homeOrderTypeHost, openHomeOrderType } from './homeOrderType';
 import { createHomeSearch } from './homeSearch';
@@ -16,13 +16,25 @@ import type { ProductListRow } from './ProductList';
 
 export { collapsedGroups, resetHomeForTests, type HomeState } from './homeContext';
 
+/**
+ * Until the first menu has loaded the screen draws only its loading view, which shows nothing of
+ * the record: writes then only go into the record, and the write that ends the loading renders
+ * them all at once.
+ */
+export function quietWhileLoading(st: HomeState, update: (patch: Partial<HomeState>) => void) {
+  return (patch: Partial<HomeState>) => {
+    if (st.loading && patch.loading === undefined) Object.assign(st, patch);
+    else update(patch);
+  };
+}
+
 /** Home's state record and its parts (menu, search, order type, back and app state), made once. */
 export function useHome(isFocused: () => boolean) {
-  const { st, update } = useScreenState(initialHomeState);
+  const { st, update: updateAndRender } = useScreenState(initialHomeState);
   const list = useRef<FlatList<ProductListRow>>(null);
   const search = useRef<TextInputHandle>(null);
   const [parts] = useState(() => {
-    const ctx: HomeContext = { st, update, isFocused, list, search };
+    const ctx: HomeContext = { st, update: quietWhileLoading(st, updateAndRender), isFocused, list, search };
     const searchActions = createHomeSearch(ctx);
     const menu = createHomeMenu(ctx, searchActions.clearSearch);
     const system = createHomeSystem(ctx);
