@@ -110,14 +110,19 @@ async function control(pathname: string, data?: object) {
   await fetch(base + pathname, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data ?? {}) });
 }
 
-/** The page's clock (ms since its navigation) at the first frame in which `selector` shows inside the viewport. */
+/**
+ * The page's clock (ms since its navigation) at the start of the first frame in which `selector`
+ * shows inside the viewport. The clock is read before the element's box: reading the box lays the
+ * page out, which the static page's own clock (read in a frame callback) does not wait for either.
+ */
 function shownAt(page: Page, selector: string): Promise<number> {
   return page
     .waitForFunction(
       (sel) => {
+        const now = window.performance.now();
         for (const el of Array.from(document.querySelectorAll(sel))) {
           const r = el.getBoundingClientRect();
-          if (r.height > 0 && r.width > 0 && r.top < window.innerHeight && r.bottom > 0) return window.performance.now();
+          if (r.height > 0 && r.width > 0 && r.top < window.innerHeight && r.bottom > 0) return now;
         }
         return false;
       },
@@ -125,6 +130,39 @@ function shownAt(page: Page, selector: string): Promise<number> {
       { polling: 'raf', timeout: 120_000 },
     )
     .then((h) => h.jsonValue() as Promise<number>);
+}
+
+/**
+ * Starts a frame-by-frame watch in the page, before the press: for each selector, the clock at the
+ * start of the first frame in which it shows inside the viewport (read as in `shownAt`). One watch
+ * for all, so none can begin late. A string, so the page gets the code as written.
+ */
+async function watchFirstFrames(page: Page, selectors: string[]): Promise<void> {
+  await page.evaluate(`(() => {
+    const selectors = ${JSON.stringify(selectors)};
+    const seen = (window.__firstShown = {});
+    const until = performance.now() + 20000;
+    const inView = (sel) => Array.from(document.querySelectorAll(sel)).some((el) => {
+      const r = el.getBoundingClientRect();
+      return r.height > 0 && r.width > 0 && r.top < window.innerHeight && r.bottom > 0;
+    });
+    const frame = () => {
+      const now = performance.now();
+      for (const sel of selectors) if (!(sel in seen) && inView(sel)) seen[sel] = now;
+      if (selectors.some((sel) => !(sel in seen)) && now < until) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+}
+
+/** The watch's times, once `required` has shown; NaN for a selector that never showed. */
+async function firstFrames(page: Page, selectors: string[], required: string): Promise<number[]> {
+  const shown = (sels: string[]) => sels.every((sel) => sel in ((window as unknown as { __firstShown?: object }).__firstShown ?? {}));
+  await page.waitForFunction(shown, [required], { timeout: 120_000 });
+  // The others may come a little later; one that does not come in 1.5 s is not in the first screen.
+  await page.waitForFunction(shown, selectors, { timeout: 1_500 }).catch(() => undefined);
+  const seen = await page.evaluate(() => (window as unknown as { __firstShown: Record<string, number> }).__firstShown);
+  return selectors.map((sel) => seen[sel] ?? NaN);
 }
 
 /** (a) Page load to the Opening's entry buttons, against the bare app's one Text. */
@@ -197,11 +235,17 @@ async function homeRun(browser: Browser): Promise<{ app: HomeRun; bodies: Record
   await page.getByTestId('servicetype.button.1').waitFor();
   const cdp = await throttle(page, THROTTLE);
   await page.waitForTimeout(300);
-  const t0 = await page.evaluate(() => window.performance.now());
-  const firstRow = shownAt(page, '[data-testid^="home.product."][data-testid$=".name"]').catch(() => NaN);
+  // The clock starts when the press reaches the page, not when Playwright starts checking the button.
+  await page.evaluate(() => {
+    const w = window as unknown as { __pressedAt?: number };
+    window.addEventListener('pointerdown', () => (w.__pressedAt ??= window.performance.now()), { capture: true, once: true });
+  });
+  const SEARCH = '[data-testid="home.search"]';
+  const ROW = '[data-testid^="home.product."][data-testid$=".name"]';
+  await watchFirstFrames(page, [SEARCH, ROW]);
   await page.getByTestId('servicetype.button.1').click();
-  const firstScreen = await shownAt(page, '[data-testid="home.search"]');
-  const row = await Promise.race([firstRow, page.waitForTimeout(15_000).then(() => NaN)]);
+  const [firstScreen, row] = await firstFrames(page, [SEARCH, ROW], SEARCH);
+  const t0 = await page.evaluate(() => (window as unknown as { __pressedAt?: number }).__pressedAt ?? NaN);
 
   // One keystroke, unthrottled, once the list has settled.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
