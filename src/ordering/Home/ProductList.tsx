@@ -1,7 +1,7 @@
 import { Ionicons } from '@/components/Icon';
 import { Image } from 'expo-image';
-import { forwardRef, memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { forwardRef, memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View, type CellRendererProps, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
@@ -16,11 +16,36 @@ import { colors } from '@/theme';
 export const GROUP_ROW_HEIGHT = 52;
 export const PRODUCT_ROW_HEIGHT = 112;
 
-type Row =
-  | { kind: 'group'; key: string; group: ProductGroup; collapsed: boolean }
-  | { kind: 'product'; key: string; product: ProductListItem };
+/** A group header row carries the fields it draws, so an equal header is the same row after a keystroke. */
+type GroupHeader = { kind: 'group'; key: string; Id: ProductGroup['Id']; GrupAdi: ProductGroup['GrupAdi']; GrupAdi2: ProductGroup['GrupAdi2']; collapsed: boolean };
+type Row = GroupHeader | { kind: 'product'; key: string; product: ProductListItem };
 
 type Layout = { rows: Row[]; offsets: number[] };
+
+// The rows made before, by product and by header key: a row that stays in the list from one
+// search keystroke to the next is the same object, and its cell is left as it is.
+const productRows = new WeakMap<ProductListItem, Row>();
+const groupRows = new Map<string, GroupHeader>();
+
+function productRow(group: ProductGroup, product: ProductListItem): Row {
+  const key = `p${String(group.Id)}:${String(product.Id)}`;
+  const known = productRows.get(product);
+  if (known && known.key === key) return known;
+  const row: Row = { kind: 'product', key, product };
+  productRows.set(product, row);
+  return row;
+}
+
+function groupRow(group: ProductGroup, collapsed: boolean): GroupHeader {
+  const key = `g${String(group.Id)}`;
+  const known = groupRows.get(key);
+  if (known && known.Id === group.Id && known.GrupAdi === group.GrupAdi && known.GrupAdi2 === group.GrupAdi2 && known.collapsed === collapsed) {
+    return known;
+  }
+  const row: GroupHeader = { kind: 'group', key, Id: group.Id, GrupAdi: group.GrupAdi, GrupAdi2: group.GrupAdi2, collapsed };
+  groupRows.set(key, row);
+  return row;
+}
 
 /** One header per group that has products; an open group's products under it. */
 export function flattenMenu(groups: readonly ProductGroup[], collapsed: readonly unknown[]): Layout {
@@ -30,19 +55,18 @@ export function flattenMenu(groups: readonly ProductGroup[], collapsed: readonly
   for (const group of groups) {
     if (group.Urunler.length === 0) continue;
     const isCollapsed = collapsed.includes(group.Id);
-    rows.push({ kind: 'group', key: `g${String(group.Id)}`, group, collapsed: isCollapsed });
+    rows.push(groupRow(group, isCollapsed));
     offsets.push(y);
     y += GROUP_ROW_HEIGHT;
     if (isCollapsed) continue;
     for (const product of group.Urunler) {
-      rows.push({ kind: 'product', key: `p${String(group.Id)}:${String(product.Id)}`, product });
+      rows.push(productRow(group, product));
       offsets.push(y);
       y += PRODUCT_ROW_HEIGHT;
     }
   }
   return { rows, offsets };
 }
-
 
 interface RowProps {
   product: ProductListItem;
@@ -112,33 +136,49 @@ const ProductRow = memo(function ProductRow({ product, lang, siparisTipi, quickA
   );
 });
 
-const GroupRow = memo(function GroupRow({
-  group,
-  collapsed,
-  lang,
-  onToggle,
-}: {
-  group: ProductGroup;
-  collapsed: boolean;
-  lang: string;
-  onToggle: (id: ProductGroup['Id']) => void;
-}) {
-  const id = String(group.Id);
+const GroupRow = memo(function GroupRow({ row, lang, onToggle }: { row: GroupHeader; lang: string; onToggle: (id: ProductGroup['Id']) => void }) {
+  const id = String(row.Id);
+  const { collapsed } = row;
   return (
     <Pressable
       style={styles.group}
-      onPress={() => onToggle(group.Id)}
+      onPress={() => onToggle(row.Id)}
       testID={`home.group.${id}`}
       role="button"
       aria-expanded={!collapsed}
     >
       <Text style={styles.groupName} numberOfLines={1} testID={`home.group.${id}.name`}>
-        {textIn(group, 'GrupAdi', lang)}
+        {textIn(row, 'GrupAdi', lang)}
       </Text>
       <Ionicons name={collapsed ? 'chevron-down' : 'chevron-up'} size={22} color={colors.brand} testID={`home.group.${id}.arrow.${collapsed ? 'down' : 'up'}`} />
     </Pressable>
   );
 });
+
+type CellProps = CellRendererProps<Row>;
+
+/**
+ * The list's cell around a row. VirtualizedList draws every cell of its window again whenever its
+ * data changes (each search keystroke); a cell whose row element is the very same as before is
+ * left alone. The focus handler is new on every such pass but always reports the same cell key.
+ */
+const Cell = memo(
+  function Cell({ cellKey: _cellKey, index: _index, item: _item, ...view }: CellProps) {
+    return <View {...view} />;
+  },
+  (a, b) => {
+    for (const name of Object.keys(b) as (keyof CellProps)[]) {
+      if (name === 'onFocusCapture' || name === 'children') continue;
+      if (a[name] !== b[name]) return false;
+    }
+    return Object.keys(a).length === Object.keys(b).length && sameChildren(a.children, b.children);
+  },
+);
+
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) return a === b;
+  return a.length === b.length && a.every((child, i) => child === b[i]);
+}
 
 interface Props {
   groups: readonly ProductGroup[];
@@ -165,23 +205,31 @@ export const ProductList = forwardRef<FlatList<Row>, Props>(function ProductList
   const [headerHeight, setHeaderHeight] = useState(0);
   const layout = useMemo(() => flattenMenu(groups, collapsed), [groups, collapsed]);
 
-  const renderItem: ListRenderItem<Row> = useCallback(
-    ({ item }) =>
-      item.kind === 'group' ? (
-        <GroupRow group={item.group} collapsed={item.collapsed} lang={lang} onToggle={onToggle} />
-      ) : (
-        <ProductRow
-          product={item.product}
-          lang={lang}
-          siparisTipi={siparisTipi}
-          quickAdd={quickAdd}
-          count={counts.get(item.product.Id) ?? 0}
-          onOpen={onOpen}
-          onAdd={onAdd}
-        />
-      ),
-    [lang, siparisTipi, quickAdd, counts, onOpen, onAdd, onToggle],
-  );
+  // One element per row for as long as this function lives (while what the rows draw stays the
+  // same), so that the cells of unchanged rows are skipped.
+  const renderItem: ListRenderItem<Row> = useMemo(() => {
+    const elements = new WeakMap<Row, ReactElement>();
+    return ({ item }) => {
+      const known = elements.get(item);
+      if (known) return known;
+      const element =
+        item.kind === 'group' ? (
+          <GroupRow row={item} lang={lang} onToggle={onToggle} />
+        ) : (
+          <ProductRow
+            product={item.product}
+            lang={lang}
+            siparisTipi={siparisTipi}
+            quickAdd={quickAdd}
+            count={counts.get(item.product.Id) ?? 0}
+            onOpen={onOpen}
+            onAdd={onAdd}
+          />
+        );
+      elements.set(item, element);
+      return element;
+    };
+  }, [lang, siparisTipi, quickAdd, counts, onOpen, onAdd, onToggle]);
 
   const getItemLayout = useCallback(
     (_: ArrayLike<Row> | null | undefined, index: number) => {
@@ -205,9 +253,10 @@ export const ProductList = forwardRef<FlatList<Row>, Props>(function ProductList
       data={layout.rows}
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
+      CellRendererComponent={Cell}
       getItemLayout={getItemLayout}
       ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
-      ListFooterComponent={<View style={styles.footer} />}
+      ListFooterComponent={footer}
       // The upper block fills the first screen: the rows follow once it has been drawn.
       initialNumToRender={3}
       maxToRenderPerBatch={10}
@@ -259,3 +308,5 @@ const styles = StyleSheet.create({
   countBadge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },
   countText: { fontSize: 12, fontWeight: 'bold' },
 });
+
+const footer = <View style={styles.footer} />;
