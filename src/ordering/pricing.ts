@@ -76,6 +76,11 @@ function matching(products: readonly ProductListItem[], names: readonly string[]
   return found;
 }
 
+/** Lower-cases the menu's names for the search ahead of the first letter (search mode has begun). */
+export function prepareSearch(groups: readonly ProductGroup[], lang: string): void {
+  for (const group of groups) groupSearchNames(group.Urunler ?? [], lang);
+}
+
 /** Home's search: the groups whose products' names in the current language contain the text. */
 export function searchFilter(groups: readonly ProductGroup[], text: string, lang: string): SearchResult {
   const wanted = searchCase(text);

@@ -1,7 +1,7 @@
 import { Ionicons } from '@/components/Icon';
 import { Image } from 'expo-image';
 import { forwardRef, memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View, type CellRendererProps, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, VirtualizedList, type CellRendererProps, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
@@ -10,63 +10,8 @@ import { currency } from '@/core/money';
 
 import { listPrice, textIn } from '../pricing';
 import type { ProductGroup, ProductListItem } from '../types';
+import { GROUP_ROW_HEIGHT, MenuRows, PRODUCT_ROW_HEIGHT, type GroupHeader, type MenuRow as Row } from './menuRows';
 import { colors } from '@/theme';
-
-/** Rows have fixed heights so the list can place any row without measuring the ones before it. */
-export const GROUP_ROW_HEIGHT = 52;
-export const PRODUCT_ROW_HEIGHT = 112;
-
-/** A group header row carries the fields it draws, so an equal header is the same row after a keystroke. */
-type GroupHeader = { kind: 'group'; key: string; Id: ProductGroup['Id']; GrupAdi: ProductGroup['GrupAdi']; GrupAdi2: ProductGroup['GrupAdi2']; collapsed: boolean };
-type Row = GroupHeader | { kind: 'product'; key: string; product: ProductListItem };
-
-type Layout = { rows: Row[]; offsets: number[] };
-
-// The rows made before, by product and by header key: a row that stays in the list from one
-// search keystroke to the next is the same object, and its cell is left as it is.
-const productRows = new WeakMap<ProductListItem, Row>();
-const groupRows = new Map<string, GroupHeader>();
-
-function productRow(group: ProductGroup, product: ProductListItem): Row {
-  const key = `p${String(group.Id)}:${String(product.Id)}`;
-  const known = productRows.get(product);
-  if (known && known.key === key) return known;
-  const row: Row = { kind: 'product', key, product };
-  productRows.set(product, row);
-  return row;
-}
-
-function groupRow(group: ProductGroup, collapsed: boolean): GroupHeader {
-  const key = `g${String(group.Id)}`;
-  const known = groupRows.get(key);
-  if (known && known.Id === group.Id && known.GrupAdi === group.GrupAdi && known.GrupAdi2 === group.GrupAdi2 && known.collapsed === collapsed) {
-    return known;
-  }
-  const row: GroupHeader = { kind: 'group', key, Id: group.Id, GrupAdi: group.GrupAdi, GrupAdi2: group.GrupAdi2, collapsed };
-  groupRows.set(key, row);
-  return row;
-}
-
-/** One header per group that has products; an open group's products under it. */
-export function flattenMenu(groups: readonly ProductGroup[], collapsed: readonly unknown[]): Layout {
-  const rows: Row[] = [];
-  const offsets: number[] = [];
-  let y = 0;
-  for (const group of groups) {
-    if (group.Urunler.length === 0) continue;
-    const isCollapsed = collapsed.includes(group.Id);
-    rows.push(groupRow(group, isCollapsed));
-    offsets.push(y);
-    y += GROUP_ROW_HEIGHT;
-    if (isCollapsed) continue;
-    for (const product of group.Urunler) {
-      rows.push(productRow(group, product));
-      offsets.push(y);
-      y += PRODUCT_ROW_HEIGHT;
-    }
-  }
-  return { rows, offsets };
-}
 
 interface RowProps {
   product: ProductListItem;
@@ -198,12 +143,12 @@ interface Props {
 }
 
 /** The scroll area of Home: the upper block and search as the list's header, then the menu. */
-export const ProductList = forwardRef<FlatList<Row>, Props>(function ProductList(
+export const ProductList = forwardRef<ProductListHandle, Props>(function ProductList(
   { groups, collapsed, header, lang, siparisTipi, quickAdd, counts, onOpen, onAdd, onToggle, refreshing, onRefresh },
   ref,
 ) {
   const [headerHeight, setHeaderHeight] = useState(0);
-  const layout = useMemo(() => flattenMenu(groups, collapsed), [groups, collapsed]);
+  const rows = useMemo(() => new MenuRows(groups, collapsed), [groups, collapsed]);
 
   // One element per row for as long as this function lives (while what the rows draw stays the
   // same), so that the cells of unchanged rows are skipped.
@@ -232,26 +177,26 @@ export const ProductList = forwardRef<FlatList<Row>, Props>(function ProductList
   }, [lang, siparisTipi, quickAdd, counts, onOpen, onAdd, onToggle]);
 
   const getItemLayout = useCallback(
-    (_: ArrayLike<Row> | null | undefined, index: number) => {
-      const row = layout.rows[index];
-      return {
-        length: row?.kind === 'group' ? GROUP_ROW_HEIGHT : PRODUCT_ROW_HEIGHT,
-        // The list's header sits above the first row.
-        offset: headerHeight + (layout.offsets[index] ?? 0),
-        index,
-      };
+    (_: unknown, index: number) => {
+      const { length, offset } = rows.frame(index);
+      // The list's header sits above the first row.
+      return { length, offset: headerHeight + offset, index };
     },
-    [layout, headerHeight],
+    [rows, headerHeight],
   );
 
   const onHeaderLayout = useCallback((e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height), []);
 
   return (
-    <FlatList
+    // A VirtualizedList rather than a FlatList: the rows are asked for by index (`getItem`), so the
+    // menu is never laid out as one array of every row.
+    <VirtualizedList<Row>
       ref={ref}
       style={styles.list}
-      data={layout.rows}
-      keyExtractor={(row) => row.key}
+      data={rows}
+      getItemCount={itemCount}
+      getItem={itemAt}
+      keyExtractor={keyOf}
       renderItem={renderItem}
       CellRendererComponent={Cell}
       getItemLayout={getItemLayout}
@@ -271,7 +216,12 @@ export const ProductList = forwardRef<FlatList<Row>, Props>(function ProductList
   );
 });
 
-export type { Row as ProductListRow };
+/** What Home moves on the list: its scroll position. */
+export type ProductListHandle = VirtualizedList<Row>;
+
+const itemCount = (rows: MenuRows) => rows.count;
+const itemAt = (rows: MenuRows, index: number) => rows.row(index);
+const keyOf = (row: Row) => row.key;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.background },

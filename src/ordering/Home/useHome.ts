@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { FlatList } from 'react-native';
 
 import type { TextInputHandle } from '@/components/Text';
 import type { HomeHandle } from '@/core/AppStore';
@@ -12,14 +11,14 @@ import { createHomeMenu } from './homeMenu';
 import { homeOrderTypeHost, openHomeOrderType } from './homeOrderType';
 import { createHomeSearch } from './homeSearch';
 import { createHomeSystem } from './homeSystem';
-import type { ProductListRow } from './ProductList';
+import type { ProductListHandle } from './ProductList';
 
 export { collapsedGroups, resetHomeForTests, type HomeState } from './homeContext';
 
 /** Home's state record and its parts (menu, search, order type, back and app state), made once. */
 export function useHome(isFocused: () => boolean) {
   const { st, update } = useScreenState(initialHomeState);
-  const list = useRef<FlatList<ProductListRow>>(null);
+  const list = useRef<ProductListHandle>(null);
   const search = useRef<TextInputHandle>(null);
   const [parts] = useState(() => {
     const ctx: HomeContext = { st, update, isFocused, list, search };
