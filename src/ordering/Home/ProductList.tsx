@@ -221,7 +221,10 @@ export type ProductListHandle = VirtualizedList<Row>;
 
 const itemCount = (rows: MenuRows) => rows.count;
 const itemAt = (rows: MenuRows, index: number) => rows.row(index);
-const keyOf = (row: Row) => row.key;
+// Cells are keyed by their place in the list, not by product: when the search changes what stands
+// at a place, React fills the row there with the new product instead of unmounting one row and
+// mounting another. The picture, the one thing a row holds, starts afresh with its recycling key.
+const keyOf = (_row: Row, index: number) => String(index);
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.background },

@@ -12,7 +12,7 @@ describe('MenuRows', () => {
     Array.from({ length: rows.count }, (_, i) => {
       const row = rows.row(i);
       const { length, offset } = rows.frame(i);
-      return [row.kind === 'group' ? `${row.key}${row.collapsed ? '-' : '+'}` : row.key, offset, length];
+      return [row.kind === 'group' ? `g${row.Id}${row.collapsed ? '-' : '+'}` : `p${row.product.Id}`, offset, length];
     });
 
   it.each<[string, unknown[], unknown[][]]>([
@@ -20,15 +20,15 @@ describe('MenuRows', () => {
       'every open group with its products, and none for a group without products',
       [],
       [
-        ['g1+', 0, G], ['p1:11', G, P], ['p1:12', G + P, P],
-        ['g3+', G + 2 * P, G], ['p3:31', 2 * G + 2 * P, P], ['p3:32', 2 * G + 3 * P, P], ['p3:33', 2 * G + 4 * P, P],
-        ['g4+', 2 * G + 5 * P, G], ['p4:41', 3 * G + 5 * P, P],
+        ['g1+', 0, G], ['p11', G, P], ['p12', G + P, P],
+        ['g3+', G + 2 * P, G], ['p31', 2 * G + 2 * P, P], ['p32', 2 * G + 3 * P, P], ['p33', 2 * G + 4 * P, P],
+        ['g4+', 2 * G + 5 * P, G], ['p41', 3 * G + 5 * P, P],
       ],
     ],
     [
       'a collapsed group by its header alone',
       [3],
-      [['g1+', 0, G], ['p1:11', G, P], ['p1:12', G + P, P], ['g3-', G + 2 * P, G], ['g4+', 2 * G + 2 * P, G], ['p4:41', 3 * G + 2 * P, P]],
+      [['g1+', 0, G], ['p11', G, P], ['p12', G + P, P], ['g3-', G + 2 * P, G], ['g4+', 2 * G + 2 * P, G], ['p41', 3 * G + 2 * P, P]],
     ],
     ['only headers when every group is collapsed', [1, 3, 4], [['g1-', 0, G], ['g3-', G, G], ['g4-', 2 * G, G]]],
   ])('lists %s', (_, collapsed, expected) => {

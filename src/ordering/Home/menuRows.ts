@@ -7,34 +7,33 @@ export const PRODUCT_ROW_HEIGHT = 112;
 /** A group's header row carries the fields it draws, so an equal header is the same row after a keystroke. */
 export type GroupHeader = {
   kind: 'group';
-  key: string;
   Id: ProductGroup['Id'];
   GrupAdi: ProductGroup['GrupAdi'];
   GrupAdi2: ProductGroup['GrupAdi2'];
   collapsed: boolean;
 };
-export type ProductRowItem = { kind: 'product'; key: string; product: ProductListItem };
+export type ProductRowItem = { kind: 'product'; product: ProductListItem };
 export type MenuRow = GroupHeader | ProductRowItem;
 
-// The rows made before, by product and by header key: a row that stays in the list from one
-// search keystroke to the next is the same object, and its list cell is left as it is.
-const productRows = new WeakMap<ProductListItem, { groupId: ProductGroup['Id']; row: ProductRowItem }>();
-const groupRows = new Map<string, GroupHeader>();
+// The rows made before, by product and by group: a row that stays in the list from one search
+// keystroke to the next is the same object, and its list cell is left as it is.
+const productRows = new WeakMap<ProductListItem, ProductRowItem>();
+const groupRows = new Map<ProductGroup['Id'], GroupHeader>();
 
-function productRow(group: ProductGroup, product: ProductListItem): ProductRowItem {
-  const known = productRows.get(product);
-  if (known && known.groupId === group.Id) return known.row;
-  const row: ProductRowItem = { kind: 'product', key: `p${String(group.Id)}:${String(product.Id)}`, product };
-  productRows.set(product, { groupId: group.Id, row });
+function productRow(product: ProductListItem): ProductRowItem {
+  let row = productRows.get(product);
+  if (!row) {
+    row = { kind: 'product', product };
+    productRows.set(product, row);
+  }
   return row;
 }
 
 function groupRow(group: ProductGroup, collapsed: boolean): GroupHeader {
-  const key = `g${String(group.Id)}`;
-  const known = groupRows.get(key);
-  if (known && known.Id === group.Id && known.GrupAdi === group.GrupAdi && known.GrupAdi2 === group.GrupAdi2 && known.collapsed === collapsed) return known;
-  const row: GroupHeader = { kind: 'group', key, Id: group.Id, GrupAdi: group.GrupAdi, GrupAdi2: group.GrupAdi2, collapsed };
-  groupRows.set(key, row);
+  const known = groupRows.get(group.Id);
+  if (known && known.GrupAdi === group.GrupAdi && known.GrupAdi2 === group.GrupAdi2 && known.collapsed === collapsed) return known;
+  const row: GroupHeader = { kind: 'group', Id: group.Id, GrupAdi: group.GrupAdi, GrupAdi2: group.GrupAdi2, collapsed };
+  groupRows.set(group.Id, row);
   return row;
 }
 
@@ -87,7 +86,7 @@ export class MenuRows {
   row(index: number): MenuRow {
     const g = this.groupAt(index);
     const within = index - this.starts[g];
-    return within === 0 ? this.headers[g] : productRow(this.groups[g], this.groups[g].Urunler[within - 1]);
+    return within === 0 ? this.headers[g] : productRow(this.groups[g].Urunler[within - 1]);
   }
 
   /** The row's height and its offset from the first row. */
