@@ -81,7 +81,18 @@ const ProductRow = memo(function ProductRow({ product, lang, siparisTipi, quickA
   );
 });
 
-const GroupRow = memo(function GroupRow({ row, lang, onToggle }: { row: GroupHeader; lang: string; onToggle: (id: ProductGroup['Id']) => void }) {
+// The firm's colour comes in as a prop: a header row outlives a reload that may bring a new one.
+const GroupRow = memo(function GroupRow({
+  row,
+  lang,
+  brand,
+  onToggle,
+}: {
+  row: GroupHeader;
+  lang: string;
+  brand: string;
+  onToggle: (id: ProductGroup['Id']) => void;
+}) {
   const id = String(row.Id);
   const { collapsed } = row;
   return (
@@ -95,7 +106,7 @@ const GroupRow = memo(function GroupRow({ row, lang, onToggle }: { row: GroupHea
       <Text style={styles.groupName} numberOfLines={1} testID={`home.group.${id}.name`}>
         {textIn(row, 'GrupAdi', lang)}
       </Text>
-      <Ionicons name={collapsed ? 'chevron-down' : 'chevron-up'} size={22} color={colors.brand} testID={`home.group.${id}.arrow.${collapsed ? 'down' : 'up'}`} />
+      <Ionicons name={collapsed ? 'chevron-down' : 'chevron-up'} size={22} color={brand} testID={`home.group.${id}.arrow.${collapsed ? 'down' : 'up'}`} />
     </Pressable>
   );
 });
@@ -150,6 +161,7 @@ export const ProductList = forwardRef<ProductListHandle, Props>(function Product
   const [headerHeight, setHeaderHeight] = useState(0);
   const rows = useMemo(() => new MenuRows(groups, collapsed), [groups, collapsed]);
 
+  const brand = colors.brand;
   // One element per row for as long as this function lives (while what the rows draw stays the
   // same), so that the cells of unchanged rows are skipped.
   const renderItem: ListRenderItem<Row> = useMemo(() => {
@@ -159,7 +171,7 @@ export const ProductList = forwardRef<ProductListHandle, Props>(function Product
       if (known) return known;
       const element =
         item.kind === 'group' ? (
-          <GroupRow row={item} lang={lang} onToggle={onToggle} />
+          <GroupRow row={item} lang={lang} brand={brand} onToggle={onToggle} />
         ) : (
           <ProductRow
             product={item.product}
@@ -174,7 +186,7 @@ export const ProductList = forwardRef<ProductListHandle, Props>(function Product
       elements.set(item, element);
       return element;
     };
-  }, [lang, siparisTipi, quickAdd, counts, onOpen, onAdd, onToggle]);
+  }, [lang, brand, siparisTipi, quickAdd, counts, onOpen, onAdd, onToggle]);
 
   const getItemLayout = useCallback(
     (_: unknown, index: number) => {
