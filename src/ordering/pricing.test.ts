@@ -75,6 +75,20 @@ describe('searchFilter', () => {
     expect(found(text)).toEqual(expected);
   });
 
+  // The names of a group are lower-cased together; each must still be found as if alone.
+  it.each<[string, string, number[]]>([
+    ['a name with a line break of its own', 'c\nd', [51]],
+    ['the neighbour of a name with a line break', 'xyz', [52]],
+    ['a final sigma at the end of a name', 'ς', [61]],
+    ['a plain sigma starting the next name', 'σο', [62]],
+  ])('finds %s', (_, text, expected) => {
+    const menu: ProductGroup[] = [
+      { Id: 5, Urunler: [product(51, 'ABC\nDEF', null), product(52, 'XYZ', null)] },
+      { Id: 6, Urunler: [product(61, 'ΟΔΟΣ', null), product(62, 'ΣΟΦΙΑ', null)] },
+    ];
+    expect(searchFilter(menu, text, 'tr').groups.flatMap((g) => g.Urunler.map((p) => p.Id))).toEqual(expected);
+  });
+
   it('searches the English names in English and keeps both group names', () => {
     const result = searchFilter(groups, 'co', 'en');
     expect(result.groups).toEqual([

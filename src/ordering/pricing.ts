@@ -38,17 +38,24 @@ function searchCase(text: string): string {
 
 export type SearchResult = { groups: ProductGroup[]; noMatch: boolean };
 
-/** Home's search: the groups whose products' names in the current language contain the text. */
-// Lower-cased names per product and language, so a keystroke does not lower-case the whole menu again.
-const searchNames = new WeakMap<ProductListItem, { lang: string; name: string | null }>();
+// The lower-cased names of a group's products in one language, so a keystroke does not lower-case
+// the whole menu again. A missing name is kept as "", which no typed text is found in.
+const searchNames = new WeakMap<readonly ProductListItem[], { lang: string; names: string[] }>();
 
-function searchName(product: ProductListItem, lang: string): string | null {
-  const known = searchNames.get(product);
-  if (known && known.lang === lang) return known.name;
-  const value = localizedField(product, 'UrunAdi', lang);
-  const name = typeof value === 'string' ? searchCase(value) : null;
-  searchNames.set(product, { lang, name });
-  return name;
+function groupSearchNames(products: readonly ProductListItem[], lang: string): string[] {
+  const known = searchNames.get(products);
+  if (known && known.lang === lang && known.names.length === products.length) return known.names;
+  const shown = products.map((product) => {
+    const value = localizedField(product, 'UrunAdi', lang);
+    return typeof value === 'string' ? value : '';
+  });
+  // One lower-casing of the joined names is much cheaper than one per name, and the same: a line
+  // break is neither cased nor case-ignorable, so no letter's lower case depends on a neighbour.
+  let names = searchCase(shown.join('\n')).split('\n');
+  // A name with a line break of its own.
+  if (names.length !== shown.length) names = shown.map(searchCase);
+  searchNames.set(products, { lang, names });
+  return names;
 }
 
 // The last result group made for each group: an equal result is the same object, so the
@@ -63,18 +70,24 @@ function resultGroup(group: ProductGroup, Urunler: ProductListItem[]): ProductGr
   return made;
 }
 
+function matching(products: readonly ProductListItem[], names: readonly string[], wanted: string): ProductListItem[] {
+  const found: ProductListItem[] = [];
+  for (let i = 0; i < products.length; i++) if (names[i].includes(wanted)) found.push(products[i]);
+  return found;
+}
+
+/** Lower-cases the menu's names for the search ahead of the first letter (search mode has begun). */
+export function prepareSearch(groups: readonly ProductGroup[], lang: string): void {
+  for (const group of groups) groupSearchNames(group.Urunler ?? [], lang);
+}
+
+/** Home's search: the groups whose products' names in the current language contain the text. */
 export function searchFilter(groups: readonly ProductGroup[], text: string, lang: string): SearchResult {
   const wanted = searchCase(text);
   const result: ProductGroup[] = [];
   for (const group of groups) {
     const all = group.Urunler ?? [];
-    const Urunler =
-      wanted === ''
-        ? all
-        : all.filter((product) => {
-            const name = searchName(product, lang);
-            return name !== null && name.includes(wanted);
-          });
+    const Urunler = wanted === '' ? all : matching(all, groupSearchNames(all, lang), wanted);
     if (Urunler.length > 0) result.push(resultGroup(group, Urunler));
   }
   return { groups: result, noMatch: result.length === 0 };

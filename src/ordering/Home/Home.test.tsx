@@ -246,6 +246,36 @@ describe('Home reload', () => {
   });
 });
 
+describe('Home search', () => {
+  // The list's places are refilled as the text changes: each row shown must be its product's own.
+  it('shows each result in the row at its place, with its own ids, name and price', async () => {
+    const { calls } = serve({
+      '/GetProductGroupsAndProductsByService/': [
+        { Id: 1, GrupAdi: 'Pizzalar', GrupAdi2: 'Pizzas', Urunler: [product(101, 'Margarita', 180), product(102, 'Sucuklu Pizza', 220)] },
+        { Id: 2, GrupAdi: 'Salatalar', GrupAdi2: 'Salads', Urunler: [product(201, 'Çoban Salata', 90)] },
+      ],
+    });
+    renderHome();
+    await mounted(calls);
+    const rows = () =>
+      screen
+        .queryAllByTestId(/^home\.(group|product)\.\d+\.(name|price)$/)
+        .map((el) => `${String(el.props.testID)} ${String(el.props.children)}`);
+    const all = ['home.group.1.name Pizzalar', 'home.product.101.name Margarita', 'home.product.101.price ₺180,00'];
+    expect(rows().slice(0, 3)).toEqual(all);
+    for (const [text, shown] of [
+      ['sucuk', ['home.group.1.name Pizzalar', 'home.product.102.name Sucuklu Pizza', 'home.product.102.price ₺220,00']],
+      ['sala', ['home.group.2.name Salatalar', 'home.product.201.name Çoban Salata', 'home.product.201.price ₺90,00']],
+      // The first three places, which the list draws before any layout.
+      ['a', [...all, 'home.product.102.name Sucuklu Pizza', 'home.product.102.price ₺220,00']],
+    ] as const) {
+      fireEvent.changeText(screen.getByTestId('home.search'), text);
+      await settle();
+      expect(rows().slice(0, shown.length)).toEqual(shown);
+    }
+  });
+});
+
 describe('Home with bad replies', () => {
   const line = { Id: 101, UrunAdi: 'Margarita', BirimFiyat: 400, ToplamFiyat: 400, Adet: 1, Ilaveler: [], UrunSepetId: 'a' };
 

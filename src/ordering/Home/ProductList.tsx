@@ -1,7 +1,7 @@
 import { Ionicons } from '@/components/Icon';
 import { Image } from 'expo-image';
-import { forwardRef, memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { forwardRef, memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, VirtualizedList, type CellRendererProps, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
@@ -10,39 +10,8 @@ import { currency } from '@/core/money';
 
 import { listPrice, textIn } from '../pricing';
 import type { ProductGroup, ProductListItem } from '../types';
+import { GROUP_ROW_HEIGHT, MenuRows, PRODUCT_ROW_HEIGHT, type GroupHeader, type MenuRow as Row } from './menuRows';
 import { colors } from '@/theme';
-
-/** Rows have fixed heights so the list can place any row without measuring the ones before it. */
-export const GROUP_ROW_HEIGHT = 52;
-export const PRODUCT_ROW_HEIGHT = 112;
-
-type Row =
-  | { kind: 'group'; key: string; group: ProductGroup; collapsed: boolean }
-  | { kind: 'product'; key: string; product: ProductListItem };
-
-type Layout = { rows: Row[]; offsets: number[] };
-
-/** One header per group that has products; an open group's products under it. */
-export function flattenMenu(groups: readonly ProductGroup[], collapsed: readonly unknown[]): Layout {
-  const rows: Row[] = [];
-  const offsets: number[] = [];
-  let y = 0;
-  for (const group of groups) {
-    if (group.Urunler.length === 0) continue;
-    const isCollapsed = collapsed.includes(group.Id);
-    rows.push({ kind: 'group', key: `g${String(group.Id)}`, group, collapsed: isCollapsed });
-    offsets.push(y);
-    y += GROUP_ROW_HEIGHT;
-    if (isCollapsed) continue;
-    for (const product of group.Urunler) {
-      rows.push({ kind: 'product', key: `p${String(group.Id)}:${String(product.Id)}`, product });
-      offsets.push(y);
-      y += PRODUCT_ROW_HEIGHT;
-    }
-  }
-  return { rows, offsets };
-}
-
 
 interface RowProps {
   product: ProductListItem;
@@ -112,33 +81,60 @@ const ProductRow = memo(function ProductRow({ product, lang, siparisTipi, quickA
   );
 });
 
+// The firm's colour comes in as a prop: a header row outlives a reload that may bring a new one.
 const GroupRow = memo(function GroupRow({
-  group,
-  collapsed,
+  row,
   lang,
+  brand,
   onToggle,
 }: {
-  group: ProductGroup;
-  collapsed: boolean;
+  row: GroupHeader;
   lang: string;
+  brand: string;
   onToggle: (id: ProductGroup['Id']) => void;
 }) {
-  const id = String(group.Id);
+  const id = String(row.Id);
+  const { collapsed } = row;
   return (
     <Pressable
       style={styles.group}
-      onPress={() => onToggle(group.Id)}
+      onPress={() => onToggle(row.Id)}
       testID={`home.group.${id}`}
       role="button"
       aria-expanded={!collapsed}
     >
       <Text style={styles.groupName} numberOfLines={1} testID={`home.group.${id}.name`}>
-        {textIn(group, 'GrupAdi', lang)}
+        {textIn(row, 'GrupAdi', lang)}
       </Text>
-      <Ionicons name={collapsed ? 'chevron-down' : 'chevron-up'} size={22} color={colors.brand} testID={`home.group.${id}.arrow.${collapsed ? 'down' : 'up'}`} />
+      <Ionicons name={collapsed ? 'chevron-down' : 'chevron-up'} size={22} color={brand} testID={`home.group.${id}.arrow.${collapsed ? 'down' : 'up'}`} />
     </Pressable>
   );
 });
+
+type CellProps = CellRendererProps<Row>;
+
+/**
+ * The list's cell around a row. VirtualizedList draws every cell of its window again whenever its
+ * data changes (each search keystroke); a cell whose row element is the very same as before is
+ * left alone. The focus handler is new on every such pass but always reports the same cell key.
+ */
+const Cell = memo(
+  function Cell({ cellKey: _cellKey, index: _index, item: _item, ...view }: CellProps) {
+    return <View {...view} />;
+  },
+  (a, b) => {
+    for (const name of Object.keys(b) as (keyof CellProps)[]) {
+      if (name === 'onFocusCapture' || name === 'children') continue;
+      if (a[name] !== b[name]) return false;
+    }
+    return Object.keys(a).length === Object.keys(b).length && sameChildren(a.children, b.children);
+  },
+);
+
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) return a === b;
+  return a.length === b.length && a.every((child, i) => child === b[i]);
+}
 
 interface Props {
   groups: readonly ProductGroup[];
@@ -158,56 +154,66 @@ interface Props {
 }
 
 /** The scroll area of Home: the upper block and search as the list's header, then the menu. */
-export const ProductList = forwardRef<FlatList<Row>, Props>(function ProductList(
+export const ProductList = forwardRef<ProductListHandle, Props>(function ProductList(
   { groups, collapsed, header, lang, siparisTipi, quickAdd, counts, onOpen, onAdd, onToggle, refreshing, onRefresh },
   ref,
 ) {
   const [headerHeight, setHeaderHeight] = useState(0);
-  const layout = useMemo(() => flattenMenu(groups, collapsed), [groups, collapsed]);
+  const rows = useMemo(() => new MenuRows(groups, collapsed), [groups, collapsed]);
 
-  const renderItem: ListRenderItem<Row> = useCallback(
-    ({ item }) =>
-      item.kind === 'group' ? (
-        <GroupRow group={item.group} collapsed={item.collapsed} lang={lang} onToggle={onToggle} />
-      ) : (
-        <ProductRow
-          product={item.product}
-          lang={lang}
-          siparisTipi={siparisTipi}
-          quickAdd={quickAdd}
-          count={counts.get(item.product.Id) ?? 0}
-          onOpen={onOpen}
-          onAdd={onAdd}
-        />
-      ),
-    [lang, siparisTipi, quickAdd, counts, onOpen, onAdd, onToggle],
-  );
+  const brand = colors.brand;
+  // One element per row for as long as this function lives (while what the rows draw stays the
+  // same), so that the cells of unchanged rows are skipped.
+  const renderItem: ListRenderItem<Row> = useMemo(() => {
+    const elements = new WeakMap<Row, ReactElement>();
+    return ({ item }) => {
+      const known = elements.get(item);
+      if (known) return known;
+      const element =
+        item.kind === 'group' ? (
+          <GroupRow row={item} lang={lang} brand={brand} onToggle={onToggle} />
+        ) : (
+          <ProductRow
+            product={item.product}
+            lang={lang}
+            siparisTipi={siparisTipi}
+            quickAdd={quickAdd}
+            count={counts.get(item.product.Id) ?? 0}
+            onOpen={onOpen}
+            onAdd={onAdd}
+          />
+        );
+      elements.set(item, element);
+      return element;
+    };
+  }, [lang, brand, siparisTipi, quickAdd, counts, onOpen, onAdd, onToggle]);
 
   const getItemLayout = useCallback(
-    (_: ArrayLike<Row> | null | undefined, index: number) => {
-      const row = layout.rows[index];
-      return {
-        length: row?.kind === 'group' ? GROUP_ROW_HEIGHT : PRODUCT_ROW_HEIGHT,
-        // The list's header sits above the first row.
-        offset: headerHeight + (layout.offsets[index] ?? 0),
-        index,
-      };
+    (_: unknown, index: number) => {
+      const { length, offset } = rows.frame(index);
+      // The list's header sits above the first row.
+      return { length, offset: headerHeight + offset, index };
     },
-    [layout, headerHeight],
+    [rows, headerHeight],
   );
 
   const onHeaderLayout = useCallback((e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height), []);
 
   return (
-    <FlatList
+    // A VirtualizedList rather than a FlatList: the rows are asked for by index (`getItem`), so the
+    // menu is never laid out as one array of every row.
+    <VirtualizedList<Row>
       ref={ref}
       style={styles.list}
-      data={layout.rows}
-      keyExtractor={(row) => row.key}
+      data={rows}
+      getItemCount={itemCount}
+      getItem={itemAt}
+      keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={Cell}
       getItemLayout={getItemLayout}
       ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
-      ListFooterComponent={<View style={styles.footer} />}
+      ListFooterComponent={footer}
       // The upper block fills the first screen: the rows follow once it has been drawn.
       initialNumToRender={3}
       maxToRenderPerBatch={10}
@@ -222,7 +228,15 @@ export const ProductList = forwardRef<FlatList<Row>, Props>(function ProductList
   );
 });
 
-export type { Row as ProductListRow };
+/** What Home moves on the list: its scroll position. */
+export type ProductListHandle = VirtualizedList<Row>;
+
+const itemCount = (rows: MenuRows) => rows.count;
+const itemAt = (rows: MenuRows, index: number) => rows.row(index);
+// Cells are keyed by their place in the list, not by product: when the search changes what stands
+// at a place, React fills the row there with the new product instead of unmounting one row and
+// mounting another. The picture, the one thing a row holds, starts afresh with its recycling key.
+const keyOf = (_row: Row, index: number) => String(index);
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.background },
@@ -259,3 +273,5 @@ const styles = StyleSheet.create({
   countBadge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },
   countText: { fontSize: 12, fontWeight: 'bold' },
 });
+
+const footer = <View style={styles.footer} />;

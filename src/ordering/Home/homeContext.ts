@@ -1,5 +1,4 @@
 import type { RefObject } from 'react';
-import type { FlatList } from 'react-native';
 
 import type { TextInputHandle } from '@/components/Text';
 import type { LooseId } from '@/core/loose';
@@ -7,7 +6,7 @@ import type { Company } from '@/core/types';
 
 import type { DayHours } from '../availability';
 import type { AnnouncementsReply, ProductGroup, Promotion } from '../types';
-import type { ProductListRow } from './ProductList';
+import type { ProductListHandle } from './ProductList';
 
 /** Ids of the groups the customer has collapsed; kept for the life of the app, never cleared. */
 export const collapsedGroups: ProductGroup['Id'][] = [];
@@ -97,6 +96,6 @@ export interface HomeContext {
   st: HomeState;
   update: (patch: Partial<HomeState>) => void;
   isFocused: () => boolean;
-  list: RefObject<FlatList<ProductListRow> | null>;
+  list: RefObject<ProductListHandle | null>;
   search: RefObject<TextInputHandle | null>;
 }

@@ -2,7 +2,7 @@ import { Keyboard, Platform, type EmitterSubscription } from 'react-native';
 
 import { AppStore } from '@/core/AppStore';
 
-import { searchFilter } from '../pricing';
+import { prepareSearch, searchFilter } from '../pricing';
 import type { HomeContext } from './homeContext';
 
 const KEYBOARD_EVENTS = Platform.OS !== 'web';
@@ -32,6 +32,8 @@ export function createHomeSearch({ st, update, list, search }: HomeContext) {
     if (st.searchMode) return;
     update({ searchMode: true });
     list.current?.scrollToOffset({ offset: 0, animated: false });
+    // The names are lower-cased now, while the customer starts to type, rather than on the first letter.
+    prepareSearch(st.fullGroups, AppStore.FirmaDil);
     // The hide listener stays until search mode ends: the field may lose the focus first.
     if (KEYBOARD_EVENTS && !hideSub) hideSub = Keyboard.addListener('keyboardDidHide', endSearchMode);
   };

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { FlatList } from 'react-native';
 
 import type { TextInputHandle } from '@/components/Text';
 import type { HomeHandle } from '@/core/AppStore';
@@ -12,7 +11,7 @@ import { createHomeMenu } from './homeMenu';
 import { homeOrderTypeHost, openHomeOrderType } from './homeOrderType';
 import { createHomeSearch } from './homeSearch';
 import { createHomeSystem } from './homeSystem';
-import type { ProductListRow } from './ProductList';
+import type { ProductListHandle } from './ProductList';
 
 export { collapsedGroups, resetHomeForTests, type HomeState } from './homeContext';
 
@@ -31,7 +30,7 @@ export function quietWhileLoading(st: HomeState, update: (patch: Partial<HomeSta
 /** Home's state record and its parts (menu, search, order type, back and app state), made once. */
 export function useHome(isFocused: () => boolean) {
   const { st, update: updateAndRender } = useScreenState(initialHomeState);
-  const list = useRef<FlatList<ProductListRow>>(null);
+  const list = useRef<ProductListHandle>(null);
   const search = useRef<TextInputHandle>(null);
   const [parts] = useState(() => {
     const ctx: HomeContext = { st, update: quietWhileLoading(st, updateAndRender), isFocused, list, search };

@@ -1,0 +1,99 @@
+import type { ProductGroup, ProductListItem } from '../types';
+
+/** Rows have fixed heights so the list can place any row without measuring the ones before it. */
+export const GROUP_ROW_HEIGHT = 52;
+export const PRODUCT_ROW_HEIGHT = 112;
+
+/** A group's header row carries the fields it draws, so an equal header is the same row after a keystroke. */
+export type GroupHeader = {
+  kind: 'group';
+  Id: ProductGroup['Id'];
+  GrupAdi: ProductGroup['GrupAdi'];
+  GrupAdi2: ProductGroup['GrupAdi2'];
+  collapsed: boolean;
+};
+export type ProductRowItem = { kind: 'product'; product: ProductListItem };
+export type MenuRow = GroupHeader | ProductRowItem;
+
+// The rows made before, by product and by group: a row that stays in the list from one search
+// keystroke to the next is the same object, and its list cell is left as it is.
+const productRows = new WeakMap<ProductListItem, ProductRowItem>();
+const groupRows = new Map<ProductGroup['Id'], GroupHeader>();
+
+function productRow(product: ProductListItem): ProductRowItem {
+  let row = productRows.get(product);
+  if (!row) {
+    row = { kind: 'product', product };
+    productRows.set(product, row);
+  }
+  return row;
+}
+
+function groupRow(group: ProductGroup, collapsed: boolean): GroupHeader {
+  const known = groupRows.get(group.Id);
+  if (known && known.GrupAdi === group.GrupAdi && known.GrupAdi2 === group.GrupAdi2 && known.collapsed === collapsed) return known;
+  const row: GroupHeader = { kind: 'group', Id: group.Id, GrupAdi: group.GrupAdi, GrupAdi2: group.GrupAdi2, collapsed };
+  groupRows.set(group.Id, row);
+  return row;
+}
+
+/**
+ * The menu as list rows: one header per group that has products, an open group's products under
+ * it. Only the groups are walked when the menu or the search changes; a row is made when the list
+ * asks for it, so a keystroke does not build a row for every product.
+ */
+export class MenuRows {
+  /** The number of rows. */
+  readonly count: number;
+  private readonly groups: ProductGroup[] = [];
+  private readonly headers: GroupHeader[] = [];
+  /** Index and offset of each group's header row. */
+  private readonly starts: number[] = [];
+  private readonly tops: number[] = [];
+
+  constructor(groups: readonly ProductGroup[], collapsed: readonly unknown[]) {
+    let index = 0;
+    let y = 0;
+    for (const group of groups) {
+      const products = group.Urunler.length;
+      if (products === 0) continue;
+      const isCollapsed = collapsed.includes(group.Id);
+      this.groups.push(group);
+      this.headers.push(groupRow(group, isCollapsed));
+      this.starts.push(index);
+      this.tops.push(y);
+      index += 1;
+      y += GROUP_ROW_HEIGHT;
+      if (isCollapsed) continue;
+      index += products;
+      y += products * PRODUCT_ROW_HEIGHT;
+    }
+    this.count = index;
+  }
+
+  /** The position in `starts` of the group holding row `index` (the last header at or before it). */
+  private groupAt(index: number): number {
+    let low = 0;
+    let high = this.starts.length - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (this.starts[mid] <= index) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  }
+
+  row(index: number): MenuRow {
+    const g = this.groupAt(index);
+    const within = index - this.starts[g];
+    return within === 0 ? this.headers[g] : productRow(this.groups[g].Urunler[within - 1]);
+  }
+
+  /** The row's height and its offset from the first row. */
+  frame(index: number): { length: number; offset: number } {
+    const g = this.groupAt(index);
+    const within = index - this.starts[g];
+    if (within === 0) return { length: GROUP_ROW_HEIGHT, offset: this.tops[g] };
+    return { length: PRODUCT_ROW_HEIGHT, offset: this.tops[g] + GROUP_ROW_HEIGHT + (within - 1) * PRODUCT_ROW_HEIGHT };
+  }
+}
