@@ -16,11 +16,12 @@ const WASM_FILE = 'zxing_reader.wasm';
 
 // V8 compiles a function when it is first called, on the page's one thread. With this comment at
 // the top of a script it compiles the whole script while the script streams in, off that thread.
-// It goes on the start scripts (most of their functions run before the first screen) and on screen
-// chunks most of whose functions run in the screen's first render (fetched while the Opening is
-// idle). Other engines read a comment.
+// It goes on the start scripts (most of their functions run before the first screen), on Home's
+// chunk (most of its functions run in its first render) and on the common chunk, whose shared code
+// Home's first render and its search run too; both are fetched while the Opening is idle. Other
+// engines read a comment.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const EAGER_CHUNKS = ['Home'];
+const EAGER_CHUNKS = ['Home', '__common'];
 
 function withHint(file: string): void {
   const code = readFileSync(file, 'utf8');
