@@ -111,31 +111,11 @@ async function control(pathname: string, data?: object) {
 }
 
 /**
- * The page's clock (ms since its navigation) at the start of the first frame in which `selector`
- * shows inside the viewport. The clock is read before the element's box: reading the box lays the
- * page out, which the static page's own clock (read in a frame callback) does not wait for either.
- */
-function shownAt(page: Page, selector: string): Promise<number> {
-  return page
-    .waitForFunction(
-      (sel) => {
-        const now = window.performance.now();
-        for (const el of Array.from(document.querySelectorAll(sel))) {
-          const r = el.getBoundingClientRect();
-          if (r.height > 0 && r.width > 0 && r.top < window.innerHeight && r.bottom > 0) return now;
-        }
-        return false;
-      },
-      selector,
-      { polling: 'raf', timeout: 120_000 },
-    )
-    .then((h) => h.jsonValue() as Promise<number>);
-}
-
-/**
- * Starts a frame-by-frame watch in the page, before the press: for each selector, the clock at the
- * start of the first frame in which it shows inside the viewport (read as in `shownAt`). One watch
- * for all, so none can begin late. A string, so the page gets the code as written.
+ * Starts a frame-by-frame watch in the page: for each selector, the page's clock (ms since its
+ * navigation) at the start of the first frame in which it shows inside the viewport. The clock is
+ * read before the elements' boxes: reading a box lays the page out, which the static page's own
+ * clock (read in a frame callback) does not wait for either. One watch for all, started before the
+ * press, so none can begin late. A string, so the page gets the code as written.
  */
 async function watchFirstFrames(page: Page, selectors: string[]): Promise<void> {
   await page.evaluate(`(() => {
@@ -163,6 +143,13 @@ async function firstFrames(page: Page, selectors: string[], required: string): P
   await page.waitForFunction(shown, selectors, { timeout: 1_500 }).catch(() => undefined);
   const seen = await page.evaluate(() => (window as unknown as { __firstShown: Record<string, number> }).__firstShown);
   return selectors.map((sel) => seen[sel] ?? NaN);
+}
+
+/** The first frame in which `selector` shows, from a watch started now. */
+async function shownAt(page: Page, selector: string): Promise<number> {
+  await watchFirstFrames(page, [selector]);
+  const [at] = await firstFrames(page, [selector], selector);
+  return at;
 }
 
 /** (a) Page load to the Opening's entry buttons, against the bare app's one Text. */

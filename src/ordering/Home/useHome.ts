@@ -20,7 +20,7 @@ export { collapsedGroups, resetHomeForTests, type HomeState } from './homeContex
  * the record: writes then only go into the record, and the write that ends the loading renders
  * them all at once.
  */
-export function quietWhileLoading(st: HomeState, update: (patch: Partial<HomeState>) => void) {
+function quietWhileLoading(st: HomeState, update: (patch: Partial<HomeState>) => void) {
   return (patch: Partial<HomeState>) => {
     if (st.loading && patch.loading === undefined) Object.assign(st, patch);
     else update(patch);
