@@ -327,9 +327,11 @@ async function main() {
       firstScreen.push(run.firstScreen / plain.firstScreen);
       (raw.home_first_screen_ms ??= { app: [], reference: [] }).app.push(run.firstScreen);
       raw.home_first_screen_ms.reference.push(plain.firstScreen);
-      (raw.home_first_row_ms ??= { app: [], reference: [] }).app.push(run.firstRow);
-      raw.home_first_row_ms.reference.push(plain.firstRow);
-      if (Number.isFinite(run.firstRow) && Number.isFinite(plain.firstRow)) firstRow.push(run.firstRow / plain.firstRow);
+      if (Number.isFinite(run.firstRow) && Number.isFinite(plain.firstRow)) {
+        firstRow.push(run.firstRow / plain.firstRow);
+        (raw.home_first_row_ms ??= { app: [], reference: [] }).app.push(run.firstRow);
+        raw.home_first_row_ms.reference.push(plain.firstRow);
+      }
       keystroke.push(run.keystroke);
     }
   } finally {
