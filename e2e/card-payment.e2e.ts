@@ -74,6 +74,17 @@ test('a new card passes 3-D Secure and the order goes out once with the attemptâ
   expect((orders[0].body as Record<string, unknown>).SepetGuid).toBe(body.merchant_oid);
 });
 
+// A closing dialog slides out for a moment: a field tapped in that time must keep the focus.
+test('the code typed right after the expiry wheel closes lands in its field', async ({ page }) => {
+  await cardScreen(page);
+  await page.getByTestId('card.expiry').click();
+  await page.getByTestId('expiry.month.03').click();
+  await page.getByTestId('expiry.ok').click();
+  await page.getByTestId('card.cvv.input').pressSequentially('123');
+  await expect(page.getByTestId('card.cvv.input')).toHaveValue('123');
+  await expect(page.getByTestId('card.cvv.input')).toBeFocused();
+});
+
 test('a card refused at once shows the gatewayâ€™s text, records the refusal and opens no 3-D page', async ({ page }) => {
   await cardScreen(page);
   await typeNewCard(page, '4000000000000069');

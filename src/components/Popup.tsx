@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppModal } from './AppModal';
 
 import { useBackWhileVisible } from '@/core/navigation/hooks';
 import { colors } from '@/theme';
@@ -19,14 +20,14 @@ export function Popup({ visible, onOutside, onBack, children, testID }: Props) {
   useBackWhileVisible(visible, onBack);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onOutside} testID={testID ? `${testID}.outside` : undefined} />
         <View style={styles.box} testID={testID}>
           {children}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

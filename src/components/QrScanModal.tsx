@@ -1,6 +1,7 @@
 import { Ionicons } from '@/components/Icon';
 import { useCallback, useRef } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppModal } from './AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from './Text';
@@ -98,7 +99,7 @@ export function QrScanModal({ visible, mode, scanLine, onRead, onClose, testID =
   const frameWidth = width - 30;
   const backSize = Math.max(width / 10, 36);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close} supportedOrientations={['portrait']}>
+    <AppModal visible={visible} animationType="slide" onRequestClose={close} supportedOrientations={['portrait']}>
       <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={testID}>
         <View style={styles.fill}>
           <QrCamera onRead={read} deniedMessage={L.ERROR_CAMERA_PERMISSION} testID={`${testID}.camera`} />
@@ -133,7 +134,7 @@ export function QrScanModal({ visible, mode, scanLine, onRead, onClose, testID =
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

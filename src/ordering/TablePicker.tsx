@@ -1,9 +1,10 @@
 import { Ionicons } from '@/components/Icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { searchTables, type TableEntry } from './tableChoice';
+import { AppModal } from '@/components/AppModal';
 import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Text, TextInput } from '@/components/Text';
@@ -134,9 +135,9 @@ export function TablePicker() {
 export function TablePickerModal({ visible, onBack }: { visible: boolean; onBack: () => void }) {
   useBackWhileVisible(visible, onBack);
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onBack}>
+    <AppModal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onBack}>
       {visible ? <TablePicker /> : null}
-    </Modal>
+    </AppModal>
   );
 }
 

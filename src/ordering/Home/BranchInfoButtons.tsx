@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppModal } from '@/components/AppModal';
 import { Text } from '@/components/Text';
 import { getCompanyInfo, getCompanyWithBranch, getDeliveryRegions, getPaymentTypes } from '@/core/api/mobile';
 import { AppStore } from '@/core/AppStore';
@@ -217,7 +217,7 @@ function InfoModal({ visible, title, waiting, onClose, children, testID }: InfoM
   }, [visible, onClose]);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} presentationStyle="fullScreen">
+    <AppModal visible={visible} animationType="slide" onRequestClose={onClose} presentationStyle="fullScreen">
       <View style={[styles.modal, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={testID}>
         {waiting ? (
           <View style={styles.waiting} testID="branchinfo.waiting">
@@ -238,7 +238,7 @@ function InfoModal({ visible, title, waiting, onClose, children, testID }: InfoM
           </>
         )}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
