@@ -267,3 +267,40 @@ test('a later reload that fails keeps the menu and offers a retry', async ({ pag
   await page.getByTestId('home.reloadfailed.retry').click();
   await expect(page.getByTestId('home.reloadfailed')).toHaveCount(0);
 });
+
+test('a menu of 2,000 products draws the rows in view wherever it is scrolled, and not all of them', async ({ page }) => {
+  await startApp(page, 'bigMenu');
+  await page.getByTestId('opening.continue').click();
+  await page.getByTestId('branch.card.0').click();
+  await page.getByTestId('servicetype.button.1').click();
+  await expect(page.getByTestId('home.waiting')).toHaveCount(0);
+  const list = page.getByTestId('home.list');
+  // What stands in the middle of the list, and how many product rows are drawn.
+  const probe = () =>
+    list.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return {
+        middle: hit?.closest('[data-testid^="home.product."], [data-testid^="home.group."]')?.getAttribute('data-testid') ?? null,
+        drawn: document.querySelectorAll('[data-testid^="home.product."][data-testid$=".name"]').length,
+      };
+    });
+
+  for (const y of [60_000, 150_000, 20_000]) {
+    // The list's node carries React Native's own scrollTo: set the position directly.
+    await list.evaluate((el, to) => (el.scrollTop = to), y);
+    await expect.poll(async () => (await probe()).middle).toMatch(/^home\.(product|group)\.\d+/);
+    expect((await probe()).drawn).toBeLessThan(200);
+  }
+
+  // A search begun far down shows its results from their top.
+  await page.getByTestId('home.search').click();
+  await page.keyboard.type('Izgara');
+  await expect(page.getByTestId('home.search')).toHaveValue('Izgara');
+  await expect.poll(async () => (await probe()).middle).toMatch(/^home\.(product|group)\.\d+/);
+  await page.getByTestId('home.search.close').click();
+  await expect(page.getByTestId('home.menu')).toBeVisible();
+  // The whole menu is back under the upper block.
+  await list.evaluate((el) => (el.scrollTop = 3_000));
+  await expect.poll(async () => (await probe()).middle).toMatch(/^home\.(product|group)\.\d+/);
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { ProductGroup, ProductListItem } from '../types';
-import { GROUP_ROW_HEIGHT as G, MenuRows, PRODUCT_ROW_HEIGHT as P } from './menuRows';
+import { GROUP_ROW_HEIGHT as G, MenuRows, PRODUCT_ROW_HEIGHT as P, rowSpan } from './menuRows';
 
 const product = (Id: number): ProductListItem => ({ Id, UrunAdi: `p${Id}`, UrunAdi2: null, Aciklama: null, Fiyat: 1, Fiyat2: 1, Fiyat3: 1 });
 const group = (Id: number, ...ids: number[]): ProductGroup => ({ Id, GrupAdi: `g${Id}`, GrupAdi2: null, Urunler: ids.map(product) });
@@ -48,5 +48,41 @@ describe('MenuRows', () => {
     expect(narrower.row(2)).toBe(first.row(7));
     expect(new MenuRows(menu, [1]).row(0)).not.toBe(first.row(0));
     expect(new MenuRows([{ ...menu[0], GrupAdi: 'other' }], []).row(0)).not.toBe(first.row(0));
+  });
+
+  it('finds the row at an offset, and clamps beyond either end', () => {
+    const open = new MenuRows(menu, []);
+    const folded = new MenuRows(menu, [3]);
+    const at = (rows: MenuRows, offsets: number[]) => offsets.map((y) => rows.indexAt(y));
+    expect(at(open, [-50, 0, G - 1, G, G + P - 1, G + P, G + 2 * P, 2 * G + 2 * P, 3 * G + 5 * P, open.height, open.height + 999])).toEqual([
+      0, 0, 0, 1, 1, 2, 3, 4, 8, 8, 8,
+    ]);
+    // The collapsed group's header is followed directly by the next group.
+    expect(at(folded, [G + 2 * P, 2 * G + 2 * P - 1, 2 * G + 2 * P, 3 * G + 2 * P])).toEqual([3, 3, 4, 5]);
+    expect(open.height).toBe(3 * G + 6 * P);
+    expect(new MenuRows([], []).indexAt(100)).toBe(0);
+  });
+});
+
+describe('rowSpan', () => {
+  // Five groups of ten: group g's header is row 11 * g, and each group is G + 10 * P = 1172 high.
+  const rows = new MenuRows(
+    [1, 2, 3, 4, 5].map((g) => group(g, ...Array.from({ length: 10 }, (_, i) => g * 100 + i))),
+    [],
+  );
+
+  it.each<[string, { band: number; height: number; header: number }, { first: number; last: number }]>([
+    ['the first rows only, before the upper block is measured', { band: 0, height: 1000, header: -1 }, { first: 0, last: 3 }],
+    ['at the top: the first screen and four more below it', { band: 0, height: 1000, header: 500 }, { first: 0, last: 48 }],
+    ['scrolled down: four screens above, the rest below up to the last row', { band: 10, height: 1000, header: 500 }, { first: 5, last: 55 }],
+    ['scrolled beyond the last row: the last row', { band: 99, height: 1000, header: 500 }, { first: 54, last: 55 }],
+  ])('draws %s', (_, frame, span) => {
+    expect(rowSpan(rows, frame)).toEqual(span);
+  });
+
+  it('draws nothing for an empty list, measured or not', () => {
+    const none = new MenuRows([], []);
+    expect(rowSpan(none, { band: 0, height: 1000, header: -1 })).toEqual({ first: 0, last: 0 });
+    expect(rowSpan(none, { band: 3, height: 1000, header: 100 })).toEqual({ first: 0, last: 0 });
   });
 });

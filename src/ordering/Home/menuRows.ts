@@ -37,6 +37,18 @@ function groupRow(group: ProductGroup, collapsed: boolean): GroupHeader {
   return row;
 }
 
+/** The position of the last value at or below `value` in ascending `sorted` (0 if none). */
+function lastAtOrBefore(sorted: readonly number[], value: number): number {
+  let low = 0;
+  let high = sorted.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (sorted[mid] <= value) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
 /**
  * The menu as list rows: one header per group that has products, an open group's products under
  * it. Only the groups are walked when the menu or the search changes; a row is made when the list
@@ -45,6 +57,8 @@ function groupRow(group: ProductGroup, collapsed: boolean): GroupHeader {
 export class MenuRows {
   /** The number of rows. */
   readonly count: number;
+  /** The height of all rows together. */
+  readonly height: number;
   private readonly groups: ProductGroup[] = [];
   private readonly headers: GroupHeader[] = [];
   /** Index and offset of each group's header row. */
@@ -69,18 +83,22 @@ export class MenuRows {
       y += products * PRODUCT_ROW_HEIGHT;
     }
     this.count = index;
+    this.height = y;
   }
 
   /** The position in `starts` of the group holding row `index` (the last header at or before it). */
   private groupAt(index: number): number {
-    let low = 0;
-    let high = this.starts.length - 1;
-    while (low < high) {
-      const mid = (low + high + 1) >> 1;
-      if (this.starts[mid] <= index) low = mid;
-      else high = mid - 1;
-    }
-    return low;
+    return lastAtOrBefore(this.starts, index);
+  }
+
+  /** The row at `offset` from the first row's top (the first or last row beyond either end). */
+  indexAt(offset: number): number {
+    if (this.count === 0 || offset <= 0) return 0;
+    const g = lastAtOrBefore(this.tops, offset);
+    const below = offset - this.tops[g] - GROUP_ROW_HEIGHT;
+    const products = (this.starts[g + 1] ?? this.count) - this.starts[g] - 1;
+    const within = below < 0 ? 0 : Math.min(products, 1 + Math.floor(below / PRODUCT_ROW_HEIGHT));
+    return Math.min(this.count - 1, this.starts[g] + within);
   }
 
   row(index: number): MenuRow {
@@ -96,4 +114,28 @@ export class MenuRows {
     if (within === 0) return { length: GROUP_ROW_HEIGHT, offset: this.tops[g] };
     return { length: PRODUCT_ROW_HEIGHT, offset: this.tops[g] + GROUP_ROW_HEIGHT + (within - 1) * PRODUCT_ROW_HEIGHT };
   }
+}
+
+/** Rows drawn before the upper block has been measured: it fills the first screen. */
+const FIRST_ROWS = 3;
+/** Screens of rows kept drawn above and below the visible one. */
+const SCREENS_AROUND = 4;
+
+export interface ListFrame {
+  /** The scroll position in half screens: the drawn rows move only when it changes. */
+  band: number;
+  /** The list's visible height. */
+  height: number;
+  /** The height of the upper block and search field above the rows; -1 until measured. */
+  header: number;
+}
+
+/** The first and the after-last row a browser list draws at its position: the visible rows and a few screens around them. */
+export function rowSpan(rows: MenuRows, { band, height, header }: ListFrame): { first: number; last: number } {
+  if (header < 0) return { first: 0, last: Math.min(FIRST_ROWS, rows.count) };
+  const step = height / 2;
+  const top = band * step - header;
+  const first = rows.indexAt(top - SCREENS_AROUND * height);
+  const last = Math.min(rows.count, rows.indexAt(top + step + (SCREENS_AROUND + 1) * height) + 1);
+  return { first, last };
 }

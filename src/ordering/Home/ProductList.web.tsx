@@ -1,0 +1,92 @@
+import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { MenuRows, rowSpan, type ListFrame } from './menuRows';
+import { useRowElements, type ProductListHandle, type ProductListProps } from './productRows';
+import { colors } from '@/theme';
+
+export type { ProductListHandle } from './productRows';
+
+const Cell = memo(function Cell({ top, height, children }: { top: number; height: number; children: ReactElement }) {
+  return <View style={[styles.cell, { top, height }]}>{children}</View>;
+});
+
+/**
+ * The scroll area of Home in the browser: the upper block and search, then the menu's rows. The
+ * rows have fixed heights and the browser scrolls on its own, so the rows to draw follow from the
+ * scroll position alone: a keystroke re-renders only the list's window, whose unchanged rows are
+ * skipped, and nothing is measured after it. Pull-to-refresh has no browser gesture.
+ */
+export const ProductList = forwardRef<ProductListHandle, ProductListProps>(function ProductList(props, ref) {
+  const { groups, collapsed, header } = props;
+  const scroller = useRef<ScrollView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: ({ offset, animated }) => scroller.current?.scrollTo({ x: 0, y: offset, animated }),
+      scrollToEnd: (params) => scroller.current?.scrollToEnd(params),
+    }),
+    [],
+  );
+  const rows = useMemo(() => new MenuRows(groups, collapsed), [groups, collapsed]);
+  const elementFor = useRowElements(props);
+  const { height: windowHeight } = useWindowDimensions();
+  const [frame, setFrame] = useState<ListFrame>({ band: 0, height: windowHeight, header: -1 });
+  const change = useCallback((patch: Partial<ListFrame>) => {
+    setFrame((f) => ((Object.keys(patch) as (keyof ListFrame)[]).every((k) => f[k] === patch[k]) ? f : { ...f, ...patch }));
+  }, []);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = e.nativeEvent;
+      const height = layoutMeasurement.height || windowHeight;
+      change({ band: Math.max(0, Math.floor(contentOffset.y / (height / 2))), height });
+    },
+    [change, windowHeight],
+  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => change({ height: e.nativeEvent.layout.height }), [change]);
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => change({ header: e.nativeEvent.layout.height }), [change]);
+
+  const { first, last } = rowSpan(rows, frame);
+  const cells: ReactElement[] = [];
+  for (let i = first; i < last; i++) {
+    const { offset, length } = rows.frame(i);
+    // Keyed by place: a search that changes what stands at a place refills the row there.
+    cells.push(
+      <Cell key={i} top={offset} height={length}>
+        {elementFor(rows.row(i))}
+      </Cell>,
+    );
+  }
+
+  return (
+    <ScrollView
+      ref={scroller}
+      style={styles.list}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      onLayout={onLayout}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="none"
+      testID="home.list"
+    >
+      <View onLayout={onHeaderLayout}>{header}</View>
+      <View style={{ height: rows.height }}>{cells}</View>
+      <View style={styles.footer} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.background },
+  cell: { position: 'absolute', left: 0, right: 0 },
+  footer: { height: 24 },
+});
