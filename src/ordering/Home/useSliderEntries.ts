@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { afterNextFrame } from '@/core/afterNextFrame';
 import type { RefreshHandle } from '@/core/AppStore';
 import { useColumnSize } from '@/core/column';
 import { useRegistrySlot } from '@/core/navigation/hooks';
@@ -10,7 +11,8 @@ import type { AdImage } from '@/core/types';
 import { isTablet } from '@/theme';
 
 /**
- * A slider's pictures: the firm's record fetched at creation and at each `refresh` of its slot.
+ * A slider's pictures: the firm's record fetched once it has first been drawn and at each `refresh`
+ * of its slot.
  * A reply that comes after the slider has gone is dropped; a failure keeps what was shown.
  */
 export function useSliderEntries(slot: 'Slider' | 'SliderAdversitement', field: 'Sliders' | 'Ads'): AdImage[] {
@@ -33,8 +35,10 @@ export function useSliderEntries(slot: 'Slider' | 'SliderAdversitement', field: 
 
   useEffect(() => {
     mounted.current = true;
-    void fetchEntries();
+    // Home's first screen is drawn before the sliders ask for their pictures.
+    const cancel = afterNextFrame(() => void fetchEntries());
     return () => {
+      cancel();
       mounted.current = false;
     };
   }, [fetchEntries]);
