@@ -268,12 +268,17 @@ test('a later reload that fails keeps the menu and offers a retry', async ({ pag
   await expect(page.getByTestId('home.reloadfailed')).toHaveCount(0);
 });
 
-test('a menu of 2,000 products draws the rows in view wherever it is scrolled, and not all of them', async ({ page }) => {
+/** Home with the 2,000-product menu for delivery, loaded. */
+async function openBigMenu(page: Page) {
   await startApp(page, 'bigMenu');
   await page.getByTestId('opening.continue').click();
   await page.getByTestId('branch.card.0').click();
   await page.getByTestId('servicetype.button.1').click();
   await expect(page.getByTestId('home.waiting')).toHaveCount(0);
+}
+
+test('a menu of 2,000 products draws the rows in view wherever it is scrolled, and not all of them', async ({ page }) => {
+  await openBigMenu(page);
   const list = page.getByTestId('home.list');
   // What stands in the middle of the list, and how many product rows are drawn.
   const probe = () =>
@@ -303,4 +308,31 @@ test('a menu of 2,000 products draws the rows in view wherever it is scrolled, a
   // The whole menu is back under the upper block.
   await list.evaluate((el) => (el.scrollTop = 3_000));
   await expect.poll(async () => (await probe()).middle).toMatch(/^home\.(product|group)\.\d+/);
+});
+
+test('the rows drawn before a product is opened are the same rows on the way back', async ({ page }) => {
+  await openBigMenu(page);
+  await page.getByTestId('home.list').evaluate((el) => (el.scrollTop = 20_000));
+  const ROW_NAMES = '[data-testid^="home.product."][data-testid$=".name"]';
+  // The rows move to the new position once the scroll has been reported: one of them in full view.
+  const inView = () =>
+    page.evaluate((sel) => {
+      const box = document.querySelector('[data-testid="home.list"]')!.getBoundingClientRect();
+      const row = Array.from(document.querySelectorAll(sel)).find((el) => {
+        const r = el.getBoundingClientRect();
+        return r.top >= box.top && r.bottom <= box.bottom;
+      });
+      return row?.getAttribute('data-testid') ?? null;
+    }, ROW_NAMES);
+  await expect.poll(inView).not.toBeNull();
+  const name = (await inView())!;
+  // Hidden under the product screen, the list measures nothing; it must not drop its rows for that.
+  await page.evaluate((sel) => ((window as unknown as { rowsBefore: Element[] }).rowsBefore = Array.from(document.querySelectorAll(sel))), ROW_NAMES);
+  await page.getByTestId(name).click();
+  await expect(page.getByTestId('screen.ProductDetail')).toBeVisible();
+  await page.getByTestId('header.back').click();
+  await expect(page.getByTestId('screen.ProductDetail')).toHaveCount(0);
+  const kept = await page.evaluate(() => (window as unknown as { rowsBefore: Element[] }).rowsBefore.filter((row) => row.isConnected).length);
+  expect(kept).toBe(await page.evaluate(() => (window as unknown as { rowsBefore: Element[] }).rowsBefore.length));
+  expect(await page.getByTestId('home.list').evaluate((el) => el.scrollTop)).toBe(20_000);
 });

@@ -47,13 +47,22 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = e.nativeEvent;
-      const height = layoutMeasurement.height || windowHeight;
+      const { height } = layoutMeasurement;
+      // A list hidden under another screen reports a position of 0 that it does not have.
+      if (height <= 0) return;
       change({ band: Math.max(0, Math.floor(contentOffset.y / (height / 2))), height });
     },
-    [change, windowHeight],
+    [change],
   );
-  const onLayout = useCallback((e: LayoutChangeEvent) => change({ height: e.nativeEvent.layout.height }), [change]);
-  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => change({ header: e.nativeEvent.layout.height }), [change]);
+  // Likewise its size: the rows stay as they were for the screen's return.
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    if (height > 0) change({ height });
+  }, [change]);
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    if (height > 0) change({ header: height });
+  }, [change]);
 
   const { first, last } = rowSpan(rows, frame);
   const cells: ReactElement[] = [];
