@@ -23,7 +23,8 @@ const barePort = port + 1;
 const base = `http://127.0.0.1:${port}`;
 const bareBase = `http://127.0.0.1:${barePort}`;
 const THROTTLE = 4;
-const PAIRS = Number(process.env.BENCH_RUNS ?? 5);
+// Nine pairs: Home's ratio moves by a tenth between runs of five on a shared machine.
+const PAIRS = Number(process.env.BENCH_RUNS ?? 9);
 const VIEWPORT = { width: 412, height: 915 };
 
 type Spread = { min: number; median: number; max: number };
@@ -229,8 +230,15 @@ async function homeRun(browser: Browser): Promise<{ app: HomeRun; bodies: Record
   });
   const SEARCH = '[data-testid="home.search"]';
   const ROW = '[data-testid^="home.product."][data-testid$=".name"]';
+  const box = await page.getByTestId('servicetype.button.1').boundingBox();
+  if (!box) throw new Error('the order-type button has no box');
+  // Playwright's in-page helpers are set up now, so none of that work falls after the press.
+  await page.waitForFunction(() => true);
   await watchFirstFrames(page, [SEARCH, ROW]);
-  await page.getByTestId('servicetype.button.1').click();
+  // A bare pointer press: a locator's click checks its target in the page (hit-target listeners
+  // and probes) while the app is at work, 40-70 ms on the throttled thread that the static page
+  // never pays.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const [firstScreen, row] = await firstFrames(page, [SEARCH, ROW], SEARCH);
   const t0 = await page.evaluate(() => (window as unknown as { __pressedAt?: number }).__pressedAt ?? NaN);
 
