@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { cameraTest as test, cartOfTableOrder, startApp } from './support';
+import { cameraTest as test, cartOfTableOrder, deliveryHome, startApp } from './support';
 
 // Alerts raised while a dialog is open (the table picker, the order-type dialog, the Cart's table
 // chooser): the alert shows above it and takes the press, and the dialog is still there after it.
@@ -16,11 +16,7 @@ async function pressAlertButton(page: Page, text: string) {
 }
 
 async function homeOfKadikoy(page: Page) {
-  await startApp(page, 'demo');
-  await page.getByTestId('opening.continue').click();
-  await page.getByTestId('branch.card.0').click();
-  await page.getByTestId('servicetype.button.1').click();
-  await expect(page.getByTestId('home.waiting')).toHaveCount(0);
+  await deliveryHome(page, 'demo');
   await page.getByTestId('home.ordertype').click();
   await page.getByTestId(`${DIALOG}.row.3`).click();
   await expect(page.getByTestId(`${DIALOG}.tables`)).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { fault, recorded, scrollToRow, startApp } from './support';
+import { deliveryHome, fault, recorded, scrollToRow, startApp } from './support';
 
 // Home on the demo firm's one-branch setup (Kadıköy, delivery only): the menu with delivery
 // prices, one-tap add with promotions, search in the current language, collapsed groups across a
@@ -268,17 +268,8 @@ test('a later reload that fails keeps the menu and offers a retry', async ({ pag
   await expect(page.getByTestId('home.reloadfailed')).toHaveCount(0);
 });
 
-/** Home with the 2,000-product menu for delivery, loaded. */
-async function openBigMenu(page: Page) {
-  await startApp(page, 'bigMenu');
-  await page.getByTestId('opening.continue').click();
-  await page.getByTestId('branch.card.0').click();
-  await page.getByTestId('servicetype.button.1').click();
-  await expect(page.getByTestId('home.waiting')).toHaveCount(0);
-}
-
 test('a menu of 2,000 products draws the rows in view wherever it is scrolled, and not all of them', async ({ page }) => {
-  await openBigMenu(page);
+  await deliveryHome(page, 'bigMenu');
   const list = page.getByTestId('home.list');
   // What stands in the middle of the list, and how many product rows are drawn.
   const probe = () =>
@@ -311,7 +302,7 @@ test('a menu of 2,000 products draws the rows in view wherever it is scrolled, a
 });
 
 test('the rows drawn before a product is opened are the same rows on the way back', async ({ page }) => {
-  await openBigMenu(page);
+  await deliveryHome(page, 'bigMenu');
   await page.getByTestId('home.list').evaluate((el) => (el.scrollTop = 20_000));
   const ROW_NAMES = '[data-testid^="home.product."][data-testid$=".name"]';
   // The rows move to the new position once the scroll has been reported: one of them in full view.

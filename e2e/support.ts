@@ -97,6 +97,15 @@ export const cameraTest = base.extend<{ qrText: string; page: Page }>({
 });
 
 /** Home's list draws only the rows near the screen: scroll until the row exists. */
+/** Delivery at the first branch of `setup`, with Home's menu loaded. */
+export async function deliveryHome(page: Page, setup: string) {
+  await startApp(page, setup);
+  await page.getByTestId('opening.continue').click();
+  await page.getByTestId('branch.card.0').click();
+  await page.getByTestId('servicetype.button.1').click();
+  await expect(page.getByTestId('home.waiting')).toHaveCount(0);
+}
+
 export async function scrollToRow(page: Page, testId: string) {
   const list = page.getByTestId('home.list');
   for (let i = 0; i < 80 && (await page.getByTestId(testId).count()) === 0; i++) {

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppModal } from './AppModal';
 
 import { useBackWhileVisible } from '@/core/navigation/hooks';
 import { colors } from '@/theme';
+
+import { AppModal } from './AppModal';
 
 interface Props {
   visible: boolean;

@@ -1,9 +1,9 @@
 import { Ionicons } from '@/components/Icon';
 import { useCallback, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppModal } from './AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppModal } from './AppModal';
 import { Text } from './Text';
 import { AppStore, QrMode, type QrModeValue } from '@/core/AppStore';
 import type { TextTable } from '@/core/texts';

@@ -54,14 +54,13 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
     },
     [change],
   );
-  // Likewise its size: the rows stay as they were for the screen's return.
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const { height } = e.nativeEvent.layout;
-    if (height > 0) change({ height });
-  }, [change]);
-  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
-    const { height } = e.nativeEvent.layout;
-    if (height > 0) change({ header: height });
+  // Likewise its sizes: the rows stay as they were for the screen's return.
+  const [onLayout, onHeaderLayout] = useMemo(() => {
+    const measured = (key: 'height' | 'header') => (e: LayoutChangeEvent) => {
+      const { height } = e.nativeEvent.layout;
+      if (height > 0) change({ [key]: height });
+    };
+    return [measured('height'), measured('header')];
   }, [change]);
 
   const { first, last } = rowSpan(rows, frame);
