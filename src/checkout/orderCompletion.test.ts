@@ -184,17 +184,19 @@ describe('a completion without a readable answer', () => {
     await OrderCompleter('plain', fakeDeps(post).deps);
     expect(sent[1].SepetId).toBe(kept ? 'basket-1' : 'basket-2');
     if (kept) expect(sent[1]).toBe(sent[0]);
-    // The fee is in the amount once, whichever body went.
-    expect([sent[0].ToplamFiyat, sent[1].ToplamFiyat]).toEqual([105, 105]);
+    // The fee is in the amount once, whichever body went, and the summary's record agrees.
+    expect([sent[0].ToplamFiyat, sent[1].ToplamFiyat, AppStore.siparisBilgiler.ToplamFiyat]).toEqual([105, 105, 105]);
   });
 
   it('re-sends the paid body, with its own card order id, from another road', async () => {
     const { deps } = fakeDeps(() => Promise.reject(new ServiceError('network', 'u')));
     const first = await OrderCompleter('card', deps, 'a'.repeat(32));
     expect(first.kind).toBe('retry');
-    comeBack();
+    // Even where the payment screen now shows another amount, the order sent is the one that may be recorded.
+    comeBack(80, 5);
     const again = buildCompletionBody('plain');
     expect([again.SepetId, again.SepetGuid, again.ToplamFiyat]).toEqual(['basket-1', 'a'.repeat(32), 105]);
+    expect(AppStore.siparisBilgiler.ToplamFiyat).toBe(105);
   });
 
   it('treats a completion still in flight as unanswered', async () => {

@@ -72,13 +72,26 @@ export function basketIdForHandOver(fresh: () => string): string {
   return fresh();
 }
 
+/** The record takes the amounts of the body sent again, so the summary shows the order as sent. */
+function adoptAmounts(record: OrderInfo, body: OrderCompletedRequest): void {
+  record.AraToplam = body.AraToplam ?? undefined;
+  record.IndirimToplami = body.IndirimToplami ?? undefined;
+  record.GonderimUcreti = body.GonderimUcreti;
+  record.KullanilanPuan = body.KullanilanPuan;
+  record.ToplamFiyat = body.ToplamFiyat;
+  feeAdded.set(record, { base: body.ToplamFiyat - body.GonderimUcreti, total: body.ToplamFiyat });
+}
+
 /**
  * The body for this completion, taken from the record and the store now, unless an earlier body
  * of the same basket has no readable answer yet: then that very body (ids, amounts and all).
  */
 export function buildCompletionBody(sender: OrderSender, sepetGuid = ''): OrderCompletedRequest {
   const record = AppStore.siparisBilgiler;
-  if (unanswered && record.SepetId && unanswered.SepetId === record.SepetId) return unanswered;
+  if (unanswered && record.SepetId && unanswered.SepetId === record.SepetId) {
+    adoptAmounts(record, unanswered);
+    return unanswered;
+  }
   const total = addFeeOnce(record);
   return orderCompletedBody(sender, orderCompletedHead(record, total), {
     Urunler: record.Urunler ?? [],
