@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { ORDER_HEAD, ORDER_TAILS } from './checkout';
+import { BAD_AMOUNT_MESSAGE, NO_BASKET_MESSAGE, ORDER_HEAD, ORDER_TAILS } from './checkout';
 import { createServer } from './server';
 
 const JSON_TYPE = { 'content-type': 'application/json' };
@@ -65,6 +65,31 @@ test('orders are recorded once per basket id and answered 1, or 0 when switched'
   await post(app, '/__control/reset', {});
   assert.deepEqual((await app.inject('/__control/orders')).json(), []);
   assert.equal((await post(app, '/mobile/OrderCompleted/', orderBody(plain, { SepetId: 'b-2' }))).json().ResultCode, 1);
+  await app.close();
+});
+
+test('a completion without a basket id or with an amount that is no sum of money is refused and not recorded', async () => {
+  const app = createServer();
+  const plain = [...ORDER_HEAD, ...ORDER_TAILS.plain];
+  const cases: [Record<string, unknown>, string][] = [
+    [{ SepetId: null }, NO_BASKET_MESSAGE],
+    [{ SepetId: '' }, NO_BASKET_MESSAGE],
+    [{ SepetId: 7 }, NO_BASKET_MESSAGE],
+    [{ ToplamFiyat: -1 }, BAD_AMOUNT_MESSAGE],
+    [{ ToplamFiyat: '105' }, BAD_AMOUNT_MESSAGE],
+    [{ AraToplam: null }, BAD_AMOUNT_MESSAGE],
+    [{ IndirimToplami: -0.5 }, BAD_AMOUNT_MESSAGE],
+    [{ GonderimUcreti: 'x' }, BAD_AMOUNT_MESSAGE],
+    [{ KullanilanPuan: -3 }, BAD_AMOUNT_MESSAGE],
+  ];
+  for (const [over, message] of cases) {
+    const res = await post(app, '/mobile/OrderCompleted/', orderBody(plain, over));
+    assert.equal(res.statusCode, 200, JSON.stringify(over));
+    assert.deepEqual(res.json(), { ResultCode: 0, ResultMessage: message }, JSON.stringify(over));
+  }
+  assert.deepEqual((await app.inject('/__control/orders')).json(), []);
+  // A refused body is not remembered for its basket id: the mended one is taken.
+  assert.equal((await post(app, '/mobile/OrderCompleted/', orderBody(plain))).json().ResultCode, 1);
   await app.close();
 });
 

@@ -64,22 +64,35 @@ const ORDER_ID_BASE = 90001;
 const heldAnswers = new WeakSet<object>();
 
 const SERVICE_NAMES = ['Paket Servis', 'Gel Al Servis', 'Masa Servis'];
+export const ORDER_AMOUNTS = ['AraToplam', 'IndirimToplami', 'GonderimUcreti', 'KullanilanPuan', 'ToplamFiyat'] as const;
+
+export const NO_BASKET_MESSAGE = 'Sepet numarası eksik.';
+export const BAD_AMOUNT_MESSAGE = 'Sipariş tutarları geçersiz.';
+
+/** What makes a completion unusable: no basket id to tell a repeat by, or an amount that is no sum of money. */
+function invalidOrder(body: Body): string | undefined {
+  if (typeof body.SepetId !== 'string' || body.SepetId.trim() === '') return NO_BASKET_MESSAGE;
+  const amountOk = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+  if (!ORDER_AMOUNTS.every((k) => amountOk(body[k]))) return BAD_AMOUNT_MESSAGE;
+  if (!SERVICE_NAMES.includes(body.SiparisTipi as string)) return 'Geçersiz sipariş tipi.';
+  return undefined;
+}
 
 function completeOrder(body: Body, setup: FirmSetup, now: Date) {
-  if (!SERVICE_NAMES.includes(body.SiparisTipi as string)) {
-    return { ResultCode: 0, ResultMessage: 'Geçersiz sipariş tipi.' };
-  }
+  // Refused before the basket id is looked at, and not remembered for it.
+  const invalid = invalidOrder(body);
+  if (invalid) return { ResultCode: 0, ResultMessage: invalid };
   const s = stateOf(setup);
-  const key = String(body.SepetId ?? '');
+  const key = body.SepetId as string;
   // A completion sent again after a time-out is the same order: answer as the first time.
-  const earlier = key ? s.answers.get(key) : undefined;
+  const earlier = s.answers.get(key);
   if (earlier) return { ...earlier };
   const accepted = s.resultCode === 1;
   const answer = accepted
     ? { ResultCode: 1, ResultMessage: 'Siparişiniz alındı.' }
     : { ResultCode: s.resultCode, ResultMessage: 'Sipariş alınamadı.' };
   if (accepted) s.orders.push({ Id: ORDER_ID_BASE + s.orders.length, at: now.toISOString(), body });
-  if (key) s.answers.set(key, answer);
+  s.answers.set(key, answer);
   const reply = { ...answer };
   if (s.holdReplies > 0) {
     s.holdReplies -= 1;

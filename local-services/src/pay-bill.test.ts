@@ -50,6 +50,8 @@ test('amounts beyond the bill, at 0, or bonus a guest or the customer has not ar
     [signedIn({ Price: 60.01 }), AMOUNT_TOO_HIGH_MESSAGE],
     [signedIn({ Price: 0 }), AMOUNT_NOT_POSITIVE_MESSAGE],
     [signedIn({ Price: -5 }), AMOUNT_NOT_POSITIVE_MESSAGE],
+    [signedIn({ Price: 0.004 }), AMOUNT_NOT_POSITIVE_MESSAGE],
+    [signedIn({ Price: 0.009, TipPrice: 5 }), AMOUNT_NOT_POSITIVE_MESSAGE],
     [guest({ UsedBonus: 5 }), GUEST_BONUS_MESSAGE],
     [signedIn({ CustomerId: 1002, UsedBonus: 10 }), BONUS_TOO_HIGH_MESSAGE],
   ];

@@ -12,7 +12,7 @@ export const SIGNED_IN_RECORD = [LI, ...AMOUNTS, 'CustomerId'] as const;
 export const GUEST_RECORD = [LI, ...AMOUNTS, 'CustomerName', 'Mail', 'Phone', 'CardPrefix'] as const;
 
 export const AMOUNT_TOO_HIGH_MESSAGE = 'Ödenecek tutar hesabın kalan tutarını aşıyor.';
-export const AMOUNT_NOT_POSITIVE_MESSAGE = 'Ödenecek tutar sıfırdan büyük olmalı.';
+export const AMOUNT_NOT_POSITIVE_MESSAGE = 'Ödenecek tutar en az bir kuruş olmalı.';
 export const BONUS_TOO_HIGH_MESSAGE = 'Kullanılan puan yetersiz.';
 export const GUEST_BONUS_MESSAGE = 'Puan yalnızca üye müşteriler tarafından kullanılabilir.';
 export const UNKNOWN_PAY_MESSAGE = 'Ödeme bulunamadı.';
@@ -52,7 +52,8 @@ export function billPaymentEndpoints(registry: PaymentRegistry): Endpoint[] {
         if (bill.Result !== 1) return refusal(bill.ErrorMessage ?? UNKNOWN_BILL_MESSAGE);
         const [Price, TipPrice, UsedBonus] = [body.Price, body.TipPrice, body.UsedBonus] as number[];
         const code = bill.codes[0];
-        if (Price <= 0) return refusal(AMOUNT_NOT_POSITIVE_MESSAGE);
+        // Nothing below one kuruş can be charged.
+        if (Price < 0.01) return refusal(AMOUNT_NOT_POSITIVE_MESSAGE);
         if (Price > remainingOf(registry, code, bill.RemainingAmount) + 0.001) return refusal(AMOUNT_TOO_HIGH_MESSAGE);
         if (TipPrice < 0 || UsedBonus < 0 || UsedBonus > round2(Price + TipPrice) + 0.001) throw badRequest('TipPrice and UsedBonus must be 0 or more, UsedBonus at most Price + TipPrice');
         const customer = guest ? undefined : ctx.setup.customers.find((c) => sameId(c.Id, body.CustomerId));

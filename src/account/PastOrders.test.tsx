@@ -132,8 +132,12 @@ describe('PastOrders', () => {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
   });
 
-  it('keeps the basket when the repeat fails, ends the overlay and shows the network message', async () => {
-    serve({ repeat: NO_REPLY });
+  it.each<[string, unknown]>([
+    ['fails', NO_REPLY],
+    ['answers in a shape it cannot read', { unexpected: true }],
+    ['answers a line it cannot read', { SiparisDetay: [...repeatReply.SiparisDetay, { UrunId: null }] }],
+  ])('keeps the basket when the repeat %s, ends the overlay and shows the network message', async (_, repeat) => {
+    serve({ repeat });
     sepetEkle(AppStore, makeKey(9, 'Eski', 1, 0, []), { Id: 9, UrunAdi: 'Eski', BirimFiyat: 1, Adet: 1, ToplamFiyat: 1, Ilaveler: [], UrunSepetId: 'x' });
     await open();
     fireEvent.press(text('orders.card.0.repeat'));

@@ -24,6 +24,7 @@ import { goBack, openRoute } from '@/core/navigation/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { alertLayer } from '@/platform/alert';
+import { afterNextFrame } from '@/core/afterNextFrame';
 import { colors, metrics } from '@/theme';
 
 interface State {
@@ -188,8 +189,9 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
 
   const [repeatSelectedOrder, repeatBusy] = useSingleFlight(async (Id: number) => {
     if (!repeatAllowed(AppStore, st.branchState)) {
-      scroll.current?.scrollTo({ y: 0, animated: true });
       alertLayer.alert('', AppStore.Lang.MSG_ORDER_OUT);
+      // After the popup has taken the focus: in the browser that move stops a scroll under way.
+      afterNextFrame(() => scroll.current?.scrollTo({ y: 0, animated: true }));
       return;
     }
     update({ repeating: true });

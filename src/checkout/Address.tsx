@@ -2,6 +2,7 @@ import { Ionicons } from '@/components/Icon';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { basketIdForHandOver } from './orderCompletion';
 import { addressNote, checkAddressStep, confirmAddress, loadAddresses, NO_TICK, tickAddress, type AddressTick } from './addressRules';
 import { Button } from '@/components/Button';
 import { MessageDialog } from '@/components/dialogs';
@@ -107,7 +108,7 @@ export function Address({ getList }: Props = {}) {
       update({ dialog: check.message });
       return;
     }
-    confirmAddress(check.entry, st.tick, AppStore.siparisBilgiler, newUuid);
+    confirmAddress(check.entry, st.tick, AppStore.siparisBilgiler, () => basketIdForHandOver(newUuid));
     openRoute('Payment');
   };
 

@@ -8,6 +8,9 @@ import type { OrderCompletedRequest } from '@/core/api/checkout';
 import { ServiceError } from '@/core/services';
 import { renderStack, stackRouteNames } from '@/testing/renderStack';
 import { TurkishTexts as tr } from '@/core/texts/tr';
+import { pressHardwareBack } from '@/testing/fakeBack';
+
+jest.mock('@/platform/back', () => require('@/testing/fakeBack'));
 
 const company = (BonusDurumu = true) => ({ Company: { BonusDurumu, EnAzBonusKullanimi: 50 }, Branchs: [{ Id: 3 }] });
 
@@ -162,6 +165,22 @@ describe('Payment', () => {
     expect(sent[1]).toBe(sent[0]);
     expect(JSON.parse(sent[1])).toMatchObject({ SepetId: 'basket-1', ToplamFiyat: 110 });
     expect(AppStore.siparisBilgiler.ToplamFiyat).toBe(110);
+  });
+
+  it('while the order is on its way, the back arrow and hardware back stay on the screen', async () => {
+    serve();
+    let answer: (r: { ResultCode: unknown }) => void = () => undefined;
+    await open(undefined, () => new Promise((resolve) => (answer = resolve)));
+    const below = stackRouteNames().slice(0, -1);
+    fireEvent.press(screen.getByTestId('payment.submit'));
+    await screen.findByTestId('loading');
+    fireEvent.press(screen.getByTestId('header.back'));
+    expect(pressHardwareBack()).toBe(true);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(stackRouteNames()).toEqual([...below, 'Payment']);
+    await act(async () => answer({ ResultCode: 1 }));
+    await shown('OrderSummary');
+    expect(pressHardwareBack()).toBe(false);
   });
 
   it('a plain completion without a reply opens the summary with the result still 0', async () => {

@@ -31,7 +31,7 @@ import type { CompletionDeps } from './orderCompletion';
 import type { PaymentTypeRow } from '@/core/api/checkout';
 import { currency } from '@/core/money';
 import { goBack, openRoute } from '@/core/navigation/navigation';
-import { useParams } from '@/core/navigation/hooks';
+import { useBackWhileVisible, useParams } from '@/core/navigation/hooks';
 import { useScreenState } from '@/core/useScreenState';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { colors, metrics } from '@/theme';
@@ -157,10 +157,14 @@ export function Payment({ api, post }: Props = {}) {
     update({ selectedKind: row.OdemeSekliId });
   };
 
+  // Leaving while the order is on its way would let the same basket be sent a second time.
+  const sending = completion.phase === 'sending' || st.settling;
+  useBackWhileVisible(sending, () => undefined);
+
   const L = AppStore.Lang;
   let load: LoadState = st.load;
   let onRetry: () => void = () => void mount();
-  if (completion.phase === 'sending' || st.settling) load = 'loading';
+  if (sending) load = 'loading';
   else if (completion.phase === 'retry') {
     load = 'failed';
     onRetry = completion.retry;
@@ -244,7 +248,7 @@ export function Payment({ api, post }: Props = {}) {
     <Screen
       testID="screen.Payment"
       title={L.PAYMENT}
-      onBack={goBack}
+      onBack={sending ? () => undefined : goBack}
       load={load}
       onRetry={onRetry}
       overlays={

@@ -111,14 +111,14 @@ describe('the full-bonus settlement', () => {
 });
 
 describe('leaving the payment summary', () => {
-  it('ends bill mode, keeps a basket in progress and opens a reloaded Home, writing no storage key', async () => {
+  it('ends bill mode, empties a basket in progress and opens a reloaded Home, writing no storage key', async () => {
     const refresh = jest.fn();
     const line = { UrunId: 1 } as unknown as BasketLine;
     AppStore.sepet.push(line);
     Object.assign(AppStore, { CPayment: true, HesapCheckResult: true, HesapGuid: GUID, HesapSplittedQr: 'q', Home: { refresh } });
     leavePaymentSummary();
     expect([AppStore.CPayment, AppStore.HesapCheckResult, AppStore.HesapGuid, AppStore.HesapSplittedQr]).toEqual([false, false, '', '']);
-    expect(AppStore.sepet).toEqual([line]);
+    expect(AppStore.sepet).toEqual([]);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(opened).toEqual(['Home']);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);

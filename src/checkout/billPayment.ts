@@ -95,11 +95,8 @@ export async function _contactlessPayment(): Promise<'paid' | 'failed'> {
   return 'paid';
 }
 
-/**
- * `OK` or back on the summary: bill mode ends and the order state is reset, but an ordinary basket
- * the customer was building stays; Home is reloaded and opened.
- */
+/** `OK` or back on the summary: bill mode ends, the order state and the basket are reset; Home is reloaded and opened. */
 export function leavePaymentSummary(attempt: AttemptReset = liveAttemptReset): void {
-  resetOrderState('bill', attempt, { keepBasket: true });
+  resetOrderState('bill', attempt);
   openRoute('Home');
 }

@@ -2,13 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   addFeeOnce,
+  basketIdForHandOver,
   buildCompletionBody,
+  forgetUnansweredCompletion,
   leaveOrderSummary,
   OrderCompleter,
   resetOrderState,
   sendCompletion,
+  unansweredCompletion,
   type CompletionDeps,
 } from './orderCompletion';
+import { applyPaymentButton } from './paymentRules';
 import { AppStore, resetAppStoreForTests, type OrderInfo } from '@/core/AppStore';
 import type { OrderCompletedRequest, OrderResult, OrderSender } from '@/core/api/checkout';
 import { ServiceError } from '@/core/services';
@@ -41,8 +45,9 @@ function fakeDeps(post: CompletionDeps['post']) {
 
 beforeEach(async () => {
   resetAppStoreForTests();
+  forgetUnansweredCompletion();
   AppStore.siparisBilgiler = deliveryRecord();
-  Object.assign(AppStore, { masaNo: '', Platform: 2, Version: '1.4.0' });
+  Object.assign(AppStore, { masaNo: '', Platform: 2, Version: '1.4.0', MusteriId: 1001, subeId: 3 });
   await AsyncStorage.clear();
 });
 
@@ -136,6 +141,122 @@ describe('OrderCompleter', () => {
     expect(JSON.stringify(sent[1])).toBe(JSON.stringify(sent[0]));
     expect(sent[1].ToplamFiyat).toBe(105);
     expect(events.at(-1)).toBe('summary 1');
+  });
+});
+
+/** The customer comes back to the basket: the Cart's confirm, then the payment screen's button. */
+function comeBack(amount = 100, fee = 5): void {
+  const record = AppStore.siparisBilgiler;
+  record.SepetId = basketIdForHandOver(() => 'basket-2');
+  applyPaymentButton(record, { amount, fee }, '');
+}
+
+// The record handed over from the basket, at the branch and for the customer of the record.
+function handedOver(): void {
+  AppStore.sepet.push({ ...line });
+  AppStore.siparisBilgiler.Urunler = AppStore.sepet;
+}
+
+describe('a completion without a readable answer', () => {
+  beforeEach(handedOver);
+  type Reply = () => Promise<OrderResult>;
+  const fail = (reason: ServiceError['reason']): Reply => () => Promise.reject(new ServiceError(reason, 'u', reason === 'status' ? 500 : undefined));
+  const answer = (ResultCode: unknown): Reply => async () => ({ ResultCode });
+
+  it.each<[string, Reply, boolean]>([
+    ['accepted (1)', answer(1), false],
+    ['refused (0)', answer(0), false],
+    ['refused (2)', answer(2), false],
+    ['the text "1"', answer('1'), true],
+    ['no ResultCode', answer(undefined), true],
+    ['no reply', fail('network'), true],
+    ['a time-out', fail('timeout'), true],
+    ['an error status', fail('status'), true],
+    ['an unreadable reply', fail('unreadable'), true],
+  ])('after %s, the next completion of the basket re-sends the same body: %p', async (_, reply, kept) => {
+    const sent: OrderCompletedRequest[] = [];
+    const post = (body: OrderCompletedRequest) => {
+      sent.push(body);
+      return reply();
+    };
+    await OrderCompleter('plain', fakeDeps(post).deps);
+    comeBack();
+    await OrderCompleter('plain', fakeDeps(post).deps);
+    expect(sent[1].SepetId).toBe(kept ? 'basket-1' : 'basket-2');
+    if (kept) expect(sent[1]).toBe(sent[0]);
+    // The fee is in the amount once, whichever body went, and the summary's record agrees.
+    expect([sent[0].ToplamFiyat, sent[1].ToplamFiyat, AppStore.siparisBilgiler.ToplamFiyat]).toEqual([105, 105, 105]);
+  });
+
+  it('re-sends the paid body, with its own card order id, from another road', async () => {
+    const { deps } = fakeDeps(() => Promise.reject(new ServiceError('network', 'u')));
+    const first = await OrderCompleter('card', deps, 'a'.repeat(32));
+    expect(first.kind).toBe('retry');
+    // Even where the payment screen now shows another amount, the order sent is the one that may be recorded.
+    comeBack(80, 5);
+    const again = buildCompletionBody('plain');
+    expect([again.SepetId, again.SepetGuid, again.ToplamFiyat]).toEqual(['basket-1', 'a'.repeat(32), 105]);
+    expect(AppStore.siparisBilgiler.ToplamFiyat).toBe(105);
+  });
+
+  it('treats a completion still in flight as unanswered', async () => {
+    let release: (r: OrderResult) => void = () => undefined;
+    const inFlight = OrderCompleter('plain', fakeDeps(() => new Promise((r) => (release = r))).deps);
+    comeBack();
+    expect(buildCompletionBody('plain').SepetId).toBe('basket-1');
+    release({ ResultCode: 1 });
+    await inFlight;
+    expect(unansweredCompletion()).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['a line is added', () => AppStore.sepet.push({ ...line, UrunSepetId: 'x' })],
+    ['a quantity changes', () => (AppStore.sepet[0].Adet = 2)],
+    ['another customer signs in', () => (AppStore.MusteriId = 1002)],
+    ['another branch is chosen', () => (AppStore.subeId = 4)],
+  ])('draws a new basket id when %s', async (_, change) => {
+    const { deps } = fakeDeps(() => Promise.reject(new ServiceError('timeout', 'u')));
+    await OrderCompleter('plain', deps);
+    change();
+    comeBack();
+    expect(buildCompletionBody('plain').SepetId).toBe('basket-2');
+    // The kept body is the one that was sent, whatever happened to the basket since.
+    expect(unansweredCompletion()?.Urunler).toEqual([line]);
+  });
+
+  it('is forgotten by the reset after a finished order or bill', async () => {
+    await OrderCompleter('plain', fakeDeps(() => Promise.reject(new ServiceError('timeout', 'u'))).deps);
+    resetOrderState('bill', { clearCardAttempt: () => undefined, clearMealCardGuards: () => undefined });
+    expect(unansweredCompletion()).toBeNull();
+  });
+});
+
+describe('the delivery fee', () => {
+  beforeEach(handedOver);
+  // First completion refused, then the customer changes the basket and completes again.
+  it.each<[number, number, number, number]>([
+    [35, 35, 70, 105],
+    [100, 5, 100, 105],
+    [100, 5, 80, 85],
+    [50, 0, 50, 50],
+  ])('amount %p with fee %p, then amount %p: the second body sends %p', async (first, fee, second, total) => {
+    const sent: OrderCompletedRequest[] = [];
+    const post = async (body: OrderCompletedRequest) => {
+      sent.push(body);
+      return { ResultCode: 0 };
+    };
+    const record = AppStore.siparisBilgiler;
+    record.GonderimUcreti = fee;
+    applyPaymentButton(record, { amount: first, fee }, '');
+    await OrderCompleter('plain', fakeDeps(post).deps);
+    AppStore.sepet.push({ ...line, UrunSepetId: 'second' });
+    record.ToplamFiyat = second;
+    comeBack(second, fee);
+    await OrderCompleter('plain', fakeDeps(post).deps);
+    expect(sent.map((b) => [b.ToplamFiyat, b.GonderimUcreti])).toEqual([
+      [first + fee, fee],
+      [total, fee],
+    ]);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   type OrderSender,
   postOrderCompleted,
 } from '@/core/api/checkout';
+import { sameId } from '@/core/loose';
 import { formatStoredTime } from '@/core/money';
 import { newAttempt } from './paymentAttempt';
 import { clearBasket } from '@/ordering/basket';
@@ -28,9 +29,69 @@ export function addFeeOnce(record: OrderInfo): number {
   return total;
 }
 
-/** The body for this completion, taken from the record and the store now. */
+/**
+ * The payment screen has put its own amount (without the fee) back into the record: the next
+ * completion adds the fee to that amount, even where it happens to equal an earlier sum.
+ */
+export function amountWithoutFee(record: OrderInfo, amount: number): void {
+  feeAdded.delete(record);
+  record.ToplamFiyat = amount;
+}
+
+// The last body sent whose outcome is not known yet: in flight, or ended without a readable
+// answer (no reply, a time-out, an error status, a reply that cannot be read). The service may
+// have recorded it, so the next completion of the same basket sends it again, unchanged: the
+// service answers a repeated `SepetId` with its first result. Kept here, not in a screen, so it
+// outlives the screen that sent it.
+let unanswered: OrderCompletedRequest | null = null;
+
+/** The body still waiting for a readable answer, if any. */
+export function unansweredCompletion(): OrderCompletedRequest | null {
+  return unanswered;
+}
+
+export function forgetUnansweredCompletion(): void {
+  unanswered = null;
+}
+
+function sameBasket(body: OrderCompletedRequest): boolean {
+  return (
+    sameId(body.MusteriId, AppStore.MusteriId) &&
+    sameId(body.SubeId, AppStore.subeId) &&
+    JSON.stringify(body.Urunler) === JSON.stringify(AppStore.sepet)
+  );
+}
+
+/**
+ * The basket id at a hand-over (the Cart's confirm, the address step): while a completion of this
+ * very basket has no readable answer, its `SepetId` stays; any change of the basket draws a new one.
+ */
+export function basketIdForHandOver(fresh: () => string): string {
+  const kept = unanswered;
+  if (kept?.SepetId && sameBasket(kept)) return kept.SepetId;
+  return fresh();
+}
+
+/** The record takes the amounts of the body sent again, so the summary shows the order as sent. */
+function adoptAmounts(record: OrderInfo, body: OrderCompletedRequest): void {
+  record.AraToplam = body.AraToplam ?? undefined;
+  record.IndirimToplami = body.IndirimToplami ?? undefined;
+  record.GonderimUcreti = body.GonderimUcreti;
+  record.KullanilanPuan = body.KullanilanPuan;
+  record.ToplamFiyat = body.ToplamFiyat;
+  feeAdded.set(record, { base: body.ToplamFiyat - body.GonderimUcreti, total: body.ToplamFiyat });
+}
+
+/**
+ * The body for this completion, taken from the record and the store now, unless an earlier body
+ * of the same basket has no readable answer yet: then that very body (ids, amounts and all).
+ */
 export function buildCompletionBody(sender: OrderSender, sepetGuid = ''): OrderCompletedRequest {
   const record = AppStore.siparisBilgiler;
+  if (unanswered && record.SepetId && unanswered.SepetId === record.SepetId) {
+    adoptAmounts(record, unanswered);
+    return unanswered;
+  }
   const total = addFeeOnce(record);
   return orderCompletedBody(sender, orderCompletedHead(record, total), {
     Urunler: record.Urunler ?? [],
@@ -45,6 +106,11 @@ export function orderAccepted(resultCode: unknown): boolean {
   return checkoutSuccess.OrderCompleted({ ResultCode: resultCode });
 }
 
+/** Only a numeric `ResultCode` answers the completion; anything else leaves its outcome open. */
+export function answersCompletion(result: OrderResult): boolean {
+  return typeof result.ResultCode === 'number' && Number.isFinite(result.ResultCode);
+}
+
 export interface CompletionDeps {
   /** The sender screen's waiting indicator. */
   setWaiting(on: boolean): void;
@@ -54,31 +120,40 @@ export interface CompletionDeps {
 
 export type CompletionOutcome =
   | { kind: 'answered'; accepted: boolean }
-  /** The plain road without a reply: the summary shows its failure view. */
+  /** The plain road without a reply: the summary shows its failure view; the body stays kept. */
   | { kind: 'failed' }
   /** The order may already be recorded, or the money is taken: offer `ERROR_NETWORK` with this retry only. */
   | { kind: 'retry'; body: OrderCompletedRequest };
 
 const PAID: readonly OrderSender[] = ['card', 'mealCard', 'wallet'];
 
+// A frozen copy: the basket list may change under a body that waits for its answer.
+function snapshot(body: OrderCompletedRequest): OrderCompletedRequest {
+  return Object.freeze(JSON.parse(JSON.stringify(body)) as OrderCompletedRequest);
+}
+
 /**
- * Sends a completion body and opens the summary on a reply. A paid road, or any time-out, gets
- * the retry of the same body instead: the service answers a repeated `SepetId` with its first result.
+ * Sends a completion body and opens the summary on a readable answer, which also forgets the
+ * kept body. Without one the body stays kept for the next completion of the basket; a paid road,
+ * or any time-out, gets the retry of the same body at once.
  */
 export async function sendCompletion(sender: OrderSender, body: OrderCompletedRequest, deps: CompletionDeps): Promise<CompletionOutcome> {
+  const sent = Object.isFrozen(body) ? body : snapshot(body);
+  unanswered = sent;
   AppStore.odemeResultCode = 0;
   deps.setWaiting(true);
   let result: OrderResult;
   try {
-    result = await (deps.post ?? postOrderCompleted)(body);
+    result = await (deps.post ?? postOrderCompleted)(sent);
   } catch (error) {
     deps.setWaiting(false);
-    if (PAID.includes(sender) || isTimeout(error)) return { kind: 'retry', body };
+    if (PAID.includes(sender) || isTimeout(error)) return { kind: 'retry', body: sent };
     deps.openSummary();
     return { kind: 'failed' };
   }
-  // A code that is not a number (the text "1" among them) is kept as a failure.
-  AppStore.odemeResultCode = typeof result.ResultCode === 'number' ? result.ResultCode : 0;
+  if (answersCompletion(result) && unanswered === sent) unanswered = null;
+  // A code that is not a number (the text "1" among them) shows as a failure, and stays unanswered.
+  AppStore.odemeResultCode = answersCompletion(result) ? (result.ResultCode as number) : 0;
   deps.setWaiting(false);
   deps.openSummary();
   return { kind: 'answered', accepted: orderAccepted(result.ResultCode) };
@@ -103,8 +178,8 @@ export const liveAttemptReset: AttemptReset = {
   clearMealCardGuards: () => void newAttempt(),
 };
 
-/** `keepBasket`: a bill paid at the table leaves an ordinary basket in progress as it was. */
-export function resetOrderState(variant: 'order' | 'bill', attempt: AttemptReset, options: { keepBasket?: boolean } = {}): void {
+/** Both variants empty the basket: a paid bill also ends an ordinary basket in progress. */
+export function resetOrderState(variant: 'order' | 'bill', attempt: AttemptReset): void {
   if (variant === 'bill') {
     AppStore.CPayment = false;
     AppStore.HesapCheckResult = false;
@@ -114,7 +189,8 @@ export function resetOrderState(variant: 'order' | 'bill', attempt: AttemptReset
   attempt.clearCardAttempt();
   resetOrderRecord();
   AppStore.productId = 0;
-  if (options.keepBasket !== true) clearBasket(AppStore);
+  clearBasket(AppStore);
+  unanswered = null;
   AppStore.masaId = 0;
   AppStore.masaNo = '';
   if (variant === 'order') attempt.clearMealCardGuards();

@@ -4,6 +4,7 @@ import { sameId } from '@/core/loose';
 import { roundToKurus } from '@/core/money';
 import type { TextKey } from '@/core/texts';
 import { fillText } from '@/core/texts/fill';
+import { amountWithoutFee } from './orderCompletion';
 
 /** The amounts the screen keeps for its whole life. */
 export interface PaymentCopies {
@@ -146,7 +147,7 @@ export function applyPaymentButton(record: OrderInfo, copies: PaymentCopies, not
   if (record.AdresId === undefined) record.AdresId = 0;
   if (AppStore.AcikAdres === undefined) AppStore.AcikAdres = 'null';
   record.SiparisTipi = AppStore.siparisServis;
-  record.ToplamFiyat = copies.amount;
+  amountWithoutFee(record, copies.amount);
   record.SiparisNotu = note;
   const mealCardAmount = mealCardAmountText(amountDue(record));
   AppStore.ContactlessPayment.UsedBonus = record.KullanilanPuan ?? 0;

@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { OrderCompleter, sendCompletion, type CompletionDeps } from './orderCompletion';
-import type { OrderCompletedRequest, OrderSender } from '@/core/api/checkout';
+import { OrderCompleter, sendCompletion, unansweredCompletion, type CompletionDeps } from './orderCompletion';
+import type { OrderSender } from '@/core/api/checkout';
 import { openRoute } from '@/core/navigation/navigation';
 import { useMounted } from '@/core/useMounted';
 import { useSingleFlight } from '@/core/useSingleFlight';
@@ -11,11 +11,11 @@ export type CompletionPhase = 'idle' | 'sending' | 'retry';
 
 /**
  * A sender screen's completion: the waiting indicator while it runs, and, where the order may be
- * recorded already or the money is taken, a retry that re-sends the very same body.
+ * recorded already or the money is taken, a retry that re-sends the very same body. That body is
+ * kept by the completion module, so it is still there when the customer comes back another way.
  */
 export function useOrderCompletion(sender: OrderSender, post?: CompletionDeps['post']) {
   const [phase, setPhase] = useState<CompletionPhase>('idle');
-  const pending = useRef<OrderCompletedRequest | null>(null);
   const isMounted = useMounted();
 
   const deps: CompletionDeps = {
@@ -23,7 +23,6 @@ export function useOrderCompletion(sender: OrderSender, post?: CompletionDeps['p
       if (on && isMounted()) setPhase('sending');
     },
     openSummary: () => {
-      pending.current = null;
       if (isMounted()) setPhase('idle');
       openRoute('OrderSummary');
     },
@@ -32,7 +31,6 @@ export function useOrderCompletion(sender: OrderSender, post?: CompletionDeps['p
 
   const settle = (outcome: Awaited<ReturnType<typeof sendCompletion>>) => {
     if (outcome.kind !== 'retry') return;
-    pending.current = outcome.body;
     if (isMounted()) setPhase('retry');
   };
 
@@ -41,8 +39,12 @@ export function useOrderCompletion(sender: OrderSender, post?: CompletionDeps['p
   });
 
   const [retry] = useSingleFlight(async () => {
-    const body = pending.current;
-    if (!body) return;
+    const body = unansweredCompletion();
+    if (!body) {
+      // Answered meanwhile on another road: nothing is left to send from here.
+      if (isMounted()) setPhase('idle');
+      return;
+    }
     settle(await sendCompletion(sender, body, deps));
   });
 

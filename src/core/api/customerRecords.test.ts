@@ -54,7 +54,8 @@ describe('address book and order history endpoints', () => {
     ['/RepeatOrder', () => repeatOrder(7008), '{"Id":7008,"SiparisTipi":"2"}'],
     ['/GetOrderDetail/', () => getOrderDetail(7008), '{"Id":7008}'],
   ])('%s is posted with its fields in order', async (path, call, raw) => {
-    const reply = path === '/GetCompanyInfo/' ? { Branchs: [{ Id: 3, Durum: 0 }] } : path === '/GetDeliveryRegions/' || path.includes('Orders') ? [] : {};
+    const replies: Record<string, unknown> = { '/GetCompanyInfo/': { Branchs: [{ Id: 3, Durum: 0 }] }, '/RepeatOrder': { SiparisDetay: [] } };
+    const reply = replies[path] ?? (path === '/GetDeliveryRegions/' || path.includes('Orders') ? [] : {});
     const { calls } = answer(reply);
     await call();
     expect(calls.map((c) => [c.path, c.raw])).toEqual([[path, raw]]);
@@ -85,8 +86,11 @@ describe('address book and order history endpoints', () => {
     expect(detail).toMatchObject({ Adres: null, RedSebebi: '', KullanilanPuan: 0, SiparisNotu: '', OdemeTipi: '' });
     expect(detail.SiparisDetay).toEqual([{ Id: 0, Adet: 2, UrunAdi: '', UrunAdi2: '', Toplam: undefined, SiparisIlave: [] }]);
 
-    answer({ SiparisDetay: [{ UrunId: 601, BirimFiyat: '25', UrunAdi: null, SiparisIlave: null }, { UrunId: null, BirimFiyat: 3 }] });
-    await expect(repeatOrder(1)).resolves.toEqual([{ UrunId: 601, UrunAdi: '', BirimFiyat: 25, Adet: 1, Toplam: 25, SiparisIlave: [] }]);
+    answer({ SiparisDetay: [{ UrunId: 601, BirimFiyat: '25', UrunAdi: null, SiparisIlave: null }, { UrunId: '602', BirimFiyat: 3, Adet: 2 }] });
+    await expect(repeatOrder(1)).resolves.toEqual([
+      { UrunId: 601, UrunAdi: '', BirimFiyat: 25, Adet: 1, Toplam: 25, SiparisIlave: [] },
+      { UrunId: 602, UrunAdi: '', BirimFiyat: 3, Adet: 2, Toplam: 6, SiparisIlave: [] },
+    ]);
 
     answer({ Ad: null, Semt: 'x' });
     await expect(getUpdateAddress(1)).resolves.toMatchObject({ Ad: '', Semt: 0, AdresTarif: '' });
@@ -113,6 +117,21 @@ describe('address book and order history endpoints', () => {
     answer(reply);
     const error = await getOrders().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ServiceError);
+    expect((error as ServiceError).reason).toBe('unreadable');
+  });
+
+  const good = { UrunId: 601, BirimFiyat: 25, Adet: 1, Toplam: 25, SiparisIlave: [] };
+  it.each<[string, unknown]>([
+    ['an object without its line list', { unexpected: true }],
+    ['a line list that is no list', { SiparisDetay: 'x' }],
+    ['a line that is no record', { SiparisDetay: [good, 'junk'] }],
+    ['a line without a product', { SiparisDetay: [good, { UrunId: null, BirimFiyat: 3 }] }],
+    ['a line without a price', { SiparisDetay: [good, { UrunId: 602, BirimFiyat: 'x' }] }],
+    ['extras that are no list', { SiparisDetay: [{ ...good, SiparisIlave: 5 }] }],
+    ['an extra without its id', { SiparisDetay: [{ ...good, SiparisIlave: [{ IlaveAdi: 'Sos', BirimFiyat: 2 }] }] }],
+  ])('refuses the whole repeat for %s', async (_, reply) => {
+    answer(reply);
+    const error = await repeatOrder(1).catch((e: unknown) => e);
     expect((error as ServiceError).reason).toBe('unreadable');
   });
 });

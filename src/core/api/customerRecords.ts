@@ -233,33 +233,46 @@ export async function getOrderRating(SiparisId: Id): Promise<OrderRating> {
 }
 
 /** A line without a readable product id or price cannot go into the basket, so it is left out. */
-export function readRepeatLines(r: Rec): RepeatLine[] {
-  const out: RepeatLine[] = [];
-  for (const l of records(r.SiparisDetay)) {
+/**
+ * The repeated order, whole or not at all: a reply without its line list, or with a line or an
+ * extra that names no product or price, cannot be read, so the basket is never replaced by part
+ * of an order. Fields that only describe a line fall back as the other records do.
+ */
+export function readRepeatLines(r: Rec, url: string): RepeatLine[] {
+  const list = readList(r.SiparisDetay);
+  if (!list) throw unreadable(url);
+  return list.map((l) => {
+    if (!isRecord(l)) throw unreadable(url);
     const UrunId = readNumber(l.UrunId);
     const BirimFiyat = readNumber(l.BirimFiyat);
-    if (UrunId === undefined || BirimFiyat === undefined) continue;
+    if (UrunId === undefined || BirimFiyat === undefined) throw unreadable(url);
     const Adet = readNumber(l.Adet) ?? 1;
-    out.push({
+    const extras = l.SiparisIlave === null || l.SiparisIlave === undefined ? [] : readList(l.SiparisIlave);
+    if (!extras) throw unreadable(url);
+    return {
       UrunId,
       UrunAdi: text(l.UrunAdi),
       BirimFiyat,
       Adet,
       Toplam: readNumber(l.Toplam) ?? BirimFiyat * Adet,
-      SiparisIlave: records(l.SiparisIlave).map((e) => ({
-        IlaveId: readNumber(e.IlaveId) ?? 0,
-        IlaveAdi: text(e.IlaveAdi),
-        BirimFiyat: readNumber(e.BirimFiyat) ?? 0,
-        Adet: readNumber(e.Adet) ?? 1,
-        Istemiyorum: e.Istemiyorum === true,
-      })),
-    });
-  }
-  return out;
+      SiparisIlave: extras.map((e) => {
+        const IlaveId = isRecord(e) ? readNumber(e.IlaveId) : undefined;
+        if (!isRecord(e) || IlaveId === undefined) throw unreadable(url);
+        return {
+          IlaveId,
+          IlaveAdi: text(e.IlaveAdi),
+          BirimFiyat: readNumber(e.BirimFiyat) ?? 0,
+          Adet: readNumber(e.Adet) ?? 1,
+          Istemiyorum: e.Istemiyorum === true,
+        };
+      }),
+    };
+  });
 }
 
 export async function repeatOrder(Id: Id): Promise<RepeatLine[]> {
-  return readRepeatLines(await postRecord(AppStore.RepeatOrder, { Id, SiparisTipi: AppStore.siparisTipi }));
+  const url = AppStore.RepeatOrder;
+  return readRepeatLines(await postRecord(url, { Id, SiparisTipi: AppStore.siparisTipi }), url);
 }
 
 // ---- Past order detail ----

@@ -24,6 +24,7 @@ import { openRoute } from '@/core/navigation/navigation';
 import { useRegistrySlot } from '@/core/navigation/hooks';
 import { newUuid } from '@/platform/uuid';
 import { colors } from '@/theme';
+import { basketIdForHandOver } from '@/checkout/orderCompletion';
 
 type Dialog = 'bosSepet' | 'bosMasa' | 'tutarUyari' | null;
 
@@ -131,7 +132,7 @@ export function Cart() {
     else if (next.kind === 'noTable') update({ dialog: 'bosMasa' });
     else if (next.kind === 'login') openRoute('Login');
     else {
-      writeHandOver(st.totals, newUuid());
+      writeHandOver(st.totals, basketIdForHandOver(newUuid));
       openRoute(next.route);
     }
   };
