@@ -63,3 +63,28 @@ test('an address the navigation rule refuses is never loaded', async ({ page }) 
   await probe(page, { uri: 'http://elsewhere.example/pay' });
   await expect.poll(async () => (await reports(page)).filter((r) => r.kind === 'refused')).toEqual([{ kind: 'refused', url: 'http://elsewhere.example/pay' }]);
 });
+
+test('only its own frame speaks for the view: a report posted by any other window is ignored', async ({ page }) => {
+  await probe(page, { html: '<!doctype html><html><head><title>Cüzdan</title></head><body><p id="x">x</p></body></html>' });
+  await expect.poll(async () => (await reports(page)).some((r) => r.kind === 'loadEnd')).toBe(true);
+  await page.evaluate(() => {
+    window.postMessage({ tavoraWebView: 'post', text: 'bex_success' }, '*');
+    window.postMessage({ tavoraWebView: 'page', url: 'http://127.0.0.1/Home/PaymentSuccess', title: 'Başarılı' }, '*');
+    const other = document.createElement('iframe');
+    other.srcdoc = `<script>parent.postMessage({ tavoraWebView: 'post', text: 'bex_success' }, '*')</script>`;
+    document.body.appendChild(other);
+  });
+  await page.frameLocator('[data-testid="web-view-probe"]').locator('#x').evaluate(() =>
+    (window as unknown as { ReactNativeWebView: { postMessage(t: string): void } }).ReactNativeWebView.postMessage('from the page'),
+  );
+  await expect.poll(async () => (await reports(page)).filter((r) => r.kind === 'message')).toEqual([{ kind: 'message', text: 'from the page' }]);
+  expect((await reports(page)).filter((r) => r.url?.includes('PaymentSuccess'))).toEqual([]);
+});
+
+test('an address that answers with an error is reported as a failed load, not shown', async ({ page, baseURL }) => {
+  await probe(page, { uri: `${baseURL}/pages/missing.html` });
+  await expect.poll(async () => (await reports(page)).filter((r) => r.kind === 'loadError')).toEqual([
+    { kind: 'loadError', url: `${baseURL}/pages/missing.html`, description: 'HTTP 404' },
+  ]);
+  expect((await reports(page)).filter((r) => r.kind === 'loadEnd')).toEqual([]);
+});
