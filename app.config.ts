@@ -102,6 +102,14 @@ const extra = {
   cardDebugOn: setting('TAVORA_CARD_DEBUG_ON', '1'),
   mealCardGatewayBase: place('TAVORA_MEAL_CARD_GATEWAY', '/multinet'),
   requestTimeoutMs: timeLimit('TAVORA_REQUEST_TIMEOUT_MS', '20000'),
+  // Hosts the wallet library's script may come from besides the card gateway's (comma-separated).
+  walletScriptOrigins: setting('TAVORA_WALLET_SCRIPT_ORIGINS', '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
+    .map((s) => checkAddressSetting('TAVORA_WALLET_SCRIPT_ORIGINS', s, 'address')),
+  // The browser tests' hooks on window (the web view probe, the hardware back); never in a release.
+  testHooks: setting('TAVORA_TEST_HOOKS', '') === '1',
 };
 
 export type BuildSettings = typeof extra;

@@ -1,7 +1,15 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 8091);
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+// The tests drive the app through hooks that only a build made for them has (never the demo's or a release).
+if (!existsSync(path.join(process.env.WEB_DIR ?? 'dist', '.test-hooks'))) {
+  throw new Error('The browser tests need the web build with their hooks: TAVORA_TEST_HOOKS=1 npm run build:web');
+}
 
 export default defineConfig({
   testDir: './e2e',

@@ -19,7 +19,7 @@ async function probe(page: import('@playwright/test').Page, source: object, scri
 
 const reports = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as ProbeWindow).__webViewEvents);
 
-test('a same-origin page reports its address, title, posted texts and a form submission', async ({ page, baseURL }) => {
+test('a page reports its address, title, posted texts and a form submission from its isolated frame', async ({ page, baseURL }) => {
   const pageUrl = `${baseURL}/pages/web-view.html`;
   await probe(page, { uri: pageUrl }, "window.ReactNativeWebView.postMessage('after ' + document.title)");
   await expect.poll(async () => (await reports(page)).filter((r) => r.kind === 'message').map((r) => r.text)).toEqual(
@@ -41,13 +41,13 @@ test('a same-origin page reports its address, title, posted texts and a form sub
   });
 });
 
-test('a link to a host outside the allow-list is refused and the page stays', async ({ page, baseURL }) => {
+test('a link the navigation rule refuses is refused and the page stays', async ({ page, baseURL }) => {
   await probe(page, { uri: `${baseURL}/pages/web-view.html` });
   const frame = page.frameLocator('[data-testid="web-view-probe"]');
   await expect(frame.locator('#state')).toHaveText('ready');
   await frame.locator('#jump').click();
   await frame.locator('#away').click();
-  await expect.poll(async () => (await reports(page)).filter((r) => r.kind === 'refused')).toEqual([{ kind: 'refused', url: 'https://elsewhere.example/' }]);
+  await expect.poll(async () => (await reports(page)).filter((r) => r.kind === 'refused')).toEqual([{ kind: 'refused', url: 'http://elsewhere.example/' }]);
   await expect(frame.locator('#state')).toHaveText('ready');
   // Neither the refused link nor the jump within the page starts a load that would never end.
   expect((await reports(page)).filter((r) => r.kind === 'loadStart')).toEqual([{ kind: 'loadStart', url: `${baseURL}/pages/web-view.html` }]);
@@ -59,7 +59,32 @@ test('a generated page gets the message channel before its own scripts run', asy
   expect(await reports(page)).toContainEqual({ kind: 'navigation', url: 'about:srcdoc', title: 'Cüzdan', loading: false, isFormSubmission: false });
 });
 
-test('an address outside the allow-list is never loaded', async ({ page }) => {
-  await probe(page, { uri: 'https://elsewhere.example/pay' });
-  await expect.poll(async () => (await reports(page)).filter((r) => r.kind === 'refused')).toEqual([{ kind: 'refused', url: 'https://elsewhere.example/pay' }]);
+test('an address the navigation rule refuses is never loaded', async ({ page }) => {
+  await probe(page, { uri: 'http://elsewhere.example/pay' });
+  await expect.poll(async () => (await reports(page)).filter((r) => r.kind === 'refused')).toEqual([{ kind: 'refused', url: 'http://elsewhere.example/pay' }]);
+});
+
+test('only its own frame speaks for the view: a report posted by any other window is ignored', async ({ page }) => {
+  await probe(page, { html: '<!doctype html><html><head><title>Cüzdan</title></head><body><p id="x">x</p></body></html>' });
+  await expect.poll(async () => (await reports(page)).some((r) => r.kind === 'loadEnd')).toBe(true);
+  await page.evaluate(() => {
+    window.postMessage({ tavoraWebView: 'post', text: 'bex_success' }, '*');
+    window.postMessage({ tavoraWebView: 'page', url: 'http://127.0.0.1/Home/PaymentSuccess', title: 'Başarılı' }, '*');
+    const other = document.createElement('iframe');
+    other.srcdoc = `<script>parent.postMessage({ tavoraWebView: 'post', text: 'bex_success' }, '*')</script>`;
+    document.body.appendChild(other);
+  });
+  await page.frameLocator('[data-testid="web-view-probe"]').locator('#x').evaluate(() =>
+    (window as unknown as { ReactNativeWebView: { postMessage(t: string): void } }).ReactNativeWebView.postMessage('from the page'),
+  );
+  await expect.poll(async () => (await reports(page)).filter((r) => r.kind === 'message')).toEqual([{ kind: 'message', text: 'from the page' }]);
+  expect((await reports(page)).filter((r) => r.url?.includes('PaymentSuccess'))).toEqual([]);
+});
+
+test('an address that answers with an error is reported as a failed load, not shown', async ({ page, baseURL }) => {
+  await probe(page, { uri: `${baseURL}/pages/missing.html` });
+  await expect.poll(async () => (await reports(page)).filter((r) => r.kind === 'loadError')).toEqual([
+    { kind: 'loadError', url: `${baseURL}/pages/missing.html`, description: 'HTTP 404' },
+  ]);
+  expect((await reports(page)).filter((r) => r.kind === 'loadEnd')).toEqual([]);
 });

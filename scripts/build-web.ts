@@ -6,13 +6,16 @@
 // module could otherwise carry the addresses of an earlier build. A bad setting stops the build.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { deferCommonChunk, lazyImportsWithoutChunk } from '../src/platform/deferredChunks';
 import { zxingWasmPath } from '../src/platform/zxingWasm';
 
 const WASM_FILE = 'zxing_reader.wasm';
+
+/** Beside a build made with the browser tests' hooks (TAVORA_TEST_HOOKS=1, read by app.config.ts); the tests look for it. */
+export const TEST_HOOKS_MARK = '.test-hooks';
 
 // V8 compiles a function when it is first called, on the page's one thread. With this comment at
 // the top of a script it compiles the whole script while the script streams in, off that thread.
@@ -98,6 +101,10 @@ async function main(): Promise<void> {
   mkdirSync(path.dirname(target), { recursive: true });
   copyFileSync(wasm.file, target);
   console.log(`Copied ${path.relative(process.cwd(), wasm.file)} to ${target}`);
+
+  const mark = path.join(outputDir, TEST_HOOKS_MARK);
+  if (process.env.TAVORA_TEST_HOOKS === '1') writeFileSync(mark, 'The browser tests\' hooks are in this build.\n');
+  else rmSync(mark, { force: true });
 }
 
 main().catch((e: unknown) => {

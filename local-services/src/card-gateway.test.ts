@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { REFUSED_MESSAGE, SECURE_CODE, TEST_CARDS, UNKNOWN_CARD_MESSAGE } from './card-gateway';
 import { DEMO_CUSTOMER_ID } from './data/customers';
+import { PAGE_REPORTER } from './gateway-kit';
 import { createServer } from './server';
 import {
   cardForm,
@@ -130,6 +131,8 @@ test('each test card leads where the README says, and the status check follows t
     const r = await app.inject(p);
     assert.equal(r.statusCode, 200, p);
     assert.doesNotMatch(r.body, /<b>/);
+    // The browser's web view cannot look into its frame: the return pages tell it where they are.
+    assert.ok(r.body.startsWith(`<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8"><script>${PAGE_REPORTER}</script>`), p);
   }
 });
 

@@ -5,6 +5,8 @@ import type { FastifyRequest } from 'fastify';
 
 import type { FirmSetup } from './data/types';
 
+import { pageReporter } from '../../src/platform/webViewReporter';
+
 export const CARD_GATEWAY_PREFIX = '/paytr';
 
 /** Base64 of HMAC-SHA256(key, text), both UTF-8. */
@@ -99,9 +101,15 @@ export function scriptJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+/**
+ * The app's web view page script: the browser build shows these pages in a frame it cannot look
+ * into, so they report their address and title as the firm's return pages must.
+ */
+export const PAGE_REPORTER = pageReporter(null);
+
 /** A small phone-sized page in the stand-ins' common look. */
 export function page(title: string, body: string): string {
-  return `<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8">
+  return `<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8"><script>${PAGE_REPORTER}</script>
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;margin:0;padding:24px;color:#222;background:#fafafa}
 h1{font-size:20px}label{display:block;margin:12px 0 4px}input{font-size:18px;padding:8px;width:100%;box-sizing:border-box}

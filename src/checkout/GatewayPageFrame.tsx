@@ -16,19 +16,25 @@ interface Props {
   /** The dimming spinner over the page. */
   spinner: boolean;
   onClose(): void;
-  /** The page (or what stands in its place), full screen under the close icon. */
+  /** The page (or what stands in its place), full width below the close icon's band. */
   children: ReactNode;
 }
 
+const CLOSE_SIZE = 40;
+/** The band the close icon sits in; the gateway's page starts below it, so the icon covers none of it. */
+export const CLOSE_BAND = CLOSE_SIZE + 2 * metrics.spacing.sm;
+
 /**
- * A payment page without a header: full screen, a dimming spinner while it works, and a close icon
- * at the top left that stays above everything, so the customer can always leave.
+ * A payment page without a header: the page below a band holding the close icon at the top left,
+ * and a dimming spinner while it works; the icon stays above everything, so the customer can always leave.
  */
 export function GatewayPageFrame({ testID, spinner, onClose, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={testID}>
-      {children}
+      <View style={[styles.fill, { marginTop: CLOSE_BAND }]} testID={`${testID}.page`}>
+        {children}
+      </View>
       {spinner ? (
         <View style={[styles.overlay, { backgroundColor: colors.scrimLight }]} testID={`${testID}.spinner`}>
           <ActivityIndicator size="large" color={colors.brand} />
@@ -99,5 +105,5 @@ const styles = StyleSheet.create({
   boxText: { fontSize: 16, color: colors.text, textAlign: 'center' },
   fill: { flex: 1, backgroundColor: colors.surface },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', left: metrics.spacing.sm, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', left: metrics.spacing.sm, width: CLOSE_SIZE, height: CLOSE_SIZE, borderRadius: CLOSE_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
 });

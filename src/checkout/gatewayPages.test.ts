@@ -6,7 +6,6 @@ import { navChanged } from './returnPages';
 
 const OK = 'https://firm.example/Home/PaymentSuccess';
 const FAIL = 'https://firm.example/Home/PaymentFailed';
-const urls = { merchant_ok_url: OK, merchant_fail_url: FAIL };
 
 describe('returnPageOf', () => {
   it.each([
@@ -16,14 +15,17 @@ describe('returnPageOf', () => {
     ['HTTPS://FIRM.EXAMPLE/Home/PaymentSuccess', 'success'],
     [FAIL, 'fail'],
     [`${FAIL}#top`, 'fail'],
-    ['https://gateway.example/secure3d?next=https://firm.example/Home/PaymentSuccess', null],
-    ['https://evil.example/Home/PaymentSuccess', null],
-    ['https://firm.example/Home/PaymentSuccessful', null],
-    ['https://firm.example:8443/Home/PaymentSuccess', null],
+    ['http://127.0.0.1:8080/home/PaymentSuccess/', 'success'],
+    ['https://firm.example:8443/Tavora/Home/PaymentFailed?resultMessage=Red', 'fail'],
+    ['https://gateway.example/return?to=PaymentSuccess&or=PaymentFailed', 'success'],
+    ['https://firm.example/Home/paymentsuccess', null],
+    ['https://firm.example/Home/Index', null],
+    ['javascript:location="PaymentSuccess"', null],
+    ['data:text/html,PaymentFailed', null],
     ['about:srcdoc', null],
     ['', null],
   ])('%p is %p', (url, page) => {
-    expect(returnPageOf(url, OK, FAIL)).toBe(page);
+    expect(returnPageOf(url)).toBe(page);
   });
 });
 
@@ -63,7 +65,7 @@ describe('navChanged', () => {
   it('starts one check for a success page reported twice', () => {
     const attempt = newAttempt({ merchant_oid: 'oid' });
     const s = slot();
-    expect([navChanged(OK, attempt, s, false, urls), navChanged(`${OK}?again`, attempt, s, false, urls)]).toEqual([true, false]);
+    expect([navChanged(OK, attempt, s, false), navChanged(`${OK}?again`, attempt, s, false)]).toEqual([true, false]);
     expect(s.Check).toHaveBeenCalledTimes(1);
     expect(s.Cancel).not.toHaveBeenCalled();
   });
@@ -74,7 +76,7 @@ describe('navChanged', () => {
     ['a bill failure', FAIL, true, 'Cancel'],
   ] as const)('sends %s to %s', (_label, url, bill, method) => {
     const s = slot();
-    navChanged(url, newAttempt({ merchant_oid: 'oid' }), s, bill, urls);
+    navChanged(url, newAttempt({ merchant_oid: 'oid' }), s, bill);
     expect(s[method]).toHaveBeenCalledTimes(1);
   });
 
@@ -82,7 +84,7 @@ describe('navChanged', () => {
     const old = newAttempt({ merchant_oid: 'old' });
     newAttempt({ merchant_oid: 'new' });
     const s = slot();
-    expect(navChanged(OK, old, s, false, urls)).toBe(false);
+    expect(navChanged(OK, old, s, false)).toBe(false);
     expect(s.Check).not.toHaveBeenCalled();
   });
 });

@@ -18,22 +18,14 @@ export const FAIL_MESSAGE_SCRIPT = `(function(){
   window.ReactNativeWebView.postMessage(String(text));
 })(); true;`;
 
-function originAndPath(url: string): string | null {
-  const origin = originOf(url);
-  if (origin === null) return null;
-  const rest = url.replace(/^[a-z]+:\/\/[^/?#]*/i, '');
-  const path = rest.split(/[?#]/)[0] || '/';
-  return origin + path.replace(/\/+$/, '');
-}
-
 /**
- * Which configured return page an address is: the same origin and path as the success or the
- * failure address (query and fragment aside), never a page that merely names one.
+ * Which return page an address is: one whose URL contains "PaymentSuccess" (asked first) or
+ * "PaymentFailed", on an http(s) address only. A return page only starts a status check, which the
+ * service decides, so any such address will do (another case of the host, a trailing slash, a query).
  */
-export function returnPageOf(url: string, okUrl: string, failUrl: string): 'success' | 'fail' | null {
-  const at = originAndPath(url);
-  if (at === null) return null;
-  if (at === originAndPath(okUrl)) return 'success';
-  if (at === originAndPath(failUrl)) return 'fail';
+export function returnPageOf(url: string): 'success' | 'fail' | null {
+  if (originOf(url) === null) return null;
+  if (url.includes('PaymentSuccess')) return 'success';
+  if (url.includes('PaymentFailed')) return 'fail';
   return null;
 }

@@ -1,6 +1,5 @@
 import { AppStore, type CheckPaymentHandle } from '@/core/AppStore';
 
-import { cardGatewaySettings, type CardGatewaySettings } from './cardGateway';
 import { returnPageOf } from './gatewayPages';
 import { takeOnce, type PaymentAttempt } from './paymentAttempt';
 
@@ -13,9 +12,8 @@ export function navChanged(
   attempt: PaymentAttempt,
   slot: CheckPaymentHandle | undefined,
   billMode: boolean,
-  urls: Pick<CardGatewaySettings, 'merchant_ok_url' | 'merchant_fail_url'> = cardGatewaySettings,
 ): boolean {
-  const page = returnPageOf(url, urls.merchant_ok_url, urls.merchant_fail_url);
+  const page = returnPageOf(url);
   if (page === 'success') {
     if (!takeOnce(attempt, 'success')) return false;
     if (billMode) slot?._tilkoCheck();

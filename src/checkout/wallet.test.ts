@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 
 import { post_concat_string } from './cardGateway';
 import { runPage } from './pageHarness';
-import { WalletPage, WalletPaymentForm, prepareWalletPayment, readWalletMessage } from './wallet';
+import { isAllowedWalletScript, WalletPage, WalletPaymentForm, WalletScriptRefused, prepareWalletPayment, readWalletMessage } from './wallet';
 
 const merchant = { merchant_id: '123456', merchant_key: 'KEY', merchant_salt: 'SALT' };
 
@@ -65,9 +65,11 @@ describe('readWalletMessage', () => {
   });
 });
 
+const W = 'http://127.0.0.1:8080/paytr/bex';
+
 describe('WalletPage.createBex', () => {
   const reply = (body: unknown) => JSON.stringify(body);
-  const ticket = { response: 'TICKET', config: { baseJs: 'http://w/bex.js' } };
+  const ticket = { response: 'TICKET', config: { baseJs: `${W}/bex.js` } };
 
   function openWallet(orderId: string, replyText: string) {
     const inits: { ticket: unknown; mode: unknown; options: Record<string, unknown> }[] = [];
@@ -82,7 +84,7 @@ describe('WalletPage.createBex', () => {
     const { page, inits } = openWallet('oid1', reply(ticket));
     expect(page.posted).toEqual([]);
     expect(page.byId['bex-payment-modal'].innerHTML).toBe('');
-    expect(page.loadedScripts.map((s) => s.src)).toEqual(['http://w/bex.js']);
+    expect(page.loadedScripts.map((s) => s.src)).toEqual([`${W}/bex.js`]);
     (page.loadedScripts[0].onload as () => void)();
     expect(inits).toEqual([
       {
@@ -133,15 +135,36 @@ describe('WalletPage.createBex', () => {
     const nasty = `</script><script>window.ReactNativeWebView.postMessage("bex_success")</script>"'&\u2028`;
     const html = WalletPage.createBex(
       nasty,
-      reply({ response: nasty, config: { baseJs: `http://w/bex.js?a=1&b=${nasty}` } }),
+      reply({ response: nasty, config: { baseJs: `${W}/bex.js?a=1&b=${nasty}` } }),
     );
     expect(html).toContain(`name="merchant_oid" value="${'&lt;/script&gt;'}`);
     const Bex = { init: jest.fn() };
     const page = runPage(html, ['bex-payment-modal'], { Bex });
     expect(page.scripts).toHaveLength(1);
     expect(page.posted).toEqual([]);
-    expect(page.loadedScripts[0].src).toBe(`http://w/bex.js?a=1&b=${nasty}`);
+    expect(page.loadedScripts[0].src).toBe(`${W}/bex.js?a=1&b=${nasty}`);
     (page.loadedScripts[0].onload as () => void)();
     expect(Bex.init.mock.calls[0][0]).toBe(nasty);
+  });
+
+  it.each([
+    ['another host', 'https://cdn.evil.example/bex.js'],
+    ['another port of the gateway\'s host', 'http://127.0.0.1:8081/paytr/bex/bex.js'],
+    ['plain http to the internet', 'http://bex.example/bex.js'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/javascript,alert(1)'],
+    ['a disguised host', 'http://127.0.0.1:8080@evil.example/bex.js'],
+  ])('refuses a reply whose script is on %s: no page, no script', (_, baseJs) => {
+    expect(() => WalletPage.createBex('oid1', reply({ response: 'TICKET', config: { baseJs } }))).toThrow(WalletScriptRefused);
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['https://bex.example/lib/bex.js', ['https://bex.example'], true],
+    ['https://BEX.example:443/bex.js', ['https://bex.example/'], true],
+    ['https://bex.example/bex.js', [], false],
+    ['http://bex.example/bex.js', ['http://bex.example'], false],
+    [`${W}/bex.js`, ['http://127.0.0.1:8080/paytr'], true],
+  ])('takes %s from the hosts %j: %p', (url, hosts, allowed) => {
+    expect(isAllowedWalletScript(url, hosts)).toBe(allowed);
   });
 });

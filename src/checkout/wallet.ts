@@ -8,7 +8,9 @@ import {
   type PaymentPreparationInput,
   type TokenFields,
 } from './cardGateway';
+import { settings } from '@/core/config';
 import { escapeHtml, scriptJson } from '@/core/html';
+import { isAllowedWebUrl, originOf } from '@/platform/webViewRules';
 
 /** The wallet's joined text: no currency and no non_3d, installment_options after test_mode. */
 export function walletPaymentTokenText(f: TokenFields): string {
@@ -61,10 +63,38 @@ export function readWalletMessage(text: unknown): WalletMessage | null {
   return typeof text === 'string' && Object.prototype.hasOwnProperty.call(MESSAGES, text) ? MESSAGES[text] : null;
 }
 
+/** The reply names a wallet script the app does not load: the payment cannot go on. */
+export class WalletScriptRefused extends Error {}
+
+/**
+ * The wallet library's script may come only by the web view's rule (https, or the build's local
+ * http) and from the card gateway's host or one listed in the wallet build setting.
+ */
+export function isAllowedWalletScript(url: string, hosts: readonly string[] = [settings.cardGatewayBase, ...settings.walletScriptOrigins]): boolean {
+  const origin = originOf(url);
+  return origin !== null && isAllowedWebUrl(url) && hosts.map(originOf).includes(origin);
+}
+
+/** The script the reply names, checked; null when it names none (the page then opens nothing). */
+function walletScriptOf(replyText: string): string | null {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(replyText);
+  } catch {
+    return null;
+  }
+  const config = typeof reply === 'object' && reply !== null ? (reply as { config?: unknown }).config : undefined;
+  const src = typeof config === 'object' && config !== null ? (config as { baseJs?: unknown }).baseJs : undefined;
+  if (typeof src !== 'string' || src === '' || (reply as { response?: unknown }).response === 'timeout') return null;
+  if (!isAllowedWalletScript(src)) throw new WalletScriptRefused('the wallet script comes from a host the app does not trust');
+  return src;
+}
+
 // The gateway's reply goes in as a text and is parsed inside the page, so a reply that is not JSON
-// or lacks its config only leaves the wallet unopened. The wallet's script is loaded by a plain
-// script element: nothing else is fetched from outside.
+// or lacks its config only leaves the wallet unopened. The wallet's script is the checked address,
+// loaded by a plain script element: nothing else is fetched from outside.
 function bexPage(orderId: string, replyText: string): string {
+  const src = walletScriptOf(replyText);
   return `<!DOCTYPE html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center}</style></head>
@@ -74,10 +104,10 @@ function bexPage(orderId: string, replyText: string): string {
 (function () {
   var orderId = ${scriptJson(orderId)};
   var replyText = ${scriptJson(replyText)};
+  var src = ${scriptJson(src)};
   var scriptLoaded = false;
   function post(message) {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
-    else if (window.parent && window.parent !== window) window.parent.postMessage(message, '*');
   }
   window.addEventListener('load', function () {
     document.getElementById('bex-payment-modal').innerHTML = '';
@@ -85,7 +115,6 @@ function bexPage(orderId: string, replyText: string): string {
     try { reply = JSON.parse(replyText); } catch (e) { reply = null; }
     if (!reply || typeof reply !== 'object') return;
     if (reply.response === 'timeout') { post('bex_timeout'); return; }
-    var src = reply.config && reply.config.baseJs;
     if (typeof src !== 'string' || scriptLoaded) return;
     scriptLoaded = true;
     var script = document.createElement('script');

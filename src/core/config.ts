@@ -58,5 +58,7 @@ export const settings = {
   cardDebugOn: flag(extra.cardDebugOn),
   mealCardGatewayBase: under(extra.mealCardGatewayBase, '/multinet').replace(/\/+$/, ''),
   requestTimeoutMs: timeLimitOf(extra.requestTimeoutMs),
+  walletScriptOrigins: Array.isArray(extra.walletScriptOrigins) ? extra.walletScriptOrigins : [],
+  testHooks: extra.testHooks === true,
   appVersion: Constants.expoConfig?.version ?? '0.0.0',
 };

@@ -20,7 +20,3 @@ export function pressBack(): boolean {
   fallback?.();
   return false;
 }
-
-if (typeof window !== 'undefined') {
-  (window as unknown as { __hardwareBack?: () => boolean }).__hardwareBack = pressBack;
-}

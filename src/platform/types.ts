@@ -82,7 +82,7 @@ export interface WebViewNavigation {
 
 export interface WebViewProps {
   source: WebViewSource;
-  /** Run in the page after each load. */
+  /** Run in the page after each load (in the browser: in the pages the layer writes, not in pages they lead to). */
   injectedScript?: string;
   onNavigationChange?(navigation: WebViewNavigation): void;
   onLoadStart?(url: string): void;
@@ -91,9 +91,9 @@ export interface WebViewProps {
   onMessage?(text: string): void;
   /** The page could not be loaded. */
   onLoadError?(failure: { url: string; description: string }): void;
-  /** Narrows the allow-list to these exact addresses (a page that must not lead anywhere else). */
-  onlyUrls?: readonly string[];
-  /** A navigation to an origin outside the allow-list was refused. */
+  /** Narrows the navigation rule to pages of these origins (a view that must not lead anywhere else). */
+  onlyOrigins?: readonly string[];
+  /** A navigation the rule does not allow was refused. */
   onRefused?(url: string): void;
   testID?: string;
 }

@@ -4,18 +4,19 @@ import { WebView as NativeWebView, type WebViewMessageEvent, type WebViewNavigat
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebViewComponent, WebViewNavigation, WebViewProps } from './types';
-import { FORM_SUBMITTED, FORM_WATCH_SCRIPT, isAllowedFor, LAYER_MESSAGE } from './webViewRules';
+import { FORM_SUBMITTED, FORM_WATCH_SCRIPT, isAllowedFor, isAllowedWebUrl, LAYER_MESSAGE } from './webViewRules';
 
-/** The phone's web view (react-native-webview), with the layer's allow-list and reports. */
+/** The phone's web view (react-native-webview), with the layer's navigation rule and reports. */
 function PhoneWebView(props: WebViewProps) {
-  const { source, onlyUrls, injectedScript, onNavigationChange, onLoadStart, onLoadEnd, onMessage, onLoadError, onRefused, testID } = props;
+  const { source, onlyOrigins, injectedScript, onNavigationChange, onLoadStart, onLoadEnd, onMessage, onLoadError, onRefused, testID } = props;
   // Android never names a form submission; the layer's page script reports it just before it leaves.
   const submitted = useRef(false);
   const last = useRef<WebViewNavigation | null>(null);
 
   const shouldStart = (request: ShouldStartLoadRequest): boolean => {
-    // The list decides where the view goes; frames inside an allowed page are that page's choice (iOS asks for them too).
-    if (request.isTopFrame === false || isAllowedFor(request.url, onlyUrls)) return true;
+    // Frames inside the page (iOS asks for them too) follow the rule, but not the view's narrowing.
+    if (request.isTopFrame === false) return isAllowedWebUrl(request.url);
+    if (isAllowedFor(request.url, onlyOrigins)) return true;
     onRefused?.(request.url);
     return false;
   };

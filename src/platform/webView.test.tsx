@@ -1,11 +1,12 @@
-import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { render } from '@testing-library/react-native';
+import { runInNewContext } from 'node:vm';
 import { Platform } from 'react-native';
 
 import type { WebViewProps } from './types';
 import { WebView as PhoneWebView } from './webView.native';
-import { WebView as BrowserWebView, withBridge } from './webView.web';
-import { FORM_SUBMITTED } from './webViewRules';
+import { writtenPage } from './webView.web';
+import { pageReporter, pageRuleCheck, readPageReport, type PageRule } from './webViewReporter';
+import { FORM_SUBMITTED, isAllowedFor, localHttpOrigins, pageRuleOf } from './webViewRules';
 
 // The phone side: a stand-in for react-native-webview that hands its props to the test.
 let nativeProps: Record<string, (...args: unknown[]) => unknown> & Record<string, unknown>;
@@ -18,7 +19,7 @@ jest.mock('react-native-webview', () => ({
 
 const LOCAL = 'http://127.0.0.1:8080';
 
-type Reports = Required<Omit<WebViewProps, 'source' | 'injectedScript' | 'onlyUrls' | 'testID'>>;
+type Reports = Required<Omit<WebViewProps, 'source' | 'injectedScript' | 'onlyOrigins' | 'testID'>>;
 
 function reports(): { [K in keyof Reports]: jest.Mock } {
   return {
@@ -33,41 +34,69 @@ function reports(): { [K in keyof Reports]: jest.Mock } {
 
 const nav = (e: object) => ({ nativeEvent: undefined, url: `${LOCAL}/pay/3d`, title: 'Ödeme', loading: false, navigationType: 'other', ...e });
 
-describe('the phone web view', () => {
-  it.each<[string, boolean]>([
-    [`${LOCAL}/pay/PaymentSuccess?x=1`, true],
-    ['HTTP://127.0.0.1:8080/mobile/', true],
-    ['about:blank', true],
-    ['http://127.0.0.1:8081/pay', false],
-    ['https://127.0.0.1:8080/pay', false],
-    ['http://127.0.0.1:8080@evil.example/pay', false],
-    ['http://127.0.0.1.evil.example:8080/', false],
-    ['javascript:alert(1)', false],
-    ['intent://pay#Intent;end', false],
-    ['file:///etc/hosts', false],
-  ])('loads %s: %p (refusals are reported)', (url, allowed) => {
+const LEGAL = ['http://127.0.0.1:8080', 'https://legal.example'];
+
+// One rule for every web view: the app's rule, the page script's copy of it (the browser's frame)
+// and the phone's navigation check all answer each case alike.
+const NAVIGATION_CASES: [string, boolean, boolean][] = [
+  // address, any payment view, the legal view (narrowed to LEGAL)
+  ['https://acs.bank.example/3ds/challenge?x=1', true, false],
+  ['https://ACS.Bank.Example:443/', true, false],
+  ['https://127.0.0.1:8443/pay', true, false],
+  ['https://legal.example/kvkk#section-2', true, true],
+  [`${LOCAL}/Home/PaymentSuccess?x=1`, true, true],
+  ['HTTP://127.0.0.1:8080/mobile/', true, true],
+  ['about:blank', true, false],
+  ['http://127.0.0.1:8081/pay', false, false],
+  ['http://bank.example/3ds', false, false],
+  ['http://legal.example/kvkk', false, false],
+  ['http://127.0.0.1:8080@evil.example/pay', false, false],
+  ['https://user:secret@bank.example/', false, false],
+  ['http://127.0.0.1.evil.example:8080/', false, false],
+  ['javascript:alert(document.cookie)', false, false],
+  ['data:text/html,<script>alert(1)</script>', false, false],
+  ['file:///etc/hosts', false, false],
+  ['intent://pay#Intent;scheme=bank;end', false, false],
+  ['market://details?id=com.bank', false, false],
+  ['itms-apps://apps.apple.com/app/id1', false, false],
+  ['blob:https://bank.example/4b1c', false, false],
+];
+
+function pageCheck(rule: PageRule): (url: string) => boolean {
+  return runInNewContext(`(${pageRuleCheck(rule)})`, { URL }) as (url: string) => boolean;
+}
+
+describe('the navigation rule', () => {
+  it('lets plain http reach only the build\'s own local services', () => {
+    expect(localHttpOrigins()).toEqual([LOCAL]);
+    expect(localHttpOrigins(['http://10.0.0.5:8080/x', 'http://192.168.1.2/', 'http://shop.example/', 'https://pay.example/'])).toEqual([
+      'http://10.0.0.5:8080',
+      'http://192.168.1.2',
+    ]);
+  });
+
+  it.each(NAVIGATION_CASES)('%s: payment view %p, legal view %p', (url, payment, legal) => {
+    expect([isAllowedFor(url), isAllowedFor(url, LEGAL)]).toEqual([payment, legal]);
+    expect([pageCheck(pageRuleOf())(url), pageCheck(pageRuleOf(LEGAL))(url)]).toEqual([payment, legal]);
+
     const r = reports();
-    render(<PhoneWebView source={{ uri: `${LOCAL}/pay/start` }} {...r} />);
-    expect(nativeProps.onShouldStartLoadWithRequest(nav({ url }))).toBe(allowed);
-    expect(r.onRefused).toHaveBeenCalledTimes(allowed ? 0 : 1);
+    render(<PhoneWebView source={{ html: '<p>3-D</p>' }} {...r} />);
+    expect(nativeProps.onShouldStartLoadWithRequest(nav({ url, isTopFrame: true }))).toBe(payment);
+    expect(r.onRefused).toHaveBeenCalledTimes(payment ? 0 : 1);
     // The library would hand addresses it does not match to the system's opener.
     expect(nativeProps.originWhitelist).toEqual(['*']);
+    render(<PhoneWebView source={{ uri: `${LOCAL}/legal/kvkk-tr.html` }} onlyOrigins={LEGAL} {...reports()} />);
+    expect(nativeProps.onShouldStartLoadWithRequest(nav({ url, isTopFrame: true }))).toBe(legal);
   });
+});
 
-  it('narrowed to exact addresses, refuses another page of an allowed origin', () => {
+describe('the phone web view', () => {
+  it('judges the frames inside a page by the rule, not by the view\'s narrowing, and reports no refusal for them', () => {
     const r = reports();
-    const only = [`${LOCAL}/legal/kvkk-tr.html`];
-    render(<PhoneWebView source={{ uri: only[0] }} onlyUrls={only} {...r} />);
-    expect(nativeProps.onShouldStartLoadWithRequest(nav({ url: only[0] }))).toBe(true);
-    expect(nativeProps.onShouldStartLoadWithRequest(nav({ url: `${LOCAL}/mobile/Login/` }))).toBe(false);
-    expect(r.onRefused).toHaveBeenCalledWith(`${LOCAL}/mobile/Login/`);
-  });
-
-  it('leaves the frames inside an allowed page to that page', () => {
-    const r = reports();
-    render(<PhoneWebView source={{ uri: `${LOCAL}/pay/start` }} {...r} />);
-    expect(nativeProps.onShouldStartLoadWithRequest(nav({ url: 'https://bank.example/acs', isTopFrame: false }))).toBe(true);
-    expect(nativeProps.onShouldStartLoadWithRequest(nav({ url: 'https://bank.example/acs', isTopFrame: true }))).toBe(false);
+    render(<PhoneWebView source={{ uri: `${LOCAL}/legal/kvkk-tr.html` }} onlyOrigins={LEGAL} {...r} />);
+    expect(nativeProps.onShouldStartLoadWithRequest(nav({ url: 'https://video.example/embed', isTopFrame: false }))).toBe(true);
+    expect(nativeProps.onShouldStartLoadWithRequest(nav({ url: 'http://tracker.example/px', isTopFrame: false }))).toBe(false);
+    expect(r.onRefused).not.toHaveBeenCalled();
   });
 
   it.each(['ios', 'android'] as const)('reports a form submission on %s, and only for that navigation', (os) => {
@@ -123,105 +152,33 @@ describe('the phone web view', () => {
   });
 });
 
-// The browser side: a stand-in iframe whose page the test sets before each load.
-interface FakePage {
-  url: string | null;
-  title?: string;
-  status?: number;
-}
-
-function fakeFrame(page: FakePage) {
-  const scripts: string[] = [];
-  const doc = {
-    get title() {
-      return page.title ?? '';
-    },
-    baseURI: LOCAL + '/',
-    body: { appendChild: (s: { textContent: string }) => scripts.push(s.textContent) },
-    createElement: () => ({ textContent: '' }),
-    addEventListener: jest.fn(),
-  };
-  const win: Record<string, unknown> = {
-    get location() {
-      if (page.url === null) throw new DOMException('cross-origin', 'SecurityError');
-      return { href: page.url };
-    },
-    document: doc,
-    HTMLFormElement: { prototype: { submit: jest.fn() } },
-    performance: { getEntriesByType: () => [{ responseStatus: page.status ?? 200 }] },
-  };
-  const attributes: Record<string, string> = {};
-  const frame = {
-    contentWindow: win,
-    setAttribute: (k: string, v: string) => (attributes[k] = v),
-    removeAttribute: (k: string) => delete attributes[k],
-  };
-  return { frame, win, scripts, attributes };
-}
-
-function renderBrowser(element: ReactElement, page: FakePage) {
-  const fake = fakeFrame(page);
-  const view = render(element, { createNodeMock: () => fake.frame });
-  const iframe = view.UNSAFE_getByType('iframe' as never);
-  const load = () => act(() => (iframe.props as { onLoad: () => void }).onLoad());
-  return { ...fake, iframe, load };
-}
-
-describe('the browser web view', () => {
-  it('reports each loaded page with its address and title, gives it the message channel and runs the script', () => {
-    const r = reports();
-    const page: FakePage = { url: `${LOCAL}/pages/a.html`, title: 'A' };
-    const { win, scripts, load, iframe } = renderBrowser(<BrowserWebView source={{ uri: `${LOCAL}/pages/a.html` }} injectedScript="go()" {...r} />, page);
-    expect(iframe.props.src).toBe(`${LOCAL}/pages/a.html`);
-    load();
-    (win.ReactNativeWebView as { postMessage(t: unknown): void }).postMessage('bex_timeout');
-    (win.ReactNativeWebView as { postMessage(t: unknown): void }).postMessage(FORM_SUBMITTED);
-    expect(r.onNavigationChange).toHaveBeenLastCalledWith({ url: `${LOCAL}/pages/a.html`, title: 'A', loading: false, isFormSubmission: false });
-    expect(r.onLoadEnd).toHaveBeenCalledWith(`${LOCAL}/pages/a.html`);
-    expect(r.onMessage.mock.calls).toEqual([['bex_timeout']]);
-    expect(scripts).toEqual(['go()']);
-  });
-
-  it.each<[string, FakePage, 'onRefused' | 'onLoadError']>([
-    ['a page of another origin', { url: 'https://evil.example/' }, 'onRefused'],
-    ['a page it cannot read after an allowed address', { url: null }, 'onLoadError'],
-  ])('blanks the frame on %s and reports it', (_, page, report) => {
-    const r = reports();
-    const { attributes, load } = renderBrowser(<BrowserWebView source={{ uri: `${LOCAL}/pages/a.html` }} {...r} />, page);
-    load();
-    expect(attributes.src).toBe('about:blank');
-    expect(r[report]).toHaveBeenCalledTimes(1);
-    expect(r.onNavigationChange).not.toHaveBeenCalledWith(expect.objectContaining({ loading: false }));
-  });
-
-  it('narrowed to exact addresses, blanks a page of an allowed origin that is not one of them', () => {
-    const r = reports();
-    const only = [`${LOCAL}/legal/kvkk-tr.html`];
-    const { attributes, load } = renderBrowser(<BrowserWebView source={{ uri: only[0] }} onlyUrls={only} {...r} />, { url: `${LOCAL}/elsewhere.html` });
-    load();
-    expect(attributes.src).toBe('about:blank');
-    expect(r.onRefused).toHaveBeenCalledWith(`${LOCAL}/elsewhere.html`);
-  });
-
-  it('reports an error status of a readable page as a load failure', () => {
-    const r = reports();
-    const { load } = renderBrowser(<BrowserWebView source={{ uri: `${LOCAL}/pages/missing.html` }} {...r} />, { url: `${LOCAL}/pages/missing.html`, status: 404 });
-    load();
-    expect(r.onLoadError).toHaveBeenCalledWith({ url: `${LOCAL}/pages/missing.html`, description: 'HTTP 404' });
-  });
-
-  it('never points the frame at an address outside the allow-list', () => {
-    const r = reports();
-    const { iframe } = renderBrowser(<BrowserWebView source={{ uri: 'https://evil.example/pay' }} {...r} />, { url: 'about:blank' });
-    expect(iframe.props.src).toBe('about:blank');
-    expect(r.onRefused).toHaveBeenCalledWith('https://evil.example/pay');
-  });
-
+// The browser side: the page the frame is given, and what its page script says.
+describe('the browser web view\'s written page', () => {
   it.each<[string, string]>([
-    ['<!DOCTYPE html><html><body>x</body></html>', '<!DOCTYPE html><script>'],
-    ['<p>x</p>', '<script>'],
-  ])('puts the channel first in a generated page, after its doctype: %s', (html, start) => {
-    expect(withBridge(html).startsWith(start)).toBe(true);
-    expect(withBridge(html).endsWith(html.replace(/^<!DOCTYPE html>/, ''))).toBe(true);
+    ['<!DOCTYPE html><html><body>x</body></html>', '<!DOCTYPE html><base href="http://127.0.0.1:8080/legal/a.html?x=&quot;1&quot;"><script>'],
+    ['<p>x</p>', '<base href="http://127.0.0.1:8080/legal/a.html?x=&quot;1&quot;"><script>'],
+  ])('puts the base and the page script first, after a doctype, and the view\'s script last: %s', (html, start) => {
+    const page = writtenPage(html, 'REPORT()', `${LOCAL}/legal/a.html?x="1"`, 'AFTER()');
+    expect(page.startsWith(start)).toBe(true);
+    expect(page).toContain(html.replace(/^<!DOCTYPE html>/, ''));
+    expect(page.indexOf('REPORT()')).toBeLessThan(page.indexOf('<p>') === -1 ? page.indexOf('<html>') : page.indexOf('<p>'));
+    expect(page.endsWith("<script>window.addEventListener('load',function(){AFTER()\n});</script>")).toBe(true);
+  });
+
+  it('reads only the layer\'s own reports from a message', () => {
+    expect(readPageReport({ tavoraWebView: 'page', url: `${LOCAL}/Home/PaymentSuccess`, title: 'T' })).toEqual({
+      kind: 'page',
+      url: `${LOCAL}/Home/PaymentSuccess`,
+      title: 'T',
+    });
+    expect(readPageReport({ tavoraWebView: 'post', text: 'bex_success' })).toEqual({ kind: 'post', text: 'bex_success' });
+    expect(readPageReport({ tavoraWebView: 'post', text: 5 })).toBeNull();
+    expect(readPageReport('bex_success')).toBeNull();
+    expect(readPageReport({ type: 'page', url: 'x' })).toBeNull();
+  });
+
+  it('keeps a rule holding "</script>" inside its script', () => {
+    const script = pageReporter({ http: ['http://127.0.0.1:8080'], only: ['https://a.example/</script><script>x()'] });
+    expect(script).not.toContain('</script');
   });
 });

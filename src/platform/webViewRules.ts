@@ -1,5 +1,7 @@
 import { settings } from '@/core/config';
 
+import type { PageRule } from './webViewReporter';
+
 /**
  * "scheme://host[:port]" in lower case, the default port left out; null for anything that is no
  * plain http(s) address (user-info included: it is a classic way to disguise the real host).
@@ -9,7 +11,7 @@ export function originOf(url: string): string | null {
   if (!m) return null;
   const scheme = m[1].toLowerCase();
   const hm = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i.exec(m[2]);
-  if (!hm) return null;
+  if (!hm || hm[1] === '' || hm[1].startsWith('.') || hm[1].endsWith('.') || hm[1].includes('..')) return null;
   const port = hm[2] === undefined || (scheme === 'https' && hm[2] === '443') || (scheme === 'http' && hm[2] === '80') ? '' : `:${Number(hm[2])}`;
   return `${scheme}://${hm[1].toLowerCase()}${port}`;
 }
@@ -17,9 +19,20 @@ export function originOf(url: string): string | null {
 /** Pages the app itself writes into the view. */
 const GENERATED_PAGES = new Set(['about:blank', 'about:srcdoc']);
 
-/** The one allow-list: the origins of the services and pages named in the build settings. */
-export function allowedWebOrigins(): Set<string> {
-  const addresses = [
+// The build check (app.config.ts, which can import nothing) allows http only for these hosts; the
+// web build's own origin is not checked there, so it is checked here.
+function isLocalHost(host: string): boolean {
+  const v4 = /^(\d{1,3})\.(\d{1,3})\.\d{1,3}\.\d{1,3}$/.exec(host);
+  if (v4) {
+    const [a, b] = [Number(v4[1]), Number(v4[2])];
+    return a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
+  }
+  return host === 'localhost' || host === '[::1]';
+}
+
+/** The addresses named in the build settings that a web view may show or be led through. */
+function configuredAddresses(): string[] {
+  return [
     settings.mobileBase,
     settings.payBase,
     settings.payWebHost,
@@ -27,29 +40,50 @@ export function allowedWebOrigins(): Set<string> {
     settings.kvkkHtmlEn,
     settings.privacyHtml,
     settings.privacyHtmlEn,
-    // The card gateway's pages and the firm's return pages of a card payment.
     settings.cardGatewayBase,
     settings.paymentReturnHost,
-    // The meal-card gateway's pages; the wallet's script host is the card gateway's.
     settings.mealCardGatewayBase,
+    ...settings.walletScriptOrigins,
   ];
+}
+
+/** The build's plain-http origins on this machine or the local network (the local services). */
+export function localHttpOrigins(addresses: readonly string[] = configuredAddresses()): string[] {
   const origins = new Set<string>();
   for (const address of addresses) {
     const origin = originOf(address);
-    if (origin !== null) origins.add(origin);
+    if (origin?.startsWith('http://') && isLocalHost(origin.slice('http://'.length).replace(/:\d+$/, ''))) origins.add(origin);
   }
-  return origins;
+  return [...origins];
 }
 
-export function isAllowedWebUrl(url: string, origins: Set<string> = allowedWebOrigins()): boolean {
+/**
+ * The one navigation rule of every web view: https anywhere (a card's 3-D page is on its bank's own
+ * host), plain http only to the build's local-network addresses, the app's own written pages, and
+ * nothing else: no other scheme (javascript:, data:, file:, intent:, a store's), no http to the internet.
+ */
+export function isAllowedWebUrl(url: string, http: readonly string[] = localHttpOrigins()): boolean {
   if (GENERATED_PAGES.has(url)) return true;
   const origin = originOf(url);
-  return origin !== null && origins.has(origin);
+  if (origin === null) return false;
+  return origin.startsWith('https://') || http.includes(origin);
 }
 
-/** The allow-list, narrowed for a view that may show only the given exact addresses. */
-export function isAllowedFor(url: string, onlyUrls?: readonly string[]): boolean {
-  return isAllowedWebUrl(url) && (onlyUrls === undefined || onlyUrls.includes(url));
+/** The rule, narrowed for a view that may show only pages of the given origins (the legal pages). */
+export function isAllowedFor(url: string, onlyOrigins?: readonly string[], http?: readonly string[]): boolean {
+  if (onlyOrigins === undefined) return isAllowedWebUrl(url, http);
+  const origin = originOf(url);
+  return origin !== null && onlyOrigins.includes(origin) && isAllowedWebUrl(url, http);
+}
+
+/** The rule in the page script's form (see webViewReporter.ts). */
+export function pageRuleOf(onlyOrigins?: readonly string[], http: readonly string[] = localHttpOrigins()): PageRule {
+  return onlyOrigins === undefined ? { http } : { http, only: onlyOrigins };
+}
+
+/** The origins of the given addresses, each once (addresses that are none are left out). */
+export function originsOf(addresses: readonly string[]): string[] {
+  return [...new Set(addresses.map(originOf).filter((o): o is string => o !== null))];
 }
 
 /** A reserved message prefix the layer's own page script uses; pages' texts never start with it. */

@@ -26,29 +26,28 @@ describe('legal pages', () => {
     [Kvkk, 'en', 'KvkkHtml_EN'],
     [UyelikSozlesme, 'tr', 'PrivacyHtml'],
     [UyelikSozlesme, 'en', 'PrivacyHtml_EN'],
-  ] as const)('%p in %s loads %s and may show only the four addresses', (Page, lang, field) => {
+  ] as const)('%p in %s loads %s and may show only pages of the legal hosts', (Page, lang, field) => {
     AppStore.FirmaDil = lang;
+    AppStore.PrivacyHtml_EN = 'https://legal.example.com/privacy/en';
     render(<Page />);
     expect(last().source).toEqual({ uri: AppStore[field] });
-    expect([...(last().onlyUrls ?? [])].sort()).toEqual(
-      [AppStore.KvkkHtml, AppStore.KvkkHtml_EN, AppStore.PrivacyHtml, AppStore.PrivacyHtml_EN].sort(),
-    );
+    expect([...(last().onlyOrigins ?? [])].sort()).toEqual(['http://127.0.0.1:8080', 'https://legal.example.com']);
   });
 
-  it('ends its wait when the page has loaded or was refused', () => {
+  it('ends its wait when the page has loaded', () => {
     render(<Kvkk />);
     expect(screen.getByTestId('legal.loading')).toBeTruthy();
     act(() => last().onLoadEnd?.(AppStore.KvkkHtml));
     expect(screen.queryByTestId('legal.loading')).toBeNull();
-    render(<Kvkk />);
-    act(() => last().onRefused?.('http://127.0.0.1:8080/elsewhere'));
-    expect(screen.queryByTestId('legal.loading')).toBeNull();
   });
 
-  it('shows the network-error look when the page fails to load, and its retry loads it again', () => {
+  it.each<[string, (view: WebViewProps) => void]>([
+    ['fails to load', (view) => view.onLoadError?.({ url: AppStore.KvkkHtml, description: 'HTTP 500' })],
+    ['is refused', (view) => view.onRefused?.('http://127.0.0.1:8080@evil.example/')],
+  ])('shows the network-error look when the page %s, and its retry loads it again', (_, fail) => {
     render(<Kvkk />);
     const views = mockViews.length;
-    act(() => last().onLoadError?.({ url: AppStore.KvkkHtml, description: 'HTTP 500' }));
+    act(() => fail(last()));
     expect(screen.getByTestId('network-error')).toBeTruthy();
     expect(screen.queryByTestId('legal.loading')).toBeNull();
     fireEvent.press(screen.getByTestId('network-error.retry'));

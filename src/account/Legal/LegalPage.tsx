@@ -5,6 +5,7 @@ import { Screen, type LoadState } from '@/components/Screen';
 import { AppStore } from '@/core/AppStore';
 import { goBack } from '@/core/navigation/navigation';
 import { WebView } from '@/platform/webView';
+import { originsOf } from '@/platform/webViewRules';
 import { colors } from '@/theme';
 
 type Page = 'Kvkk' | 'UyelikSozlesme';
@@ -15,8 +16,8 @@ export function legalPageUrl(page: Page, lang: string): string {
   return lang === 'tr' ? AppStore.PrivacyHtml : AppStore.PrivacyHtml_EN;
 }
 
-/** The four configured addresses: the legal view goes nowhere else. */
-const legalUrls = () => [AppStore.KvkkHtml, AppStore.KvkkHtml_EN, AppStore.PrivacyHtml, AppStore.PrivacyHtml_EN];
+/** The hosts of the four configured addresses: the legal view goes nowhere else (their other pages may be shown). */
+const legalOrigins = () => originsOf([AppStore.KvkkHtml, AppStore.KvkkHtml_EN, AppStore.PrivacyHtml, AppStore.PrivacyHtml_EN]);
 
 function LegalPage({ page }: { page: Page }) {
   const [load, setLoad] = useState<LoadState>('ready');
@@ -35,11 +36,11 @@ function LegalPage({ page }: { page: Page }) {
       <View style={styles.fill}>
         <WebView
           source={{ uri: legalPageUrl(page, AppStore.FirmaDil) }}
-          onlyUrls={legalUrls()}
+          onlyOrigins={legalOrigins()}
           onLoadEnd={() => setLoading(false)}
           onLoadError={failed}
-          // The layer keeps the view where it was; only the wait ends.
-          onRefused={() => setLoading(false)}
+          // A page the view may not show is as good as a failed one: the retry shows the legal page again.
+          onRefused={failed}
           testID="legal.page"
         />
         {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={colors.brand} testID="legal.loading" /> : null}
