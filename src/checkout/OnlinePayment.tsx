@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fillBillPayRecord } from './billRegistration';
-import { _handlingCardNumber, CARD_NUMBER_MAX, newCardProblem, storedCardProblem } from './cardForm';
+import { _handlingCardNumber, CARD_NUMBER_MAX, newCardProblem, securityCodeOf, storedCardProblem } from './cardForm';
 import type { StoredCard } from './cardGateway';
 import { branchState, cardList, ensurePaymentInfo, getUserIp, refreshUserToken } from './cardGatewayApi';
 import { sendCardPayment, type CardPaymentInput } from './cardPayment';
@@ -186,7 +186,7 @@ export function OnlinePayment({ send }: Props = {}) {
     <FloatingInput
       label={`${L.CARD_CVV}*`}
       value={st.securityCode}
-      onChangeText={(code) => update({ securityCode: code.trimStart() })}
+      onChangeText={(code) => update({ securityCode: securityCodeOf(code) })}
       keyboardType="number-pad"
       maxLength={4}
       secureTextEntry
