@@ -8,6 +8,7 @@ import type { PaymentApi } from './paymentRules';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { openRoute } from '@/core/navigation/navigation';
 import type { BillCheckReply } from '@/core/types';
+import { TurkishTexts } from '@/core/texts/tr';
 import { alertLayer } from '@/platform/alert';
 import { pressHardwareBack } from '@/testing/fakeBack';
 import { fakeHome } from '@/testing/fakeHome';
@@ -243,13 +244,17 @@ describe('Payment in bill mode', () => {
     expect(calls[0].body).toMatchObject({ SplittedQr: 'TVR00000000004', Price: 60, TipPrice: 0, UsedBonus: 60, CustomerId: 1001 });
   });
 
-  it('stays with the network message when the settlement gets no Guid', async () => {
+  it.each<[string, unknown, string]>([
+    ['no Guid and no reason', { Result: 0, Guid: null }, TurkishTexts.ERROR_NETWORK],
+    ['no reply', FAIL, TurkishTexts.ERROR_NETWORK],
+    ['a refusal with its reason', { Result: 0, Guid: null, ErrorMessage: 'Bonus bakiyeniz yetersiz.' }, 'Bonus bakiyeniz yetersiz.'],
+  ])('stays on Payment with the message when the settlement gets %s', async (_label, reply, shown) => {
     AppStore.login = true;
-    fakeServices({ '/Pay': { Result: 0, Guid: null } });
+    fakeServices({ '/Pay': reply });
     renderStack('Payment', { Contacless: true }, { Payment: PaymentWith(85.5) });
     fireEvent.press(await screen.findByTestId('payment.bonus.whole.label'));
     fireEvent.press(screen.getByTestId('payment.submit'));
-    expect(await screen.findByTestId('payment.network.text')).toHaveTextContent(AppStore.Lang.ERROR_NETWORK);
+    expect(await screen.findByTestId('payment.network.text')).toHaveTextContent(shown);
     expect(stackRouteNames()).toEqual(['Home', 'Payment']);
   });
 
