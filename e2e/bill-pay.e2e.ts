@@ -1,23 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 
 import { billAddress, BILL_PARTLY_PAID, BILL_TWO_HUNDRED } from '../local-services/src/data/bills';
-import { cameraTest as test, hardwareBack, recorded, scrollToRow, startApp } from './support';
+import { cameraTest as test, hardwareBack, recorded, scrollToRow, SIGNED_IN_AYSE as SIGNED_IN, startApp, typeNewCard } from './support';
 
 // Paying a table bill in the browser: the amount and tip on PayConfirm; a signed-in customer
 // settling the bill wholly with bonus (what /Pay receives, that the gateway gets nothing, the
 // summary and the way back to Home, and the lowered remaining amount on the next scan); a bill after
 // an abandoned delivery checkout; and a guest paying by card through 3-D Secure or by wallet.
-
-const SIGNED_IN = {
-  login: 'true',
-  musteriId: '1001',
-  siparisBilgilerMusteriId: '1001',
-  ad: 'Ayşe',
-  soyad: 'Yılmaz',
-  mail: 'ayse@example.com',
-  FirmaSubeId: '3',
-  branchSelected: 'true',
-};
 
 async function payConfirm(page: Page) {
   return page.getByTestId('screen.PayConfirm');
@@ -142,12 +131,7 @@ test.describe('a guest paying a bill by card', () => {
     await expect(page.getByTestId('payment.type.16.tick')).toBeVisible();
     await page.getByTestId('payment.submit').click();
 
-    await page.getByTestId('card.name.input').fill('ALI VELI');
-    await page.getByTestId('card.number.input').pressSequentially('4111111111111111');
-    await page.getByTestId('card.expiry').click();
-    await page.getByTestId('expiry.month.03').click();
-    await page.getByTestId('expiry.ok').click();
-    await page.getByTestId('card.cvv.input').fill('123');
+    await typeNewCard(page, '4111111111111111', 'ALI VELI');
     await page.clock.install();
     await page.getByTestId('card.continue').click();
     await expect(page.getByTestId('screen.OnlinePage')).toBeVisible();

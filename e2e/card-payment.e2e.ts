@@ -3,7 +3,7 @@
 // stored cards on MyCards. Asserts what she sees and what the gateway and the services received.
 import { expect, test, type Page } from '@playwright/test';
 
-import { recorded, startApp } from './support';
+import { recorded, startApp, typeNewCard } from './support';
 
 const AYSE = { login: 'true', musteriId: '1001', ad: 'Ayşe', soyad: 'Yılmaz', mail: 'ayse@example.com', telefon: '05321234567' };
 
@@ -22,15 +22,6 @@ async function cardScreen(page: Page, overrides?: object) {
   await page.getByTestId('payment.type.16').click();
   await page.getByTestId('payment.submit').click();
   await expect(page.getByTestId('card.continue')).toBeVisible();
-}
-
-async function typeNewCard(page: Page, number: string) {
-  await page.getByTestId('card.name.input').fill('AYSE YILMAZ');
-  await page.getByTestId('card.number.input').pressSequentially(number);
-  await page.getByTestId('card.expiry').click();
-  await page.getByTestId('expiry.month.03').click();
-  await page.getByTestId('expiry.ok').click();
-  await page.getByTestId('card.cvv.input').fill('123');
 }
 
 function gatewayPage(page: Page) {

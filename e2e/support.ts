@@ -12,6 +12,18 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+/** Ayşe (customer 1001) signed in at branch 3, as storage holds her after a sign-in. */
+export const SIGNED_IN_AYSE: Record<string, string> = {
+  login: 'true',
+  musteriId: '1001',
+  siparisBilgilerMusteriId: '1001',
+  ad: 'Ayşe',
+  soyad: 'Yılmaz',
+  mail: 'ayse@example.com',
+  FirmaSubeId: '3',
+  branchSelected: 'true',
+};
+
 /** A clean service state with the given firm setup, and a fresh app with empty storage. */
 export async function startApp(page: Page, setup = 'demo', overrides?: object, storage: Record<string, string> = {}) {
   await page.request.post('/__control/reset');
@@ -124,4 +136,14 @@ export async function cartOfTableOrder(page: Page) {
   await page.getByTestId('home.product.601.add').click();
   await expect(page.getByTestId('home.cart.badge')).toHaveText('1');
   await page.getByTestId('home.cart').click();
+}
+
+/** A new card typed on the card screen: holder, number key by key, March on the expiry wheel, code. */
+export async function typeNewCard(page: Page, number: string, holder = 'AYSE YILMAZ', cvv = '123') {
+  await page.getByTestId('card.name.input').fill(holder);
+  await page.getByTestId('card.number.input').pressSequentially(number);
+  await page.getByTestId('card.expiry').click();
+  await page.getByTestId('expiry.month.03').click();
+  await page.getByTestId('expiry.ok').click();
+  await page.getByTestId('card.cvv.input').pressSequentially(cvv);
 }

@@ -60,6 +60,19 @@ describe('Address', () => {
     expect(stackRouteNames().at(-1)).toBe('Address');
   });
 
+  it.each([
+    ['its address line', 'Sokak 5002'],
+    ['its district', 'Moda'],
+  ])('ticks a card tapped on %s, never a passive one', async (_label, text) => {
+    serve({ Adres: [entry(5002, 5, 50), entry(5003, 0, 0, true)] });
+    await open();
+    fireEvent.press(screen.getAllByText(text)[0]);
+    expect(screen.getByTestId('addressStep.card.5002.tick')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sokak 5003'));
+    expect(screen.queryByTestId('addressStep.card.5003.tick')).toBeNull();
+    expect(screen.getByTestId('addressStep.card.5002.tick')).toBeTruthy();
+  });
+
   it('keeps the tick over a reload through its slot and writes the ticked address before Payment opens', async () => {
     serve({ Adres: [A, B] });
     await open();

@@ -35,17 +35,20 @@ function AddressCard({ entry, ticked, onTick }: { entry: SavedAddress; ticked: b
   const note = addressNote(entry, AppStore.priceSymbol, L);
   const lines = [`${entry.Ad} ${entry.Soyad}`, entry.Eposta, entry.Telefon, entry.AcikAdres, entry.AdresTarif, entry.SemtAdi];
   return (
-    <View style={[styles.card, ticked && { borderColor: colors.success }]} testID={`addressStep.card.${entry.Id}`}>
-      <Pressable
-        style={styles.title}
-        onPress={onTick}
-        disabled={entry.SemtPasif}
-        testID={`addressStep.card.${entry.Id}.title`}
-        role="radio"
-        aria-checked={ticked}
-        aria-disabled={entry.SemtPasif}
-      >
-        {ticked ? <Ionicons name="checkmark-circle" size={24} color={colors.success} testID={`addressStep.card.${entry.Id}.tick`} /> : null}
+    <Pressable
+      style={[styles.card, ticked && { borderColor: colors.success }]}
+      onPress={onTick}
+      disabled={entry.SemtPasif}
+      testID={`addressStep.card.${entry.Id}`}
+      role="radio"
+      aria-checked={ticked}
+      aria-disabled={entry.SemtPasif}
+    >
+      <View style={styles.title} testID={`addressStep.card.${entry.Id}.title`}>
+        {/* The tick's place is kept, so the icon and the title never move when it appears. */}
+        <View style={styles.tick}>
+          {ticked ? <Ionicons name="checkmark-circle" size={24} color={colors.success} testID={`addressStep.card.${entry.Id}.tick`} /> : null}
+        </View>
         <Ionicons name={entry.AdresTuru === 'EvAdresi' ? 'home-outline' : 'business-outline'} size={20} color={colors.textSecondary} />
         <Text style={styles.titleText}>
           <Text style={[styles.name, entry.SemtPasif && { color: colors.textFaint }]}>{entry.AdresAdi}</Text>
@@ -55,7 +58,7 @@ function AddressCard({ entry, ticked, onTick }: { entry: SavedAddress; ticked: b
             </Text>
           ) : null}
         </Text>
-      </Pressable>
+      </View>
       <View style={styles.body}>
         {lines.map((text, i) =>
           text.trim() === '' ? null : (
@@ -65,7 +68,7 @@ function AddressCard({ entry, ticked, onTick }: { entry: SavedAddress; ticked: b
           ),
         )}
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -182,6 +185,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  tick: { width: 24, height: 24 },
   titleText: { flex: 1 },
   name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   note: { fontSize: 12 },

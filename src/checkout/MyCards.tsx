@@ -22,6 +22,9 @@ interface State {
   selectedCardCtoken: string;
   noCardDialog: boolean;
   confirmDialog: boolean;
+  /** A list has been shown: a failed reload then keeps it. */
+  listed: boolean;
+  deleteFailed: boolean;
 }
 
 /** The signed-in customer's cards stored at the gateway: list, choose, delete. */
@@ -33,16 +36,21 @@ export function MyCards() {
     selectedCardCtoken: '',
     noCardDialog: false,
     confirmDialog: false,
+    listed: false,
+    deleteFailed: false,
   }));
 
-  // A failed or unreadable list shows the network-error look with its retry and no cards.
+  // A failed or unreadable first list shows the network-error look with its retry, never "no cards";
+  // a failed reload keeps the list shown before.
   const getCards = async () => {
     update({ waiting: true, selectedCardCtoken: '' });
     try {
       const cards = await cardList();
-      if (mounted.current) update({ cards, waiting: false, load: 'ready' });
+      if (mounted.current) update({ cards, waiting: false, load: 'ready', listed: true });
     } catch {
-      if (mounted.current) update({ cards: [], waiting: false, load: 'failed' });
+      if (!mounted.current) return;
+      if (st.listed) update({ waiting: false });
+      else update({ cards: [], waiting: false, load: 'failed' });
     }
   };
 
@@ -78,12 +86,15 @@ export function MyCards() {
       return;
     }
     update({ confirmDialog: false });
+    let failed = false;
     try {
       await cardDelete(ctoken);
     } catch {
-      // Whatever happened, the reload shows what the gateway still holds.
+      failed = true;
     }
+    // Whatever happened, the reload shows what the gateway still holds.
     await getCards();
+    if (failed && mounted.current) update({ deleteFailed: true });
   });
 
   const L = AppStore.Lang;
@@ -140,6 +151,12 @@ export function MyCards() {
             onClose={() => update({ confirmDialog: false })}
             onConfirm={() => deleteCard(st.selectedCardCtoken)}
             testID="mycards.confirm"
+          />
+          <MessageDialog
+            visible={st.deleteFailed}
+            message={L.ERROR_NETWORK}
+            onClose={() => update({ deleteFailed: false })}
+            testID="mycards.network"
           />
         </>
       }

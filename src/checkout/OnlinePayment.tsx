@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fillBillPayRecord } from './billRegistration';
-import { _handlingCardNumber, CARD_NUMBER_MAX, newCardProblem, storedCardProblem } from './cardForm';
+import { _handlingCardNumber, CARD_NUMBER_MAX, newCardProblem, securityCodeOf, storedCardProblem } from './cardForm';
 import type { StoredCard } from './cardGateway';
 import { branchState, cardList, ensurePaymentInfo, getUserIp, refreshUserToken } from './cardGatewayApi';
 import { sendCardPayment, type CardPaymentInput } from './cardPayment';
@@ -16,6 +16,7 @@ import { CheckBoxRow, FloatingInput } from '@/components/form';
 import { Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
+import { payFailureText } from '@/core/api/billPay';
 import { goBack, openRoute } from '@/core/navigation/navigation';
 import { ServiceError } from '@/core/services';
 import type { TextKey } from '@/core/texts';
@@ -41,7 +42,8 @@ interface State {
   selectedCvv: string;
   isLogin: boolean;
   durum: number | undefined;
-  dialog: TextKey | null;
+  /** A text key, or a text of the service's own. */
+  dialog: TextKey | { text: string } | null;
 }
 
 interface Props {
@@ -167,8 +169,8 @@ export function OnlinePayment({ send }: Props = {}) {
       }
       try {
         await pay(choice);
-      } catch {
-        update({ dialog: 'ERROR_NETWORK' });
+      } catch (e) {
+        update({ dialog: { text: payFailureText(e) } });
         return;
       }
       openRoute('CheckPayment');
@@ -186,7 +188,7 @@ export function OnlinePayment({ send }: Props = {}) {
     <FloatingInput
       label={`${L.CARD_CVV}*`}
       value={st.securityCode}
-      onChangeText={(code) => update({ securityCode: code.trimStart() })}
+      onChangeText={(code) => update({ securityCode: securityCodeOf(code) })}
       keyboardType="number-pad"
       maxLength={4}
       secureTextEntry
@@ -271,7 +273,7 @@ export function OnlinePayment({ send }: Props = {}) {
           <ExpiryWheel visible={st.isPickerShowing} month={st.month} year={st.year} onConfirm={confirmPicker} onCancel={hidePicker} />
           <MessageDialog
             visible={st.dialog !== null}
-            message={st.dialog ? L[st.dialog] : ''}
+            message={st.dialog === null ? '' : typeof st.dialog === 'string' ? L[st.dialog] : st.dialog.text}
             color={colors.danger}
             onClose={() => update({ dialog: null })}
             testID="card.dialog"

@@ -12,6 +12,7 @@ import { readWalletMessage } from './wallet';
 import { isWalletPageUrl, startWalletPayment, type WalletApi } from './walletPayment';
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
+import { payFailureText } from '@/core/api/billPay';
 import { openRoute } from '@/core/navigation/navigation';
 import { useMounted } from '@/core/useMounted';
 import { useScreenState } from '@/core/useScreenState';
@@ -61,10 +62,10 @@ export function OnlinePaymentBex({ api: given = {}, post }: Props = {}) {
 
   const backToPayment = () => openRoute('Payment');
 
-  const fail = () => {
+  const fail = (error?: unknown) => {
     if (!isMounted()) return;
     update({ spinner: false, waiting: false });
-    alertLayer.alert('', AppStore.Lang.ERROR_NETWORK, [{ text: AppStore.Lang.OK }]);
+    alertLayer.alert('', payFailureText(error), [{ text: AppStore.Lang.OK }]);
     backToPayment();
   };
 

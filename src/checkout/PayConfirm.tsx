@@ -4,6 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useBillBack } from './billBack';
 import {
+  amountLimitNote,
   billAmounts,
   chooseTip,
   initialPayState,
@@ -11,6 +12,7 @@ import {
   leaveManualTip,
   remainingOf,
   startPiece,
+  tipLimitNote,
   tipRowText,
   typeAmount,
   typeManualTip,
@@ -24,7 +26,6 @@ import { Screen } from '@/components/Screen';
 import { Text, TextInput, type TextInputHandle } from '@/components/Text';
 import { AppStore, Tip } from '@/core/AppStore';
 import { isOn } from '@/core/loose';
-import { currency } from '@/core/money';
 import { useParams } from '@/core/navigation/hooks';
 import { openRoute } from '@/core/navigation/navigation';
 import type { MainStackParams } from '@/core/navigation/routes';
@@ -178,9 +179,9 @@ export function PayConfirm({ check }: { check?: () => Promise<BillCheck> } = {})
             testID="payconfirm.amount"
           />
         </View>
-        {s.amountNote ? (
+        {s.amountRefused ? (
           <Text style={[styles.note, { color: colors.danger }]} testID="payconfirm.amount.note">
-            {`${L[s.amountNote]} : ${currency(s.remaining)}`}
+            {amountLimitNote(s.remaining, L)}
           </Text>
         ) : null}
         <View style={styles.piece}>
@@ -217,6 +218,11 @@ export function PayConfirm({ check }: { check?: () => Promise<BillCheck> } = {})
                 ) : null}
               </Pressable>
             ))}
+            {s.tipRefused ? (
+              <Text style={[styles.note, styles.tipNote, { color: colors.danger }]} testID="payconfirm.tip.note">
+                {tipLimitNote(L)}
+              </Text>
+            ) : null}
           </View>
         ) : null}
       </ScrollView>
@@ -255,6 +261,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   tipText: { fontSize: 16, color: colors.text, flexShrink: 0 },
-  manualField: { ...field, flex: 1 },
+  // Without minWidth 0 the browser's input keeps its own width and runs past the row's edge.
+  manualField: { ...field, flex: 1, minWidth: 0 },
+  tipNote: { paddingTop: metrics.spacing.sm },
   footer: { padding: metrics.spacing.md },
 });

@@ -27,6 +27,7 @@ import { CheckBoxRow } from '@/components/form';
 import { Screen, type LoadState } from '@/components/Screen';
 import { Text, TextInput } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
+import { payFailureText } from '@/core/api/billPay';
 import type { CompletionDeps } from './orderCompletion';
 import type { PaymentTypeRow } from '@/core/api/checkout';
 import { currency } from '@/core/money';
@@ -48,7 +49,8 @@ interface ScreenState {
   note: string;
   /** The full-bonus settlement of a bill is being registered. */
   settling: boolean;
-  networkError: boolean;
+  /** The message of a failed bill settlement, if one shows. */
+  settleError: string | null;
 }
 
 interface Props {
@@ -103,7 +105,7 @@ export function Payment({ api, post }: Props = {}) {
     part: false,
     note: '',
     settling: false,
-    networkError: false,
+    settleError: null,
   }));
 
   const mount = async () => {
@@ -142,8 +144,8 @@ export function Payment({ api, post }: Props = {}) {
     update({ settling: true });
     const result = await _contactlessPayment();
     if (!mounted.current) return;
-    update({ settling: false, networkError: result === 'failed' });
-    if (result === 'paid') openRoute('PaymentSummary');
+    update({ settling: false, settleError: result.kind === 'failed' ? payFailureText(result.error) : null });
+    if (result.kind === 'paid') openRoute('PaymentSummary');
   };
 
   const toggleBox = (box: 'whole' | 'part', ticked: boolean) => {
@@ -253,9 +255,9 @@ export function Payment({ api, post }: Props = {}) {
       onRetry={onRetry}
       overlays={
         <MessageDialog
-          visible={st.networkError}
-          message={L.ERROR_NETWORK}
-          onClose={() => update({ networkError: false })}
+          visible={st.settleError !== null}
+          message={st.settleError ?? ''}
+          onClose={() => update({ settleError: null })}
           testID="payment.network"
         />
       }

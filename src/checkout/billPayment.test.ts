@@ -101,12 +101,12 @@ describe('the full-bonus settlement', () => {
   it('registers the signed-in record and counts as paid only with a Guid', async () => {
     AppStore.ContactlessPayment = { Price: 60, TipPrice: 0, UsedBonus: 60 };
     const calls = pay({ Result: 1, Guid: GUID });
-    await expect(_contactlessPayment()).resolves.toBe('paid');
+    await expect(_contactlessPayment()).resolves.toEqual({ kind: 'paid' });
     expect(Object.keys(calls[0].body)).toEqual(['Li', 'SplittedQr', 'Price', 'TipPrice', 'UsedBonus', 'CustomerId']);
     expect(calls[0].body).toMatchObject({ Price: 60, TipPrice: 0, UsedBonus: 60 });
 
     pay({ Result: 0, Guid: null });
-    await expect(_contactlessPayment()).resolves.toBe('failed');
+    await expect(_contactlessPayment()).resolves.toMatchObject({ kind: 'failed' });
   });
 });
 

@@ -83,16 +83,16 @@ export async function registerBill(record: BillPayRequest, signedIn: boolean): P
 
 /**
  * The full-bonus settlement: the signed-in record, registered with `/Pay`. Only a reply with a
- * `Guid` counts as paid.
+ * `Guid` counts as paid; a failure carries its error for the message shown.
  */
-export async function _contactlessPayment(): Promise<'paid' | 'failed'> {
+export async function _contactlessPayment(): Promise<{ kind: 'paid' } | { kind: 'failed'; error: unknown }> {
   const record = fillBillPay('card', true);
   try {
     AppStore.HesapGuid = await registerBillPay(record);
-  } catch {
-    return 'failed';
+  } catch (error) {
+    return { kind: 'failed', error };
   }
-  return 'paid';
+  return { kind: 'paid' };
 }
 
 /** `OK` or back on the summary: bill mode ends, the order state and the basket are reset; Home is reloaded and opened. */

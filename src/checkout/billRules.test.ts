@@ -1,4 +1,5 @@
 import {
+  amountLimitNote,
   billAmounts,
   billRows,
   billSums,
@@ -7,7 +8,8 @@ import {
   initialPayState,
   leaveAmount,
   leaveManualTip,
-  readAmount,
+  plainAmountText,
+  readTypedAmount,
   remainingOf,
   startPiece,
   tipRowText,
@@ -76,19 +78,45 @@ describe('the itemised bill', () => {
   });
 });
 
-describe('readAmount', () => {
-  it.each<[string, number]>([
+describe('readTypedAmount', () => {
+  it.each<[string, number | undefined]>([
     ['12,5', 12.5],
-    [' 7', 7],
+    ['12.5', 12.5],
+    [' 7 ', 7],
     ['₺12,50', 12.5],
-    ['abc', NaN],
     ['-5', -5],
-    ['12,5abc', 12.5],
-    ['1.234,5', 1.23],
-    ['', NaN],
+    ['1.000', 1],
+    [',5', 0.5],
+    ['5,', 5],
     ['0,125', 0.13],
+    ['abc', undefined],
+    ['', undefined],
+    ['12,5abc', undefined],
+    ['1.000,50', undefined],
+    ['12.345,67', undefined],
+    ['1,000.50', undefined],
+    ['1e2', undefined],
+    ['0x10', undefined],
+    ['Infinity', undefined],
+    ['1 000', undefined],
+    ['١٢٣', undefined],
+    ['１２３', undefined],
+    ['12\u0000', undefined],
   ])('reads %p as %p', (text, value) => {
-    expect(readAmount(text)).toBe(value);
+    expect(readTypedAmount(text)).toBe(value);
+  });
+
+  it('does not read a number too long to be a finite amount', () => {
+    expect(readTypedAmount('9'.repeat(400))).toBeUndefined();
+  });
+
+  it.each<[number, string]>([
+    [200, '200'],
+    [60.5, '60,50'],
+    [1234.56, '1234,56'],
+  ])('opens %p as %p, which reads back as the same amount', (amount, text) => {
+    expect(plainAmountText(amount)).toBe(text);
+    expect(readTypedAmount(text)).toBe(amount);
   });
 });
 
@@ -124,10 +152,21 @@ describe('amount and tip', () => {
     expect([s.tip, s.total]).toEqual([8, 108]);
   });
 
-  it.each(['abc', '-3', ''])('takes a manual tip of %p as no tip', (text) => {
+  it('takes an emptied manual field as no tip', () => {
     const m = memory();
-    const s = leaveManualTip(typeManualTip(chooseTip(initialPayState(100), Tip.Manuel), text, m), m);
-    expect([s.tip, s.total, billAmounts(s).TipPrice]).toEqual([0, 100, 0]);
+    let s = leaveManualTip(typeManualTip(chooseTip(initialPayState(100), Tip.Manuel), '15', m), m);
+    s = leaveManualTip(typeManualTip(s, '', m), m);
+    expect([s.tip, s.total, s.tipRefused, billAmounts(s).TipPrice]).toEqual([0, 100, false, 0]);
+  });
+
+  it.each(['abc', '-3', '12.345,67', '1e2', '１５'])('does not take a manual tip of %p: the tip stays and its note shows', (text) => {
+    const m = memory();
+    let s = leaveManualTip(typeManualTip(chooseTip(initialPayState(100), Tip.Manuel), '15', m), m);
+    s = typeManualTip(s, text, m);
+    expect(s.tipRefused).toBe(true);
+    s = leaveManualTip(s, m);
+    expect([s.manualText, s.tip, s.total, s.tipRefused, billAmounts(s).TipPrice]).toEqual(['₺15,00', 15, 115, true, 15]);
+    expect(typeManualTip(s, '20', m).tipRefused).toBe(false);
   });
 
   it('rounds a percentage tip to kuruş', () => {
@@ -135,16 +174,42 @@ describe('amount and tip', () => {
   });
 
   it.each<[string, string, number, boolean]>([
-    ['letters', 'abc', 60, false],
+    ['letters', 'abc', 60, true],
     ['above the remaining amount', '75', 60, true],
     ['0', '0', 60, true],
     ['a negative amount', '-5', 60, true],
     ['a part', '25,5', 25.5, false],
+    ['a part with a point', '25.5', 25.5, false],
     ['the whole remaining amount', '60', 60, false],
+    ['a grouped amount', '1.000,50', 60, true],
+    ['an exponent', '1e2', 60, true],
+    ['Arabic-Indic digits', '٢٥', 60, true],
+    ['full-width digits', '２５', 60, true],
   ])('leaving the amount field with %s keeps %p as %p', (_name, text, amount, noted) => {
     const s = leaveAmount(typeAmount(startPiece(chooseTip(initialPayState(60), Tip.Yuzde_20)), text));
-    expect([s.amount, s.tip, s.amountNote !== null]).toEqual([amount, Math.round(amount * 20) / 100, noted]);
+    expect([s.amount, s.tip, s.amountRefused]).toEqual([amount, Math.round(amount * 20) / 100, noted]);
     expect(billAmounts(s)).toEqual({ Price: amount, TipPrice: s.tip });
+  });
+
+  it('keeps an earlier part when a text it cannot read is typed, and notes the limits', () => {
+    let s = leaveAmount(typeAmount(startPiece(initialPayState(200)), '50'));
+    s = startPiece(s);
+    expect(s.amountText).toBe('50');
+    s = typeAmount(s, '1.000,50');
+    expect([s.amount, s.amountRefused]).toEqual([50, true]);
+    s = leaveAmount(s);
+    expect([s.amount, s.amountText, s.amountRefused]).toEqual([50, '₺50,00', true]);
+    expect(startPiece(s).amountRefused).toBe(false);
+  });
+
+  it('opens a part of kuruş with a decimal comma', () => {
+    const s = startPiece(leaveAmount(typeAmount(startPiece(initialPayState(200)), '60,5')));
+    expect(s.amountText).toBe('60,50');
+    expect(leaveAmount(s).amount).toBe(60.5);
+  });
+
+  it('writes the limits with the remaining amount as the upper one', () => {
+    expect(amountLimitNote(200, L)).toBe('₺0,00 < Tutar ≤ ₺200,00 (Kalan Tutar)');
   });
 
   it('writes the remaining amount when the typed amount was never left', () => {

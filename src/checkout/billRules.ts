@@ -1,7 +1,6 @@
 import { HesapTip, Tip } from '@/core/AppStore';
 import { isRecord, readNumber, readText } from '@/core/api/readers';
 import { currency, roundToKurus } from '@/core/money';
-import type { TextKey } from '@/core/texts';
 import type { BillCheckReply } from '@/core/types';
 
 /** One item row of the bill as shown; the service's values read into safe forms. */
@@ -96,16 +95,26 @@ export function remainingOf(reply: BillCheckReply | null | undefined): number {
   return roundToKurus(Math.max(0, money(reply?.RemainingAmount)));
 }
 
-const NUMBER_PREFIX = /^[+-]?(\d+(\.\d*)?|\.\d+)/;
+// A plain number: ASCII digits with at most one decimal separator, comma or point, and a sign.
+const PLAIN_AMOUNT = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
 
 /**
- * An amount as typed: "₺" removed, the first comma taken as the decimal point, leading blanks
- * skipped, the longest decimal number at the start, rounded to kuruş. NaN when there is none.
+ * An amount as typed, read only when it is a plain number ("12,5", "12.5", " 7", "₺40"): "₺" and
+ * blanks around it are dropped, the one separator is the decimal point, and the value is rounded to
+ * kuruş. Anything else ("1.000,50", "1e2", digits of other scripts, "12,5abc") is not read:
+ * undefined, so that the caller keeps what it had rather than guess.
  */
-export function readAmount(text: string): number {
-  const plain = text.replace(/₺/g, '').replace(',', '.').replace(/^\s+/, '');
-  const m = NUMBER_PREFIX.exec(plain);
-  return m ? roundToKurus(Number(m[0])) : NaN;
+export function readTypedAmount(text: string): number | undefined {
+  const plain = text.replace(/₺/g, '').trim();
+  if (!PLAIN_AMOUNT.test(plain)) return undefined;
+  const value = Number(plain.replace(',', '.'));
+  return Number.isFinite(value) ? roundToKurus(value) : undefined;
+}
+
+/** An amount as the typed field shows it: no sign or grouping, a decimal comma ("200", "60,50"). */
+export function plainAmountText(amount: number): string {
+  const value = roundToKurus(amount);
+  return Number.isInteger(value) ? String(value) : value.toFixed(2).replace('.', ',');
 }
 
 export type TipChoice = (typeof Tip)[keyof typeof Tip];
@@ -124,12 +133,6 @@ export function percentTip(amount: number, factor: number): number {
   return Number.isFinite(amount) ? roundToKurus(amount * factor) : 0;
 }
 
-/** A typed tip: not a number or below 0 counts as no tip. */
-export function manualTipOf(text: string): number {
-  const value = readAmount(text);
-  return Number.isFinite(value) && value > 0 ? value : 0;
-}
-
 /** The last manual tip typed, kept across every PayConfirm of the run. */
 export interface ManualTipMemory {
   manualTipValue: number;
@@ -139,8 +142,10 @@ export interface ManualTipMemory {
 /** The amount and tip state of PayConfirm. */
 export interface PayState {
   remaining: number;
-  /** The amount to pay now; NaN while the typed text holds no number. */
+  /** The amount to pay now; while a typed text cannot be read, the amount the field opened with. */
   amount: number;
+  /** The amount when `PAYMENT_PIECE` opened the field: what an unread text leaves in place. */
+  pieceFrom: number;
   choice: TipChoice;
   factor: number;
   tip: number;
@@ -149,14 +154,17 @@ export interface PayState {
   amountText: string;
   total: number;
   editable: boolean;
-  /** Why a typed amount was put back, shown under the amount. */
-  amountNote: TextKey | null;
+  /** The typed amount is not taken as typed (unread or out of bounds): the limit note shows. */
+  amountRefused: boolean;
+  /** The typed tip is not taken (unread or below 0): the tip stays as it was and its note shows. */
+  tipRefused: boolean;
 }
 
 export function initialPayState(remaining: number): PayState {
   return {
     remaining,
     amount: remaining,
+    pieceFrom: remaining,
     choice: Tip.Istemiyorum,
     factor: 0,
     tip: 0,
@@ -165,7 +173,8 @@ export function initialPayState(remaining: number): PayState {
     amountText: currency(remaining),
     total: remaining,
     editable: false,
-    amountNote: null,
+    amountRefused: false,
+    tipRefused: false,
   };
 }
 
@@ -173,14 +182,31 @@ export function initialPayState(remaining: number): PayState {
 export function chooseTip(s: PayState, choice: TipChoice): PayState {
   const factor = TIP_FACTORS[choice];
   const tip = percentTip(s.amount, factor);
-  return { ...s, choice, factor, tip, manualText: '', manualValue: 0, amountText: currency(s.amount + tip), total: s.amount + tip };
+  return {
+    ...s,
+    choice,
+    factor,
+    tip,
+    manualText: '',
+    manualValue: 0,
+    amountText: currency(s.amount + tip),
+    total: s.amount + tip,
+    tipRefused: false,
+  };
 }
 
-/** Typing a manual tip: the field shows the text; the run's memory takes its value. */
+/**
+ * Typing a manual tip: the field shows the text; the run's memory takes its value when it reads as
+ * 0 or more (an emptied field is no tip). Any other text leaves the memory, so the tip stays.
+ */
 export function typeManualTip(s: PayState, text: string, memory: ManualTipMemory): PayState {
-  memory.manualTipValue = manualTipOf(text);
-  memory.manualTipText = currency(memory.manualTipValue);
-  return { ...s, manualText: text };
+  const value = text.trim() === '' ? 0 : readTypedAmount(text);
+  const taken = value !== undefined && value >= 0;
+  if (taken) {
+    memory.manualTipValue = value;
+    memory.manualTipText = currency(value);
+  }
+  return { ...s, manualText: text, tipRefused: !taken };
 }
 
 /** Leaving the manual field applies the run's last manual tip, only while the manual row is chosen. */
@@ -192,13 +218,14 @@ export function leaveManualTip(s: PayState, memory: ManualTipMemory): PayState {
 
 /** `PAYMENT_PIECE`: the amount field opens with the amount as a plain number. */
 export function startPiece(s: PayState): PayState {
-  const amount = Number.isFinite(s.amount) ? s.amount : s.remaining;
-  return { ...s, editable: true, amountText: String(amount), amountNote: null };
+  return { ...s, editable: true, amountText: plainAmountText(s.amount), pieceFrom: s.amount, amountRefused: false };
 }
 
+/** Typing the amount: a text that reads follows as typed; one that does not leaves the amount it opened with. */
 export function typeAmount(s: PayState, text: string): PayState {
-  const amount = readAmount(text);
-  return { ...s, amountText: text, amount, total: amount };
+  const read = readTypedAmount(text);
+  const amount = read ?? s.pieceFrom;
+  return { ...s, amountText: text, amount, total: amount, amountRefused: read === undefined || !amountAllowed(read, s.remaining) };
 }
 
 /** The amount a customer may pay now: above 0 and at most what is still open. */
@@ -206,13 +233,35 @@ export function amountAllowed(amount: number, remaining: number): boolean {
   return Number.isFinite(amount) && amount > 0 && amount <= remaining;
 }
 
-/** Leaving the amount field: an amount out of bounds gives way to the remaining amount, with the reason. */
+/**
+ * Leaving the amount field: an amount out of bounds gives way to the remaining amount, an unread text
+ * has left the amount as it was; either way the limit note stays.
+ */
 export function leaveAmount(s: PayState): PayState {
   const ok = amountAllowed(s.amount, s.remaining);
   const amount = ok ? s.amount : s.remaining;
-  const amountNote: TextKey | null = ok || !Number.isFinite(s.amount) ? null : 'AMOUNT_REMAINING';
   const tip = s.choice === Tip.Manuel ? s.manualValue : percentTip(amount, s.factor);
-  return { ...s, amount, tip, amountText: currency(amount + tip), total: amount + tip, editable: false, amountNote };
+  return {
+    ...s,
+    amount,
+    tip,
+    amountText: currency(amount + tip),
+    total: amount + tip,
+    editable: false,
+    amountRefused: s.amountRefused || !ok,
+  };
+}
+
+type LimitTexts = Record<'AMOUNT' | 'AMOUNT_REMAINING' | 'TIP_AMOUNT', string>;
+
+/** The amount's limits, the remaining amount as the upper one: "₺0,00 < Tutar ≤ ₺200,00 (Kalan Tutar)". */
+export function amountLimitNote(remaining: number, L: LimitTexts): string {
+  return `${currency(0)} < ${L.AMOUNT} ≤ ${currency(remaining)} (${L.AMOUNT_REMAINING})`;
+}
+
+/** The tip's one limit: "Bahşiş Tutarı ≥ ₺0,00". */
+export function tipLimitNote(L: LimitTexts): string {
+  return `${L.TIP_AMOUNT} ≥ ${currency(0)}`;
 }
 
 /** The tip row's text. */

@@ -8,6 +8,7 @@ import type { PaymentApi } from './paymentRules';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { openRoute } from '@/core/navigation/navigation';
 import type { BillCheckReply } from '@/core/types';
+import { TurkishTexts } from '@/core/texts/tr';
 import { alertLayer } from '@/platform/alert';
 import { pressHardwareBack } from '@/testing/fakeBack';
 import { fakeHome } from '@/testing/fakeHome';
@@ -116,13 +117,38 @@ describe('PayConfirm', () => {
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'PayConfirm', 'Payment']));
   });
 
-  it('puts back the remaining amount when more than it is typed, and says why', async () => {
+  it('puts back the remaining amount when more than it is typed, and says it is the upper limit', async () => {
     renderStack('PayConfirm', { QrPayConfirmData: noLines }, { PayConfirm });
     fireEvent.press(await screen.findByTestId('payconfirm.piece'));
     fireEvent.changeText(screen.getByTestId('payconfirm.amount'), '250');
     fireEvent(screen.getByTestId('payconfirm.amount'), 'blur');
     expect(screen.getByTestId('payconfirm.amount').props.value).toBe('₺200,00');
-    expect(screen.getByTestId('payconfirm.amount.note')).toHaveTextContent('Kalan Tutar : ₺200,00');
+    expect(screen.getByTestId('payconfirm.amount.note')).toHaveTextContent('₺0,00 < Tutar ≤ ₺200,00 (Kalan Tutar)');
+  });
+
+  it('keeps the amount and the tip when a Turkish-grouped text is typed, with the red notes, and pays what was kept', async () => {
+    renderStack('PayConfirm', { QrPayConfirmData: noLines }, { PayConfirm });
+    fireEvent.press(await screen.findByTestId('payconfirm.piece'));
+    fireEvent.changeText(screen.getByTestId('payconfirm.amount'), '60,5');
+    fireEvent(screen.getByTestId('payconfirm.amount'), 'blur');
+    fireEvent.press(screen.getByTestId('payconfirm.piece'));
+    expect(screen.getByTestId('payconfirm.amount').props.value).toBe('60,50');
+    fireEvent.changeText(screen.getByTestId('payconfirm.amount'), '1.000,50');
+    fireEvent(screen.getByTestId('payconfirm.amount'), 'blur');
+    expect(screen.getByTestId('payconfirm.amount').props.value).toBe('₺60,50');
+    expect(screen.getByTestId('payconfirm.amount.note')).toHaveTextContent('₺0,00 < Tutar ≤ ₺200,00 (Kalan Tutar)');
+
+    fireEvent.press(screen.getByTestId('payconfirm.tip.5'));
+    fireEvent.changeText(screen.getByTestId('payconfirm.tip.manual'), '5');
+    fireEvent(screen.getByTestId('payconfirm.tip.manual'), 'blur');
+    expect(screen.queryByTestId('payconfirm.tip.note')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('payconfirm.tip.manual'), '12.345,67');
+    fireEvent(screen.getByTestId('payconfirm.tip.manual'), 'blur');
+    expect(screen.getByTestId('payconfirm.tip.manual').props.value).toBe('₺5,00');
+    expect(screen.getByTestId('payconfirm.tip.note')).toHaveTextContent('Bahşiş Tutarı ≥ ₺0,00');
+    expect(screen.getByTestId('payconfirm.amount').props.value).toBe('₺65,50');
+    fireEvent.press(screen.getByTestId('payconfirm.continue'));
+    expect(AppStore.ContactlessPayment).toMatchObject({ Price: 60.5, TipPrice: 5 });
   });
 
   it('offers no tip when the firm takes none', async () => {
@@ -218,13 +244,17 @@ describe('Payment in bill mode', () => {
     expect(calls[0].body).toMatchObject({ SplittedQr: 'TVR00000000004', Price: 60, TipPrice: 0, UsedBonus: 60, CustomerId: 1001 });
   });
 
-  it('stays with the network message when the settlement gets no Guid', async () => {
+  it.each<[string, unknown, string]>([
+    ['no Guid and no reason', { Result: 0, Guid: null }, TurkishTexts.ERROR_NETWORK],
+    ['no reply', FAIL, TurkishTexts.ERROR_NETWORK],
+    ['a refusal with its reason', { Result: 0, Guid: null, ErrorMessage: 'Bonus bakiyeniz yetersiz.' }, 'Bonus bakiyeniz yetersiz.'],
+  ])('stays on Payment with the message when the settlement gets %s', async (_label, reply, shown) => {
     AppStore.login = true;
-    fakeServices({ '/Pay': { Result: 0, Guid: null } });
+    fakeServices({ '/Pay': reply });
     renderStack('Payment', { Contacless: true }, { Payment: PaymentWith(85.5) });
     fireEvent.press(await screen.findByTestId('payment.bonus.whole.label'));
     fireEvent.press(screen.getByTestId('payment.submit'));
-    expect(await screen.findByTestId('payment.network.text')).toHaveTextContent(AppStore.Lang.ERROR_NETWORK);
+    expect(await screen.findByTestId('payment.network.text')).toHaveTextContent(shown);
     expect(stackRouteNames()).toEqual(['Home', 'Payment']);
   });
 

@@ -1,5 +1,5 @@
 import { cardPrefix } from './billRegistration';
-import { _createDateData, _handlingCardNumber, newCardProblem, storedCardProblem } from './cardForm';
+import { _createDateData, _handlingCardNumber, newCardProblem, securityCodeOf, storedCardProblem } from './cardForm';
 
 describe('_handlingCardNumber', () => {
   it.each([
@@ -11,8 +11,23 @@ describe('_handlingCardNumber', () => {
     ['4111-1111', '4111 1111'],
     ['41111111111111112222', '4111 1111 1111 1111'],
     ['', ''],
+    ['-1,5e3.2', '1532'],
+    ['4111💳1111\u00001111\t1111', '4111 1111 1111 1111'],
+    ['٤١١١', ''],
   ])('shows %p as %p', (typed, shown) => {
     expect(_handlingCardNumber(typed)).toBe(shown);
+  });
+});
+
+describe('securityCodeOf', () => {
+  it.each([
+    ['123', '123'],
+    ['12345', '1234'],
+    [' 12a3', '123'],
+    ['-1,5', '15'],
+    ['１２３', ''],
+  ])('takes %p as %p', (typed, taken) => {
+    expect(securityCodeOf(typed)).toBe(taken);
   });
 });
 
@@ -36,6 +51,12 @@ describe('card checks', () => {
     ['a holder of blanks', { fullname: '  ' }, 'ERROR_PAYMENT_EMPTY_CARD'],
     ['no number', { cardNumber: '' }, 'ERROR_PAYMENT_EMPTY_CARD'],
     ['no code', { securityCode: '' }, 'ERROR_PAYMENT_EMPTY_CARD'],
+    ['a number of four digits', { cardNumber: '1532' }, 'ERROR_PAYMENT_EMPTY_CARD'],
+    ['a number of eleven digits', { cardNumber: '4111 1111 111' }, 'ERROR_PAYMENT_EMPTY_CARD'],
+    ['a number of twelve digits', { cardNumber: '4111 1111 1111' }, null],
+    ['a code of two digits', { securityCode: '12' }, 'ERROR_PAYMENT_EMPTY_CARD'],
+    ['a code of four digits', { securityCode: '1234' }, null],
+    ['a code that is not digits', { securityCode: '-1,5' }, 'ERROR_PAYMENT_EMPTY_CARD'],
     ['an expiry wheel opened and cancelled', { month: '', year: '' }, 'ERROR_PAYMENT_EMPTY_CARD'],
   ])('new card, %s', (_label, change, problem) => {
     expect(newCardProblem({ ...filled, ...change })).toBe(problem);
@@ -45,6 +66,7 @@ describe('card checks', () => {
     ['no card chosen', undefined, '', 'MSG_CARD_SELECT'],
     ['a card asking for its code, without one', { require_cvv: '1' }, '', 'ERROR_PAYMENT_EMPTY_CVV'],
     ['a card asking for its code, with one', { require_cvv: '1' }, '321', null],
+    ['a card asking for its code, with two digits', { require_cvv: '1' }, '32', 'ERROR_PAYMENT_EMPTY_CVV'],
     ['a card needing no code', { require_cvv: '0' }, '', null],
   ])('stored card, %s', (_label, card, cvv, problem) => {
     expect(storedCardProblem(card, cvv)).toBe(problem);

@@ -56,10 +56,34 @@ export function payGuidOf(reply: unknown): string | undefined {
   return guid !== undefined && guid.trim() !== '' ? guid : undefined;
 }
 
-/** Registers a bill payment; its `Guid` (hyphenated), or a failure when the reply has none. */
+/** A `/Pay` the service answered without a `Guid` but with its own reason (an already paid bill, too little bonus). */
+export class BillPayRefused extends Error {
+  constructor(readonly serviceMessage: string) {
+    super(serviceMessage);
+    this.name = 'BillPayRefused';
+  }
+}
+
+/** The refusal's `ErrorMessage` of a reply without a `Guid`; none for a success or a reply without a reason. */
+export function payRefusalOf(reply: unknown): string | undefined {
+  if (!isRecord(reply) || payGuidOf(reply) !== undefined) return undefined;
+  const message = readText(reply.ErrorMessage);
+  return message !== undefined && message.trim() !== '' ? message : undefined;
+}
+
+/**
+ * Registers a bill payment; its `Guid` (hyphenated). A reply without one rejects: `BillPayRefused`
+ * with the service's reason when it gives one, else as unreadable.
+ */
 export async function registerBillPay(record: BillPayRequest): Promise<string> {
   const reply = await payService.post<unknown>(AppStore.P_TilkoPFNC, record);
   const guid = payGuidOf(reply);
-  if (guid === undefined) throw unreadable(AppStore.P_TilkoPFNC);
-  return guid;
+  if (guid !== undefined) return guid;
+  const refusal = payRefusalOf(reply);
+  throw refusal !== undefined ? new BillPayRefused(refusal) : unreadable(AppStore.P_TilkoPFNC);
+}
+
+/** What a failed payment road shows: the pay service's own reason for a refused `/Pay`, else `ERROR_NETWORK`. */
+export function payFailureText(error: unknown): string {
+  return error instanceof BillPayRefused ? error.serviceMessage : AppStore.Lang.ERROR_NETWORK;
 }
