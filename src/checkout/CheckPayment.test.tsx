@@ -69,9 +69,10 @@ describe('CheckPayment polling', () => {
     expect(orders[0].body).toMatchObject({ SepetId: 'sepet-1', SepetGuid: OID });
     expect(stackRouteNames()).toContain('OrderSummary');
 
+    // The payment is over: asking again checks nothing and sends nothing.
     await act(async () => AppStore.Payment?.Check());
     await run(20000);
-    expect(service.of('/CheckPayment/')).toHaveLength(4);
+    expect(service.of('/CheckPayment/')).toHaveLength(3);
     expect(service.of('/OrderCompleted/')).toHaveLength(1);
   });
 

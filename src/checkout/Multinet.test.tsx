@@ -105,9 +105,13 @@ describe('Multinet', () => {
     await open();
     const forged = successUrl().replace(/SRV-1/g, 'SRV-2');
     await navigate(forged);
-    expect(alerts).toHaveBeenCalledWith('', 'Bir Sorun Oluştu', [{ text: 'Tamam' }]);
-    await waitFor(() => expect(stackRouteNames().at(-1)).toBe('Payment'));
+    // The card may be charged: the customer is told, and no new payment is offered at once.
+    expect(screen.getByTestId('multinet.unconfirmed')).toHaveTextContent('Bir Sorun OluştuSipariş Gönderme Sırasında Bir Hata Oluştu');
+    expect(screen.queryByTestId('screen.Multinet.spinner')).toBeNull();
+    expect(stackRouteNames().at(-1)).toBe('Multinet');
     expect(calls).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('screen.Multinet.close'));
+    await waitFor(() => expect(stackRouteNames().at(-1)).toBe('Payment'));
   });
 
   it('after a completion without reply offers the re-send, and closing asks first', async () => {
