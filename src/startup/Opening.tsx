@@ -39,7 +39,7 @@ export function openStorePage(): void {
 /** A stored payment attempt is resumed; its code loads only when there is one. */
 async function resumePayment(): Promise<boolean> {
   if ((await storage.get('BekleyenOdeme')) === null) return false;
-  const { resumeStoredAttempt } = await import('@/checkout/followAttempt');
+  const { resumeStoredAttempt } = await import('@/checkout/resumePayment');
   return resumeStoredAttempt();
 }
 
