@@ -102,11 +102,15 @@ export function CheckPayment({ api: given, post }: Props = {}) {
   }).current;
   useRegistrySlot('Payment', handle);
 
-  const check = () => (billMode ? handle._tilkoCheck() : handle.Check());
-
   // Records the opened attempt (not on the bill road), then polls at once or shows the 3-D page.
   const openAttempt = async () => {
     const a = attemptRef.current;
+    if (isSuccessPage(CardGatewayConfig._html)) {
+      // The reply already is the success page: the gateway has decided. The follow records the
+      // attempt, then polls; the money may be taken whatever fails from here on.
+      followAttempt(a, followRef.current);
+      return;
+    }
     if (!billMode) {
       update({ stalled: false });
       let id: unknown;
@@ -120,8 +124,7 @@ export function CheckPayment({ api: given, post }: Props = {}) {
         return;
       }
     }
-    if (isSuccessPage(CardGatewayConfig._html)) check();
-    else openRoute('OnlinePage');
+    openRoute('OnlinePage');
   };
 
   useEffect(() => {

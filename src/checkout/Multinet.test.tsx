@@ -152,7 +152,7 @@ describe('Multinet', () => {
     expect(screen.getByTestId('screen.Multinet.spinner')).toBeTruthy();
     await navigate('http://127.0.0.1:8080/multinet/ThreeDPayment', { title: '', loading: false });
     expect(screen.getByTestId('screen.Multinet.spinner')).toBeTruthy();
-    act(() => view!.onLoadEnd!());
+    act(() => view!.onLoadEnd!('http://127.0.0.1:8080/multinet/ThreeDPayment'));
     expect(screen.queryByTestId('screen.Multinet.spinner')).toBeNull();
   });
 
