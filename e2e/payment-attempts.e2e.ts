@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { billAddress, BILL_TWO_HUNDRED } from '../local-services/src/data/bills';
-import { cameraTest as test, recorded, scrollToRow, startApp, storageItem } from './support';
+import { cameraTest as test, fault, fixtureReply, recorded, scrollToRow, startApp, storageItem } from './support';
 
 // Exactly one charge and one order per basket or bill, whatever the customer does while a payment
 // is being checked: closing the status screen and paying again (card, wallet, bill), a completion
@@ -14,8 +14,8 @@ async function tapAll(page: Page, ids: string[]) {
 }
 
 /** Ayşe's pick-up order of one drink at Kadıköy, on the payment screen. */
-async function pickUpPayment(page: Page) {
-  await startApp(page, 'demo', { branches: { 3: { MinSiparisTutari: 0 } }, paymentTypes: [16, 18, 1] }, AYSE);
+async function pickUpPayment(page: Page, paymentTypes = [16, 18, 1]) {
+  await startApp(page, 'demo', { branches: { 3: { MinSiparisTutari: 0 } }, paymentTypes }, AYSE);
   await tapAll(page, ['branch.card.0', 'servicetype.button.2']);
   await expect(page.getByTestId('home.waiting')).toHaveCount(0);
   await scrollToRow(page, 'home.product.601.add');
@@ -175,4 +175,31 @@ test('card: a reload during the check resumes it at start-up and completes the o
   await expectOneOrderFor(page, attempts[0].merchantOid);
   expect(await recorded(page.request, '/paytr/odeme')).toHaveLength(1);
   expect(await storageItem(page, 'BekleyenOdeme')).toBeNull();
+});
+
+test.describe('the meal card’s spinner', () => {
+  const GATEWAY = '/multinet/ThreeDPayment/ThreeDPayment';
+
+  test('ends when the gateway answers with a page without a title (here JSON), the close icon still leaving', async ({ page }) => {
+    await pickUpPayment(page, [17, 1]);
+    await fixtureReply(page.request, GATEWAY, { error: 'bakımda' });
+    await page.getByTestId('payment.submit').click();
+    await expect.poll(async () => (await recorded(page.request, GATEWAY)).length).toBe(1);
+    await expect(page.getByTestId('screen.Multinet.spinner')).toHaveCount(0);
+    await page.getByTestId('screen.Multinet.close').click();
+    await expect(page.getByTestId('screen.Payment')).toBeVisible();
+  });
+
+  test('ends after the request’s time limit when the gateway never answers', async ({ page }) => {
+    await pickUpPayment(page, [17, 1]);
+    await fault(page.request, GATEWAY, 'hang', 1);
+    await page.clock.install();
+    await page.getByTestId('payment.submit').click();
+    await expect.poll(async () => (await recorded(page.request, GATEWAY)).length).toBe(1);
+    await expect(page.getByTestId('screen.Multinet.spinner')).toBeVisible();
+    await page.clock.runFor(20_000);
+    await expect(page.getByTestId('screen.Multinet.spinner')).toHaveCount(0);
+    await page.getByTestId('screen.Multinet.close').click();
+    await expect(page.getByTestId('screen.Payment')).toBeVisible();
+  });
 });

@@ -150,6 +150,9 @@ describe('Multinet', () => {
     fakeServices({});
     await open();
     expect(screen.getByTestId('screen.Multinet.spinner')).toBeTruthy();
+    // The app's own form page posting itself is not yet the gateway's answer.
+    act(() => view!.onLoadEnd!('about:srcdoc'));
+    expect(screen.getByTestId('screen.Multinet.spinner')).toBeTruthy();
     await navigate('http://127.0.0.1:8080/multinet/ThreeDPayment', { title: '', loading: false });
     expect(screen.getByTestId('screen.Multinet.spinner')).toBeTruthy();
     act(() => view!.onLoadEnd!('http://127.0.0.1:8080/multinet/ThreeDPayment'));

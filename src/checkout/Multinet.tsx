@@ -9,6 +9,7 @@ import { buildMealCardRequest, ensureMealCardMerchant, mealCardNavChanged, type 
 import type { CompletionDeps } from './orderCompletion';
 import { endAttempt, keepOrderView, newAttempt, saveAttempt, type PaymentAttempt } from './paymentAttempt';
 import type { CompletionPhase } from './useOrderCompletion';
+import { isGeneratedPageUrl } from './walletPayment';
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { settings } from '@/core/config';
@@ -133,7 +134,7 @@ export function Multinet({ fetchInfo = getPaymentInfo, post }: Props = {}) {
         <WebView
           source={{ html: shown.request.page }}
           onNavigationChange={navChanged}
-          onLoadEnd={() => setSpinner(false)}
+          onLoadEnd={(url) => !isGeneratedPageUrl(url) && setSpinner(false)}
           onLoadError={() => setSpinner(false)}
           onRefused={() => setSpinner(false)}
           testID="multinet.page"

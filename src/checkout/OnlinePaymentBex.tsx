@@ -10,7 +10,7 @@ import { endAttempt, markDecided, takeOnce, type PaymentAttempt } from './paymen
 import type { StatusReply } from './statusPolling';
 import type { CompletionPhase } from './useOrderCompletion';
 import { readWalletMessage } from './wallet';
-import { isWalletPageUrl, startWalletPayment, type WalletApi } from './walletPayment';
+import { isGeneratedPageUrl, startWalletPayment, type WalletApi } from './walletPayment';
 import { AppStore } from '@/core/AppStore';
 import { openRoute } from '@/core/navigation/navigation';
 import { useMounted } from '@/core/useMounted';
@@ -78,7 +78,7 @@ export function OnlinePaymentBex({ api: given = {}, post }: Props = {}) {
 
   const onMessage = (text: string) => {
     const attempt = st.attempt;
-    if (!attempt || !isWalletPageUrl(pageUrl.current)) return;
+    if (!attempt || !isGeneratedPageUrl(pageUrl.current)) return;
     const message = readWalletMessage(text);
     if (message === 'success') {
       // One record and one polling chain per payment, however often the page reports it.

@@ -99,7 +99,10 @@ export async function startWalletPayment(
   return { attempt, page: WalletPage.createBex(prep.merchant_oid, reply) };
 }
 
-/** Texts count only while the view shows the generated wallet page, not a page it was led to. */
-export function isWalletPageUrl(url: string): boolean {
+/**
+ * The view shows the page the app generated (the wallet's page, the meal card's form page), not a page
+ * it was led to: the wallet's texts count only there.
+ */
+export function isGeneratedPageUrl(url: string): boolean {
   return url === '' || url === 'about:blank' || url === 'about:srcdoc' || url.startsWith('data:');
 }
