@@ -24,7 +24,6 @@ export const REFUSAL_TEXT_DELAY_MS = 2000;
 
 interface State {
   waiting: boolean;
-  checking: boolean;
   cancel: boolean;
   msg: string;
   webView: boolean;
@@ -70,7 +69,6 @@ export function CheckPayment({ api: given, post }: Props = {}) {
   const isFocused = useFocusCheck();
   const { st, update } = useScreenState<State>(() => ({
     waiting: Platform.OS === 'ios' && !rejoined,
-    checking: false,
     cancel: false,
     msg: '',
     webView: false,
@@ -84,20 +82,20 @@ export function CheckPayment({ api: given, post }: Props = {}) {
       const a = attemptRef.current;
       // Never poll without this attempt's own id: an earlier one's paid status is not this order's.
       if (a.PaymentId === 0) {
-        update({ waiting: false, checking: false, stalled: true });
+        update({ waiting: false, stalled: true });
         return;
       }
-      update({ waiting: false, checking: false, cancel: false, stalled: false });
+      update({ waiting: false, cancel: false, stalled: false });
       followAttempt(a, followRef.current);
     },
     _tilkoCheck() {
-      update({ waiting: false, checking: false, cancel: false, stalled: false });
+      update({ waiting: false, cancel: false, stalled: false });
       followAttempt(attemptRef.current, followRef.current);
     },
     Cancel() {
       // The gateway refused on its 3-D page: a new attempt may follow.
       endAttempt(attemptRef.current);
-      update({ cancel: true, waiting: false, checking: false });
+      update({ cancel: true, waiting: false });
     },
   }).current;
   useRegistrySlot('Payment', handle);
@@ -153,7 +151,7 @@ export function CheckPayment({ api: given, post }: Props = {}) {
 
   const PaytrResault = async (text: string) => {
     const a = attemptRef.current;
-    update({ waiting: true, checking: false });
+    update({ waiting: true });
     try {
       if (billMode) await api.reportBill(AppStore.HesapGuid, text);
       else recordPaymentId(a, await api.record({ SepetGuid: a.merchant_oid, FailUrl: true, Sonuc: 2, HataMesaji: text }));
@@ -187,7 +185,7 @@ export function CheckPayment({ api: given, post }: Props = {}) {
     body = (
       <View style={styles.waiting} testID="check.waiting">
         <ActivityIndicator size="small" color={colors.brand} />
-        <Text style={styles.waitingText}>{st.checking ? L.MSG_PAYMENT_CHECKING : L.MSG_PAYMENT_IN_PROGRESS}</Text>
+        <Text style={styles.waitingText}>{L.MSG_PAYMENT_IN_PROGRESS}</Text>
       </View>
     );
   } else if (st.stalled) {
