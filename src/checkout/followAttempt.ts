@@ -10,6 +10,7 @@ import {
   loadStoredAttempt,
   markDecided,
   mayStillBePaid,
+  newAttempt,
   orderViewOf,
   restoreAttempt,
   saveAttempt,
@@ -159,11 +160,27 @@ export function followAttempt(attempt: PaymentAttempt, api: FollowApi = liveFoll
 let resumeChecked = false;
 
 /**
- * At start-up, before the Opening routes: an attempt stored past the gateway's decision becomes the
- * current one again, with its bill or order, so the status screen can follow it to its end. True
- * when there is one to show. Runs once per process; an attempt never decided is forgotten.
+ * One status check of an attempt the app never saw decided (killed on the 3-D page, say): paid,
+ * not paid, or unknown (no reply). A meal card, or an order attempt not yet recorded, has no status.
  */
-export async function resumeStoredAttempt(): Promise<boolean> {
+async function probe(attempt: PaymentAttempt, api: FollowApi): Promise<'paid' | 'not paid' | 'unknown'> {
+  if (attempt.kind === 'mealCard' || (!attempt.bill && attempt.PaymentId <= 0)) return 'not paid';
+  let reply: StatusReply;
+  try {
+    reply = attempt.bill ? await api.billStatus(attempt.HesapGuid) : await api.status(attempt.PaymentId);
+  } catch {
+    reply = { status: 'miss' };
+  }
+  return reply.status === 'paid' ? 'paid' : reply.status === 'miss' ? 'unknown' : 'not paid';
+}
+
+/**
+ * At start-up, before the Opening routes: a stored attempt past the gateway's decision, or one the
+ * service reports paid, becomes the current one again, with its bill or order, so the status screen
+ * can follow it to its end. True when there is one to show. Runs once per process. An attempt the
+ * service does not report paid is forgotten; one whose status cannot be had stays for the next start.
+ */
+export async function resumeStoredAttempt(api: FollowApi = liveFollowApi): Promise<boolean> {
   if (resumeChecked) return false;
   resumeChecked = true;
   if (mayStillBePaid(currentAttempt().stage)) return false;
@@ -171,8 +188,16 @@ export async function resumeStoredAttempt(): Promise<boolean> {
   if (stored === null) return false;
   const attempt = restoreAttempt(stored);
   if (!stored.decided) {
-    endAttempt(attempt);
-    return false;
+    const status = await probe(attempt, api);
+    if (status === 'unknown') {
+      newAttempt();
+      return false;
+    }
+    if (status === 'not paid') {
+      endAttempt(attempt);
+      return false;
+    }
+    markDecided(attempt);
   }
   if (stored.bill) {
     AppStore.CPayment = true;

@@ -180,18 +180,21 @@ describe('the stored attempt', () => {
     expect(await stored()).toMatchObject({ kind: 'card' });
   });
 
-  it.each<[string, (s: StoredAttempt) => unknown, boolean, boolean]>([
-    ['past the decision: resumed', (s) => ({ ...s, decided: true }), true, true],
-    ['never decided: forgotten', (s) => s, false, false],
-    ['another firm’s: left alone', (s) => ({ ...s, decided: true, firm: 'other' }), false, true],
-    ['an order without its body: not resumed', (s) => ({ ...s, decided: true, body: null }), false, true],
-    ['not an attempt at all', () => '[1,2]', false, true],
-  ])('at start-up, one %s', async (_label, change, resumed, left) => {
+  it.each<[string, (s: StoredAttempt) => unknown, StatusReply, boolean, boolean]>([
+    ['past the decision: resumed', (s) => ({ ...s, decided: true }), pending, true, true],
+    ['never seen decided, the service says paid: resumed', (s) => s, paid, true, true],
+    ['never seen decided, the service says pending: forgotten', (s) => s, pending, false, false],
+    ['never seen decided, the service says refused: forgotten', (s) => s, refused, false, false],
+    ['never seen decided, no status to be had: kept for the next start', (s) => s, miss, false, true],
+    ['another firm’s: left alone', (s) => ({ ...s, decided: true, firm: 'other' }), paid, false, true],
+    ['an order without its body: not resumed', (s) => ({ ...s, decided: true, body: null }), paid, false, true],
+    ['not an attempt at all', () => '[1,2]', paid, false, true],
+  ])('at start-up, one %s', async (_label, change, status, resumed, left) => {
     const attempt = await decidedAttempt();
     const text = JSON.stringify(change((await stored())!));
     newAttempt();
     await AsyncStorage.setItem(STORED_ATTEMPT_KEY, text);
-    expect(await resumeStoredAttempt()).toBe(resumed);
+    expect(await resumeStoredAttempt(fakeApi([status]).api)).toBe(resumed);
     if (resumed) expect(currentAttempt()).toMatchObject({ merchant_oid: attempt.merchant_oid, PaymentId: 77, stage: 'decided' });
     await run(0);
     expect((await AsyncStorage.getItem(STORED_ATTEMPT_KEY)) !== null).toBe(left);

@@ -112,10 +112,10 @@ describe('Opening with a stored payment attempt', () => {
     await waitFor(() => expect(calls.filter((c) => c.path === '/CheckPayment/').map((c) => c.body)).toEqual([{ Id: 77 }]));
   });
 
-  it('forgets one the gateway never decided and routes as usual', async () => {
+  it('forgets one never seen decided that the service reports pending, and routes as usual', async () => {
     await AsyncStorage.setItem('login', 'true');
     await AsyncStorage.setItem('BekleyenOdeme', attempt(false));
-    serve(firm(3, 2));
+    fakeServices({ '/VersionCheck/': {}, '/GetCompanyInfo/': firm(3, 2), '/CheckPayment/': { Sonuc: 0 } });
     render(<AppRoot />);
     await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'BranchsSelect']));
     await waitFor(async () => expect(await AsyncStorage.getItem('BekleyenOdeme')).toBeNull());
