@@ -67,12 +67,14 @@ test.describe('meal card', () => {
   });
 
   for (const mode of ['wrongSignature', 'replay'] as const) {
-    test(`a success address made by ${mode} completes nothing and says so`, async ({ page }) => {
+    test(`a success address made by ${mode} completes nothing and says so, offering no new payment at once`, async ({ page }) => {
       await paymentOf(page);
       await payments(page, { mealCardSuccess: mode });
       await mealCard(page, '6000 0000 0000 0001');
-      await expect(page.getByTestId('alert.message')).toHaveText('Bir Sorun Oluştu');
-      await page.getByTestId('alert.button.0').click();
+      await expect(page.getByTestId('multinet.unconfirmed')).toHaveText('Bir Sorun OluştuSipariş Gönderme Sırasında Bir Hata Oluştu');
+      await expect(page.getByTestId('screen.Multinet.spinner')).toHaveCount(0);
+      await expect(page.getByTestId('screen.Payment')).toBeHidden();
+      await page.getByTestId('screen.Multinet.close').click();
       await expect(page.getByTestId('screen.Payment')).toBeVisible();
       expect(await recorded(page.request, '/mobile/OrderCompleted/')).toHaveLength(0);
     });

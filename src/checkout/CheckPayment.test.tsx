@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { CheckPayment } from './CheckPayment';
 import { FAIL_MESSAGE_SCRIPT } from './gatewayPages';
-import { currentAttempt, newAttempt } from './paymentAttempt';
+import { currentAttempt, mayCharge, newAttempt } from './paymentAttempt';
 import { fakeGateway } from './testing/fakeGateway';
 import { lastPage, shownPages } from './testing/fakeWebView';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
@@ -69,9 +69,10 @@ describe('CheckPayment polling', () => {
     expect(orders[0].body).toMatchObject({ SepetId: 'sepet-1', SepetGuid: OID });
     expect(stackRouteNames()).toContain('OrderSummary');
 
+    // The payment is over: asking again checks nothing and sends nothing.
     await act(async () => AppStore.Payment?.Check());
     await run(20000);
-    expect(service.of('/CheckPayment/')).toHaveLength(4);
+    expect(service.of('/CheckPayment/')).toHaveLength(3);
     expect(service.of('/OrderCompleted/')).toHaveLength(1);
   });
 
@@ -111,7 +112,9 @@ describe('CheckPayment polling', () => {
     const service = fakeGateway({ '/OnlinePayment/': (n: number) => (n === 1 ? 'fail' : { OnlinePaymentId: 9 }), '/CheckPayment/': { Sonuc: 0 } });
     currentAttempt().PaymentId = 0;
     await open(SUCCESS_PAGE);
-    expect(screen.getByTestId('check.stalled')).toBeTruthy();
+    // The reply already was the success page: the money may be taken, so no new charge, and the customer is told.
+    expect(screen.getByTestId('check.stalled')).toHaveTextContent(new RegExp(AppStore.Lang.MSG_PAYMENT_CHECKING));
+    expect(mayCharge()).toBe(false);
     await act(async () => AppStore.Payment?.Check());
     expect(service.of('/CheckPayment/')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('check.retry'));

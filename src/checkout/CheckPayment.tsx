@@ -1,37 +1,34 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { openBillSummaryOnce } from './billRegistration';
+import { AttemptStatus, statusStyles } from './AttemptStatus';
 import { billPaymentStatus, checkPaymentStatus, recordOnlinePayment, reportRefusedBill } from './cardGatewayApi';
+import { followAttempt, useFollowView, type FollowApi } from './followAttempt';
 import { FAIL_MESSAGE_SCRIPT, isRefusalPage, isSuccessPage } from './gatewayPages';
 import { CardGatewayConfig } from './gatewayConfig';
-import { currentAttempt, recordPaymentId, type PaymentAttempt } from './paymentAttempt';
-import { pollPaymentStatus, type PollOutcome, type StatusReply } from './statusPolling';
-import { useOrderCompletion } from './useOrderCompletion';
+import { currentAttempt, endAttempt, mayStillBePaid, recordPaymentId, type PaymentAttempt } from './paymentAttempt';
+import type { StatusReply } from './statusPolling';
 import { Button } from '@/components/Button';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { AppStore, type CheckPaymentHandle } from '@/core/AppStore';
 import type { CompletionDeps } from './orderCompletion';
 import { useFocusCheck, useHardwareBack, useRegistrySlot } from '@/core/navigation/hooks';
-import { openRoute } from '@/core/navigation/navigation';
+import { goBack as goBackInStack, openRoute, stackRouteNames } from '@/core/navigation/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { WebView } from '@/platform/webView';
-import { colors, metrics } from '@/theme';
+import { colors } from '@/theme';
 
 /** A refusal's text shows this long after its report has been answered. */
 export const REFUSAL_TEXT_DELAY_MS = 2000;
 
-/** What the screen cannot go on without: the attempt's record, its status, or the order's completion. */
-type Stalled = null | 'record' | 'status';
-
 interface State {
   waiting: boolean;
-  checking: boolean;
   cancel: boolean;
   msg: string;
   webView: boolean;
-  stalled: Stalled;
+  /** The attempt's record did not go through: no status can be asked for. */
+  stalled: boolean;
 }
 
 export interface CheckPaymentApi {
@@ -53,97 +50,89 @@ interface Props {
   post?: CompletionDeps['post'];
 }
 
-/** Follows one card attempt: the refusal, the 3-D page, the status polls and the order's completion. */
+/**
+ * Follows one card attempt: the refusal, the 3-D page, the status polls and the order's completion.
+ * Opened again for an attempt past the gateway's decision (the main buttons' way back, or a restart),
+ * it shows that attempt's running check instead of starting anything.
+ */
 export function CheckPayment({ api: given, post }: Props = {}) {
   const api = { ...liveApi, ...given };
-  const billMode = AppStore.CPayment;
+  const follow: FollowApi = { status: api.status, billStatus: api.billStatus, record: api.record, post };
   // The screen belongs to the attempt that was current when it opened; its chains poll that one.
   const attemptRef = useRef<PaymentAttempt>(currentAttempt());
+  const attempt = attemptRef.current;
+  const rejoined = useRef(mayStillBePaid(attempt.stage)).current;
+  const billMode = rejoined ? attempt.bill : AppStore.CPayment;
+  const view = useFollowView(attempt);
   const refusalSeen = useRef(false);
   const refusalTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isFocused = useFocusCheck();
-  const completion = useOrderCompletion('card', post);
-  const completionRef = useRef(completion);
-  completionRef.current = completion;
   const { st, update } = useScreenState<State>(() => ({
-    waiting: Platform.OS === 'ios',
-    checking: false,
+    waiting: Platform.OS === 'ios' && !rejoined,
     cancel: false,
     msg: '',
     webView: false,
-    stalled: null,
+    stalled: false,
   }));
-
-  const settle = (outcome: PollOutcome, onPaid: () => void) => {
-    if (outcome.kind === 'paid') {
-      CardGatewayConfig.PaymentResult = 1;
-      update({ waiting: false, checking: false });
-      onPaid();
-    } else if (outcome.kind === 'failed') {
-      CardGatewayConfig.PaymentResult = 2;
-      CardGatewayConfig.error_message = outcome.message;
-      update({ waiting: false, checking: false, msg: outcome.message });
-    } else {
-      update({ waiting: false, checking: false, stalled: 'status' });
-    }
-  };
+  const followRef = useRef(follow);
+  followRef.current = follow;
 
   const handle = useRef<CheckPaymentHandle>({
     Check() {
-      const attempt = attemptRef.current;
+      const a = attemptRef.current;
       // Never poll without this attempt's own id: an earlier one's paid status is not this order's.
-      if (attempt.PaymentId === 0) {
-        update({ waiting: false, checking: false, stalled: 'record' });
+      if (a.PaymentId === 0) {
+        update({ waiting: false, stalled: true });
         return;
       }
-      update({ waiting: true, checking: true, cancel: false, stalled: null });
-      pollPaymentStatus(
-        attempt,
-        (a) => api.status(a.PaymentId),
-        (outcome) => settle(outcome, () => completionRef.current.complete(attempt.merchant_oid)),
-      );
+      update({ waiting: false, cancel: false, stalled: false });
+      followAttempt(a, followRef.current);
     },
     _tilkoCheck() {
-      const attempt = attemptRef.current;
-      update({ waiting: true, checking: true, cancel: false, stalled: null });
-      pollPaymentStatus(
-        attempt,
-        (a) => api.billStatus(a.HesapGuid),
-        (outcome) => settle(outcome, openBillSummaryOnce),
-      );
+      update({ waiting: false, cancel: false, stalled: false });
+      followAttempt(attemptRef.current, followRef.current);
     },
     Cancel() {
-      update({ cancel: true, waiting: false, checking: false });
+      // The gateway refused on its 3-D page: a new attempt may follow.
+      endAttempt(attemptRef.current);
+      update({ cancel: true, waiting: false });
     },
   }).current;
   useRegistrySlot('Payment', handle);
 
-  const check = () => (billMode ? handle._tilkoCheck() : handle.Check());
-
   // Records the opened attempt (not on the bill road), then polls at once or shows the 3-D page.
   const openAttempt = async () => {
-    const attempt = attemptRef.current;
+    const a = attemptRef.current;
+    if (isSuccessPage(CardGatewayConfig._html)) {
+      // The reply already is the success page: the gateway has decided. The follow records the
+      // attempt, then polls; the money may be taken whatever fails from here on.
+      followAttempt(a, followRef.current);
+      return;
+    }
     if (!billMode) {
-      update({ stalled: null });
+      update({ stalled: false });
       let id: unknown;
       try {
-        id = await api.record({ SepetGuid: attempt.merchant_oid, FailUrl: false, Sonuc: 0, HataMesaji: '' });
+        id = await api.record({ SepetGuid: a.merchant_oid, FailUrl: false, Sonuc: 0, HataMesaji: '' });
       } catch {
         id = undefined;
       }
-      if (!recordPaymentId(attempt, id)) {
-        update({ waiting: false, stalled: 'record' });
+      if (!recordPaymentId(a, id)) {
+        update({ waiting: false, stalled: true });
         return;
       }
     }
-    if (isSuccessPage(CardGatewayConfig._html)) check();
-    else openRoute('OnlinePage');
+    openRoute('OnlinePage');
   };
 
   useEffect(() => {
+    if (rejoined) {
+      followAttempt(attempt, followRef.current);
+      return undefined;
+    }
     CardGatewayConfig._html = AppStore.PaymentHtml;
-    attemptRef.current.success = false;
-    attemptRef.current.fail = false;
+    attempt.success = false;
+    attempt.fail = false;
     if (isRefusalPage(CardGatewayConfig._html)) update({ webView: true });
     else void openAttempt();
     return () => clearTimeout(refusalTimer.current);
@@ -161,55 +150,62 @@ export function CheckPayment({ api: given, post }: Props = {}) {
   };
 
   const PaytrResault = async (text: string) => {
-    const attempt = attemptRef.current;
-    update({ waiting: true, checking: false });
+    const a = attemptRef.current;
+    update({ waiting: true });
     try {
       if (billMode) await api.reportBill(AppStore.HesapGuid, text);
-      else recordPaymentId(attempt, await api.record({ SepetGuid: attempt.merchant_oid, FailUrl: true, Sonuc: 2, HataMesaji: text }));
+      else recordPaymentId(a, await api.record({ SepetGuid: a.merchant_oid, FailUrl: true, Sonuc: 2, HataMesaji: text }));
     } catch {
       // The customer still learns why the card was refused.
     }
+    // Refused at once: nothing was taken.
+    endAttempt(a);
     refusalTimer.current = setTimeout(() => update({ waiting: false }), REFUSAL_TEXT_DELAY_MS);
   };
 
-  const goBack = () => openRoute('OnlinePayment');
+  // Back to the card screen for another attempt; a check opened from elsewhere goes back there.
+  const goBack = () => {
+    if (rejoined && !stackRouteNames().includes('OnlinePayment')) goBackInStack();
+    else openRoute('OnlinePayment');
+  };
 
+  const running = view?.step === 'checking' || view?.step === 'sending';
   useHardwareBack(() => {
     if (!isFocused()) return false;
-    if (st.checking) return true;
+    if (running) return true;
     goBack();
     return true;
   });
 
-  const retry = () => {
-    if (completion.phase === 'retry') completion.retry();
-    else if (st.stalled === 'record') void openAttempt();
-    else check();
-  };
-
   const L = AppStore.Lang;
-  const waiting = st.waiting || completion.phase === 'sending';
-  const stalled = st.stalled !== null || completion.phase === 'retry';
-  let message: string | null = null;
-  if (!waiting && !stalled) message = st.msg !== '' ? st.msg : st.cancel ? L.MSG_PAYMENT_CANCEL : null;
+  let body: ReactNode = null;
+  if (view !== null) {
+    body = <AttemptStatus view={view} onRetry={() => followAttempt(attempt, followRef.current)} testID="check" />;
+  } else if (st.waiting) {
+    body = (
+      <View style={styles.waiting} testID="check.waiting">
+        <ActivityIndicator size="small" color={colors.brand} />
+        <Text style={styles.waitingText}>{L.MSG_PAYMENT_IN_PROGRESS}</Text>
+      </View>
+    );
+  } else if (st.stalled) {
+    body = (
+      <View style={styles.box} testID="check.stalled">
+        <Text style={styles.boxText}>{L.ERROR_NETWORK}</Text>
+        <Button title={L.ERROR_TRY_AGAIN} onPress={() => void openAttempt()} testID="check.retry" />
+      </View>
+    );
+  } else if (st.msg !== '' || st.cancel) {
+    body = (
+      <View style={styles.box} testID="check.message">
+        <Text style={styles.boxText}>{st.msg !== '' ? st.msg : L.MSG_PAYMENT_CANCEL}</Text>
+      </View>
+    );
+  }
 
   return (
     <Screen testID="screen.CheckPayment" title={L.PAYMENT} icon="close" onBack={goBack}>
-      {waiting ? (
-        <View style={styles.waiting} testID="check.waiting">
-          <ActivityIndicator size="small" color={colors.brand} />
-          <Text style={styles.waitingText}>{st.checking ? L.MSG_PAYMENT_CHECKING : L.MSG_PAYMENT_IN_PROGRESS}</Text>
-        </View>
-      ) : stalled ? (
-        <View style={styles.box} testID="check.stalled">
-          <Text style={styles.boxText}>{L.ERROR_NETWORK}</Text>
-          <Button title={L.ERROR_TRY_AGAIN} onPress={retry} testID="check.retry" />
-        </View>
-      ) : message !== null ? (
-        <View style={styles.box} testID="check.message">
-          <Text style={styles.boxText}>{message}</Text>
-        </View>
-      ) : null}
+      {body}
       {st.webView ? (
         <View style={styles.page}>
           <WebView
@@ -225,16 +221,8 @@ export function CheckPayment({ api: given, post }: Props = {}) {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: metrics.spacing.sm, padding: metrics.spacing.xl },
+  ...statusStyles,
   waitingText: { fontSize: 15, color: colors.text },
-  box: {
-    margin: metrics.spacing.lg,
-    padding: metrics.spacing.xl,
-    gap: metrics.spacing.lg,
-    alignItems: 'center',
-    borderRadius: metrics.radiusLarge,
-    backgroundColor: colors.surfaceMuted,
-  },
-  boxText: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  boxText: statusStyles.text,
   page: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MealCardGatewayConfig } from './gatewayConfig';
 import { Multinet } from './Multinet';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
+import { settings } from '@/core/config';
 import { alertLayer } from '@/platform/alert';
 import type { WebViewProps } from '@/platform/types';
 import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
@@ -105,9 +106,13 @@ describe('Multinet', () => {
     await open();
     const forged = successUrl().replace(/SRV-1/g, 'SRV-2');
     await navigate(forged);
-    expect(alerts).toHaveBeenCalledWith('', 'Bir Sorun Oluştu', [{ text: 'Tamam' }]);
-    await waitFor(() => expect(stackRouteNames().at(-1)).toBe('Payment'));
+    // The card may be charged: the customer is told, and no new payment is offered at once.
+    expect(screen.getByTestId('multinet.unconfirmed')).toHaveTextContent('Bir Sorun OluştuSipariş Gönderme Sırasında Bir Hata Oluştu');
+    expect(screen.queryByTestId('screen.Multinet.spinner')).toBeNull();
+    expect(stackRouteNames().at(-1)).toBe('Multinet');
     expect(calls).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('screen.Multinet.close'));
+    await waitFor(() => expect(stackRouteNames().at(-1)).toBe('Payment'));
   });
 
   it('after a completion without reply offers the re-send, and closing asks first', async () => {
@@ -137,6 +142,34 @@ describe('Multinet', () => {
     await open();
     act(() => view!.onLoadError!({ url: 'http://127.0.0.1:8080/multinet/x', description: 'offline' }));
     expect(screen.queryByTestId('screen.Multinet.spinner')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen.Multinet.close'));
+    await waitFor(() => expect(stackRouteNames().at(-1)).toBe('Payment'));
+  });
+
+  it('ends the spinner at the page\'s load end, whatever the page (no title, a JSON reply)', async () => {
+    fakeServices({});
+    await open();
+    expect(screen.getByTestId('screen.Multinet.spinner')).toBeTruthy();
+    // The app's own form page posting itself is not yet the gateway's answer.
+    act(() => view!.onLoadEnd!('about:srcdoc'));
+    expect(screen.getByTestId('screen.Multinet.spinner')).toBeTruthy();
+    await navigate('http://127.0.0.1:8080/multinet/ThreeDPayment', { title: '', loading: false });
+    expect(screen.getByTestId('screen.Multinet.spinner')).toBeTruthy();
+    act(() => view!.onLoadEnd!('http://127.0.0.1:8080/multinet/ThreeDPayment'));
+    expect(screen.queryByTestId('screen.Multinet.spinner')).toBeNull();
+  });
+
+  it('ends the spinner after the request\'s time limit when the gateway never answers, the close icon still leaving', async () => {
+    fakeServices({});
+    await open();
+    jest.useFakeTimers();
+    await navigate('http://127.0.0.1:8080/multinet/pay', { title: 'Multinet | Up - Online Ödeme', loading: true, isFormSubmission: true });
+    expect(screen.getByTestId('screen.Multinet.spinner')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    });
+    expect(screen.queryByTestId('screen.Multinet.spinner')).toBeNull();
+    jest.useRealTimers();
     fireEvent.press(screen.getByTestId('screen.Multinet.close'));
     await waitFor(() => expect(stackRouteNames().at(-1)).toBe('Payment'));
   });

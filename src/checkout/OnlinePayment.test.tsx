@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CardGatewayConfig } from './gatewayConfig';
 import { MyCards } from './MyCards';
 import { OnlinePayment } from './OnlinePayment';
+import { markDecided, newAttempt } from './paymentAttempt';
 import { fakeGateway, type GatewayReply } from './testing/fakeGateway';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { setFetchForTests } from '@/core/services';
@@ -63,6 +64,21 @@ function fillNewCard() {
 }
 
 describe('OnlinePayment', () => {
+  it.each([
+    ['past the gateway’s decision', 'decided', ['CheckPayment'], 0],
+    ['given up before the gateway decided', 'open', ['CheckPayment'], 1],
+  ] as const)('CONTINUE with an earlier attempt %s', async (_label, stage, top, posts) => {
+    const earlier = newAttempt({ merchant_oid: 'a1b2c3d4e5f647a8b9c0d1e2f3a4b5c6' });
+    if (stage === 'decided') markDecided(earlier);
+    const service = services();
+    await openCardScreen();
+    fillNewCard();
+    fireEvent.press(screen.getByTestId('card.continue'));
+    await waitFor(() => expect(stackRouteNames().slice(-1)).toEqual(top));
+    expect(service.of('/odeme')).toHaveLength(posts);
+    expect(service.of('/GetCompanyInfo/')).toHaveLength(posts);
+  });
+
   it('mounts in order and lists a signed-in customer’s cards behind the switch', async () => {
     await signIn();
     const service = services();

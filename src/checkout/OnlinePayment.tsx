@@ -7,6 +7,7 @@ import { _handlingCardNumber, CARD_NUMBER_MAX, newCardProblem, securityCodeOf, s
 import type { StoredCard } from './cardGateway';
 import { branchState, cardList, ensurePaymentInfo, getUserIp, refreshUserToken } from './cardGatewayApi';
 import { sendCardPayment, type CardPaymentInput } from './cardPayment';
+import { mayCharge } from './paymentAttempt';
 import { ExpiryWheel } from './ExpiryWheel';
 import { CardGatewayConfig } from './gatewayConfig';
 import { StoredCardView } from './StoredCardView';
@@ -138,6 +139,11 @@ export function OnlinePayment({ send }: Props = {}) {
   // One payment per press: the guard and the overlay hold from the first tap, through the branch
   // check, until the gateway has answered.
   const [payment] = useSingleFlight(async () => {
+    // An earlier attempt may still be paid: CONTINUE leads back to its check instead of charging again.
+    if (!mayCharge()) {
+      openRoute('CheckPayment');
+      return;
+    }
     update({ spinner: true });
     try {
       let durum: number;

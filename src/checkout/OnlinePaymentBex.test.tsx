@@ -99,7 +99,8 @@ describe('OnlinePaymentBex', () => {
     const { api } = services([{ status: 'failed', message: 'Ödeme reddedildi.' }]);
     await open(api);
     await post('bex_success');
-    await waitFor(() => expect(screen.getByTestId('bex.waiting')).toHaveTextContent('Ödeme reddedildi.'));
+    await waitFor(() => expect(screen.getByTestId('bex.message')).toHaveTextContent('Ödeme reddedildi.'));
+    expect(screen.queryByTestId('bex.waiting')).toBeNull();
     expect(top()).toBe('OnlinePaymentBex');
   });
 
@@ -144,13 +145,21 @@ describe('OnlinePaymentBex', () => {
     expect(alerts).toHaveBeenCalledWith('', 'Lütfen İnternet Bağlantınızı Kontrol Ediniz.', [{ text: 'Tamam' }]);
   });
 
-  it('never polls without the attempt\'s own id: a failed record returns to Payment', async () => {
-    const { log, api } = services([], { record: async () => Promise.reject(new Error('offline')) });
+  it('never polls without the attempt\'s own id: after a failed record the money may be taken, so it stays and records again', async () => {
+    let records = 0;
+    const { log, api } = services([{ status: 'paid' }], {
+      record: async (r) => (++records === 1 ? Promise.reject(new Error('offline')) : (log.push(`record ${r.SepetGuid}`), 78)),
+    });
+    fakeServices({ '/OrderCompleted/': { ResultCode: 1, ResultMessage: '' } });
     await open(api);
     await post('bex_success');
-    await waitFor(() => expect(top()).toBe('Payment'));
+    const stalled = await screen.findByTestId('bex.stalled');
+    expect(stalled).toHaveTextContent(new RegExp(AppStore.Lang.MSG_PAYMENT_CHECKING));
+    expect(top()).toBe('OnlinePaymentBex');
     expect(log).toEqual([]);
-    expect(alerts).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('bex.retry'));
+    await waitFor(() => expect(top()).toBe('OrderSummary'));
+    expect(log).toEqual([expect.stringMatching(/^record [0-9a-f]{32}$/), 'status 78']);
   });
 
   it('leaves with the close icon while the wallet is open', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MealCardGatewayConfig } from './gatewayConfig';
 import { Payment } from './Payment';
+import { currentAttempt, markDecided, newAttempt } from './paymentAttempt';
 import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import type { OrderCompletedRequest } from '@/core/api/checkout';
@@ -52,12 +53,28 @@ async function shown(route: string) {
 
 beforeEach(() => {
   resetAppStoreForTests();
+  newAttempt();
   deliveryOrder();
 });
 
 afterEach(restoreServices);
 
 describe('Payment', () => {
+  it.each([
+    ['the cash road', false, 1],
+    ['the card road', false, 16],
+    ['a bill', true, 16],
+  ])('with an earlier payment past the gateway’s decision, the main button on %s opens its check and sends nothing', async (_label, bill, kind) => {
+    markDecided(newAttempt({ merchant_oid: 'a1b2c3d4e5f647a8b9c0d1e2f3a4b5c6', bill }));
+    const calls = serve();
+    await open(bill ? { Contacless: true } : undefined);
+    fireEvent.press(screen.getByTestId(`payment.type.${kind}`));
+    fireEvent.press(screen.getByTestId('payment.submit'));
+    await shown('CheckPayment');
+    expect(calls.filter((c) => c.path === '/OrderCompleted/')).toHaveLength(0);
+    expect(currentAttempt().merchant_oid).toBe('a1b2c3d4e5f647a8b9c0d1e2f3a4b5c6');
+  });
+
   it('offers the part bonus, shows what remains and sends the order with the bonus and the fee', async () => {
     const calls = serve({ bonus: { TotalBonus: 105 } });
     await open();

@@ -5,7 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { _contactlessPayment } from './billPayment';
 import { MealCardGatewayConfig } from './gatewayConfig';
-import { currentAttempt } from './paymentAttempt';
+import { currentAttempt, mayCharge } from './paymentAttempt';
 import {
   applyBonusBox,
   applyPaymentButton,
@@ -130,6 +130,11 @@ export function Payment({ api, post }: Props = {}) {
   const [pay, paying] = useSingleFlight(() => {
     const data = st.data;
     if (!data) return;
+    // An earlier payment may still be paid: back to its check, never a second charge or order.
+    if (!mayCharge()) {
+      openRoute('CheckPayment');
+      return;
+    }
     currentAttempt().merchant_oid = '';
     MealCardGatewayConfig.amount = applyPaymentButton(record, data.copies, st.note).mealCardAmount;
     const road = paymentRoad(record, billMode);

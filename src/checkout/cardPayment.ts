@@ -15,7 +15,8 @@ import {
 import { postCardPayment } from './cardGatewayApi';
 import { CardGatewayConfig } from './gatewayConfig';
 import { GuidMaker } from './guid';
-import { newAttempt, type PaymentAttempt } from './paymentAttempt';
+import { prepareCompletion } from './followAttempt';
+import { keepOrderView, newAttempt, saveAttempt, type PaymentAttempt } from './paymentAttempt';
 
 export type CardChoice =
   | { kind: 'new'; card: NewCard }
@@ -63,7 +64,11 @@ export async function sendCardPayment(input: CardPaymentInput): Promise<PaymentA
     basket,
     order,
   });
-  const attempt = newAttempt({ merchant_oid: prep.merchant_oid, HesapGuid: hesapGuid });
+  const attempt = newAttempt({ kind: 'card', bill: billMode, merchant_oid: prep.merchant_oid, HesapGuid: hesapGuid });
+  // Kept before the gateway is asked: its money may be taken from here on.
+  keepOrderView(attempt);
+  prepareCompletion(attempt);
+  await saveAttempt(attempt);
   CardGatewayConfig._html = '';
   const context: CardFormContext = {
     ...customerFields(AppStore),

@@ -114,11 +114,11 @@ describe('pollPaymentStatus', () => {
     expect(onOutcome).toHaveBeenCalledTimes(1);
   });
 
-  it('stops when a new attempt starts, and ignores the old attempt’s late reply', async () => {
-    let answer: (reply: StatusReply) => void = () => {};
-    const old = jest.fn(() => new Promise<StatusReply>((resolve) => (answer = resolve)));
+  it('goes on when a newer attempt starts: each chain polls its own id and reports its own paid status', async () => {
+    const old = currentAttempt();
+    const first = scripted([pending, pending, paid]);
     const onOldOutcome = jest.fn();
-    const chain = pollPaymentStatus(currentAttempt(), old, onOldOutcome);
+    const chain = pollPaymentStatus(old, first.request, onOldOutcome);
     await runFor(0);
 
     const next = newAttempt({ merchant_oid: 'oid2' });
@@ -127,10 +127,9 @@ describe('pollPaymentStatus', () => {
     const onOutcome = jest.fn();
     pollPaymentStatus(next, fresh.request, onOutcome);
 
-    answer(paid);
     await runFor(30000);
-    expect(old).toHaveBeenCalledTimes(1);
-    expect(onOldOutcome).not.toHaveBeenCalled();
+    expect(first.requests).toEqual([41, 41, 41]);
+    expect(onOldOutcome).toHaveBeenCalledWith({ kind: 'paid' });
     expect(chain.running).toBe(false);
     expect(fresh.requests).toEqual([42, 42]);
     expect(onOutcome).toHaveBeenCalledWith({ kind: 'paid' });

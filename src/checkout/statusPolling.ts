@@ -1,4 +1,4 @@
-import { isCurrent, takeOnce, type PaymentAttempt } from './paymentAttempt';
+import { takeGuard, type PaymentAttempt } from './paymentAttempt';
 
 /** One status reply as the chain sees it; a failed request or an unreadable status is a miss. */
 export type StatusReply =
@@ -45,9 +45,9 @@ export type PollingChain = { readonly attempt: PaymentAttempt; readonly running:
 const chains = new WeakMap<PaymentAttempt, PollingChain>();
 
 /**
- * Polls the status of one attempt: a request now, again 5000 ms after each pending reply or miss,
- * until a final status, five misses in a row, ten minutes of pending replies, or the attempt is no
- * longer current. A paid status
+ * Polls the status of one attempt by its own ids: a request now, again 5000 ms after each pending
+ * reply or miss, until a final status, five misses in a row or ten minutes of pending replies. The
+ * chain belongs to the payment: neither a newer attempt nor a closed screen stops it. A paid status
  * is reported once per attempt; an attempt has at most one running chain.
  */
 export function pollPaymentStatus(
@@ -71,7 +71,6 @@ export function pollPaymentStatus(
 
   const settle = (reply: StatusReply) => {
     if (!active) return;
-    if (!isCurrent(attempt)) return stop();
     if (reply.status === 'pending') {
       misses = 0;
       pendings += 1;
@@ -92,14 +91,13 @@ export function pollPaymentStatus(
     } else {
       stop();
       if (reply.status === 'failed') onOutcome({ kind: 'failed', message: reply.message });
-      else if (takeOnce(attempt, 'orderResault')) onOutcome({ kind: 'paid' });
+      else if (takeGuard(attempt, 'orderResault')) onOutcome({ kind: 'paid' });
     }
   };
 
   function tick() {
     timer = undefined;
     if (!active) return;
-    if (!isCurrent(attempt)) return stop();
     let pending: Promise<StatusReply>;
     try {
       pending = request(attempt);

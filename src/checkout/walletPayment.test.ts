@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 
 import { CardGatewayConfig } from './gatewayConfig';
 import { currentAttempt } from './paymentAttempt';
-import { isWalletPageUrl, startWalletPayment, walletReplyUsable, type WalletApi } from './walletPayment';
+import { isGeneratedPageUrl, startWalletPayment, walletReplyUsable, type WalletApi } from './walletPayment';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import type { FormRecord } from './cardGateway';
 import { fakeServices, restoreServices } from '@/testing/fakeServices';
@@ -99,7 +99,7 @@ describe('walletReplyUsable', () => {
   });
 });
 
-describe('isWalletPageUrl', () => {
+describe('isGeneratedPageUrl', () => {
   it.each([
     ['about:srcdoc', true],
     ['about:blank', true],
@@ -107,6 +107,6 @@ describe('isWalletPageUrl', () => {
     ['http://127.0.0.1:8080/Home/PaymentSuccess', false],
     ['https://evil.example/', false],
   ])('%s: %p', (url, own) => {
-    expect(isWalletPageUrl(url)).toBe(own);
+    expect(isGeneratedPageUrl(url)).toBe(own);
   });
 });

@@ -6,7 +6,8 @@ import { cardGatewaySettings, customerFields, type FormRecord } from './cardGate
 import { ensurePaymentInfo, getUserIp, postCardPayment } from './cardGatewayApi';
 import { CardGatewayConfig } from './gatewayConfig';
 import { GuidMaker } from './guid';
-import { newAttempt, type PaymentAttempt } from './paymentAttempt';
+import { prepareCompletion } from './followAttempt';
+import { keepOrderView, newAttempt, saveAttempt, type PaymentAttempt } from './paymentAttempt';
 import { prepareWalletPayment, WalletPage, WalletPaymentForm } from './wallet';
 
 /**
@@ -78,7 +79,11 @@ export async function startWalletPayment(
     basket: AppStore.sepet,
     order: AppStore.siparisBilgiler,
   });
-  const attempt = newAttempt({ merchant_oid: prep.merchant_oid, HesapGuid: hesapGuid });
+  const attempt = newAttempt({ kind: 'wallet', bill: billMode, merchant_oid: prep.merchant_oid, HesapGuid: hesapGuid });
+  // Kept before the gateway is asked: its money may be taken from here on.
+  keepOrderView(attempt);
+  prepareCompletion(attempt);
+  await saveAttempt(attempt);
   const form = WalletPaymentForm({
     ...customerFields(AppStore),
     ...prep,
@@ -94,7 +99,10 @@ export async function startWalletPayment(
   return { attempt, page: WalletPage.createBex(prep.merchant_oid, reply) };
 }
 
-/** Texts count only while the view shows the generated wallet page, not a page it was led to. */
-export function isWalletPageUrl(url: string): boolean {
+/**
+ * The view shows the page the app generated (the wallet's page, the meal card's form page), not a page
+ * it was led to: the wallet's texts count only there.
+ */
+export function isGeneratedPageUrl(url: string): boolean {
   return url === '' || url === 'about:blank' || url === 'about:srcdoc' || url.startsWith('data:');
 }

@@ -132,6 +132,8 @@ const persistedKeys = [
   'telefon',
   'dogumTarihi',
   'bonusPuan',
+  // The one payment attempt whose money may be taken (src/checkout/paymentAttempt.ts).
+  'BekleyenOdeme',
 ] as const;
 
 /** Every key the app keeps in storage. */

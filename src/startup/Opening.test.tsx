@@ -7,6 +7,8 @@ import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { currentMode, resetNavigationForTests, stackRouteNames } from '@/core/navigation/navigation';
 import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
 import { resetStartupForTests } from '@/core/startup';
+import { resetResumeForTests } from '@/checkout/followAttempt';
+import { newAttempt } from '@/checkout/paymentAttempt';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined) }));
 
@@ -32,6 +34,8 @@ beforeEach(async () => {
   resetStartupForTests();
   resetNavigationForTests();
   resetOpeningForTests();
+  resetResumeForTests();
+  newAttempt();
   await AsyncStorage.clear();
 });
 
@@ -84,6 +88,37 @@ describe('Opening with a signed-in customer', () => {
     expect(await screen.findByTestId('opening.continue')).toBeTruthy();
     expect(screen.getByTestId('opening.network.text')).toBeTruthy();
     expect(currentMode().kind).toBe('AuthLoading');
+  });
+});
+
+describe('Opening with a stored payment attempt', () => {
+  const attempt = (decided: boolean) =>
+    JSON.stringify({
+      firm: AppStore.FirmaAdi, kind: 'card', bill: false, merchant_oid: 'a1b2c3d4e5f647a8b9c0d1e2f3a4b5c6', HesapGuid: '', PaymentId: 77,
+      decided, body: { SepetId: 'sepet-1', MusteriId: 1001, ToplamFiyat: 25 }, order: null,
+    });
+
+  it.each([
+    ['signed in', 'true'],
+    ['a guest', null],
+  ])('shows its status check before routing, for %s', async (_label, login) => {
+    if (login) await AsyncStorage.setItem('login', login);
+    await AsyncStorage.setItem('BekleyenOdeme', attempt(true));
+    // The check asks for the stored attempt's own id; a refusal ends it.
+    const { calls } = fakeServices({ '/VersionCheck/': {}, '/GetCompanyInfo/': firm(3, 2), '/CheckPayment/': { Sonuc: 2, ResultMessage: 'Limit yetersiz' } });
+    render(<AppRoot />);
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'CheckPayment']));
+    expect(AppStore.login).toBe(login !== null);
+    await waitFor(() => expect(calls.filter((c) => c.path === '/CheckPayment/').map((c) => c.body)).toEqual([{ Id: 77 }]));
+  });
+
+  it('forgets one never seen decided that the service reports pending, and routes as usual', async () => {
+    await AsyncStorage.setItem('login', 'true');
+    await AsyncStorage.setItem('BekleyenOdeme', attempt(false));
+    fakeServices({ '/VersionCheck/': {}, '/GetCompanyInfo/': firm(3, 2), '/CheckPayment/': { Sonuc: 0 } });
+    render(<AppRoot />);
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Home', 'BranchsSelect']));
+    await waitFor(async () => expect(await AsyncStorage.getItem('BekleyenOdeme')).toBeNull());
   });
 });
 

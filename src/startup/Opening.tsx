@@ -36,6 +36,13 @@ export function openStorePage(): void {
   void openUrl(appInfo.isIos() ? AppStore.AppStoreUrl : AppStore.GooglePlayUrl);
 }
 
+/** A stored payment attempt is resumed; its code loads only when there is one. */
+async function resumePayment(): Promise<boolean> {
+  if ((await storage.get('BekleyenOdeme')) === null) return false;
+  const { resumeStoredAttempt } = await import('@/checkout/resumePayment');
+  return resumeStoredAttempt();
+}
+
 export function Opening() {
   const [area, setArea] = useState(true);
   const [networkError, setNetworkError] = useState(false);
@@ -110,7 +117,12 @@ export function Opening() {
           return true;
         });
         const login = await storage.get('login');
-        if (login) {
+        if (await resumePayment()) {
+          // A payment that may be taken is followed before anything else: the status screen shows it.
+          AppStore.login = login !== null && login !== '';
+          await companyStepValues();
+          openRoute('CheckPayment');
+        } else if (login) {
           AppStore.login = true;
           const received = await companyStepValues();
           if (!received || (AppStore.subeSayisi <= 1 && !companyOk)) {
