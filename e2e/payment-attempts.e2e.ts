@@ -193,12 +193,12 @@ test.describe('the meal card’s spinner', () => {
   test('ends after the request’s time limit when the gateway never answers', async ({ page }) => {
     await pickUpPayment(page, [17, 1]);
     await fault(page.request, GATEWAY, 'hang', 1);
-    await page.clock.install();
     await page.getByTestId('payment.submit').click();
     await expect.poll(async () => (await recorded(page.request, GATEWAY)).length).toBe(1);
     await expect(page.getByTestId('screen.Multinet.spinner')).toBeVisible();
-    await page.clock.runFor(20_000);
-    await expect(page.getByTestId('screen.Multinet.spinner')).toHaveCount(0);
+    // The build's request time limit (20 s) in real time: a faked clock stalls the browser while the
+    // isolated frame's post is held.
+    await expect(page.getByTestId('screen.Multinet.spinner')).toHaveCount(0, { timeout: 30_000 });
     await page.getByTestId('screen.Multinet.close').click();
     await expect(page.getByTestId('screen.Payment')).toBeVisible();
   });

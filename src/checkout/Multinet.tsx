@@ -134,7 +134,8 @@ export function Multinet({ fetchInfo = getPaymentInfo, post }: Props = {}) {
         <WebView
           source={{ html: shown.request.page }}
           onNavigationChange={navChanged}
-          onLoadEnd={(url) => !isGeneratedPageUrl(url) && setSpinner(false)}
+          // An empty address is a page that did not say where it is: in the browser, one the form led to.
+          onLoadEnd={(url) => (url === '' || !isGeneratedPageUrl(url)) && setSpinner(false)}
           onLoadError={() => setSpinner(false)}
           onRefused={() => setSpinner(false)}
           testID="multinet.page"

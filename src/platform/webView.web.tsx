@@ -123,9 +123,11 @@ function BrowserWebView(props: WebViewProps) {
   const loaded = () => {
     if (shown === null || shown.url === 'about:blank') return;
     clearTimeout(silentTimer.current);
+    // The page's own report is posted from its load event, so it arrives after this one: a report
+    // of the page before (a form page that sends itself at once) must not count for this one.
+    reported.current = false;
     silentTimer.current = setTimeout(() => {
       if (!reported.current) live.current.onLoadEnd?.('');
-      reported.current = false;
     }, SILENT_PAGE_MS);
   };
 
