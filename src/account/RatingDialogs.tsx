@@ -82,7 +82,7 @@ export function RateOrderDialog({ visible, values, onStep, onComment, onSend, se
         title={L.SEND}
         onPress={onSend}
         busy={sending}
-        style={{ backgroundColor: colors.success, borderColor: colors.success }}
+        variant="success"
         testID="rate.send"
       />
     </RatingPopup>

@@ -1,5 +1,18 @@
 import { AppStore } from '@/core/AppStore';
+import { readableOn } from './contrast';
 import { palette } from './palette';
+
+const chosen = new Map<string, string>();
+
+/** White where it reads on the fill (4.5:1), else the dark text, else black; chosen once per colour. */
+function textOn(fill: string): string {
+  let text = chosen.get(fill);
+  if (text === undefined) {
+    text = readableOn(fill, [palette.white, palette.text, palette.black]);
+    chosen.set(fill, text);
+  }
+  return text;
+}
 
 /**
  * Colours by meaning. `brand`, `success` and `danger` are read from the store on every access, so the
@@ -15,10 +28,20 @@ export const colors = {
   get danger(): string {
     return AppStore.redButtonColor;
   },
+  /** Text and icons on the firm's three colours: read at render like the colours themselves. */
+  get textOnBrand(): string {
+    return textOn(AppStore.buttonColor);
+  },
+  get textOnSuccess(): string {
+    return textOn(AppStore.greenButtonColor);
+  },
+  get textOnDanger(): string {
+    return textOn(AppStore.redButtonColor);
+  },
   brandDark: palette.brandDark,
   /** The fixed blue of the alert host, dialog links and the language switch. */
   accent: palette.accent,
-  /** Text and icons drawn on a coloured fill. */
+  /** Text and icons drawn on a fixed dark fill (on the firm's colours: `textOnBrand` and its kin). */
   onBrand: palette.white,
   onBrandFaint: palette.onBrandFaint,
   onBrandSoft: palette.onBrandSoft,

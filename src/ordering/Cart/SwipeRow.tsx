@@ -82,12 +82,12 @@ export function SwipeRow({ testID, onIncrease, onDecrease, onDelete, children }:
     <View style={styles.container} testID={testID}>
       <Animated.View style={[styles.under, styles.deleteSide, { opacity: rightOpacity, backgroundColor: colors.danger }]}>
         <Pressable style={[styles.deleteButton, { width: layout.rightWidth }]} onPress={onDelete} testID={`${testID}.delete`} role="button" aria-label="delete">
-          <Ionicons name="trash-outline" size={24} color={colors.onBrand} />
+          <Ionicons name="trash-outline" size={24} color={colors.textOnDanger} />
         </Pressable>
       </Animated.View>
       <Animated.View style={[styles.under, styles.quantitySide, { opacity: leftOpacity }]}>
         <Pressable style={[styles.side, { width: half, backgroundColor: colors.success }]} onPress={onIncrease} testID={`${testID}.plus`} role="button">
-          <Ionicons name="add" size={26} color={colors.onBrand} />
+          <Ionicons name="add" size={26} color={colors.textOnSuccess} />
         </Pressable>
         <Pressable style={[styles.side, { width: half, backgroundColor: colors.warning }]} onPress={onDecrease} testID={`${testID}.minus`} role="button">
           <Ionicons name="remove" size={26} color={colors.onBrand} />

@@ -310,8 +310,8 @@ export function ProductDetail() {
           <Button title={L.CART_ADD} icon="cart-outline" onPress={addOnce} disabled={!canAdd} style={styles.add} testID="product.add" />
         ) : (
           <View style={[styles.closed, { backgroundColor: colors.danger }]} testID="product.closed">
-            <Ionicons name="time-outline" size={22} color={colors.onBrand} />
-            <Text style={styles.addText}>{L.MSG_ORDER_OUT}</Text>
+            <Ionicons name="time-outline" size={22} color={colors.textOnDanger} />
+            <Text style={[styles.addText, { color: colors.textOnDanger }]}>{L.MSG_ORDER_OUT}</Text>
           </View>
         )}
       </View>
