@@ -1,4 +1,5 @@
 import { Ionicons } from '@/components/Icon';
+import { iconLabel } from '@/components/iconLabels';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
@@ -274,11 +275,11 @@ export function ProductDetail() {
             </Text>
           ) : null}
           <View style={styles.quantityRow}>
-            <Pressable style={[styles.qtyButton, { borderColor: color }]} onPress={() => setChoices(changeQuantity(c, -1))} testID="product.quantity.minus" role="button" hitSlop={6}>
+            <Pressable style={[styles.qtyButton, { borderColor: color }]} onPress={() => setChoices(changeQuantity(c, -1))} testID="product.quantity.minus" role="button" aria-label={iconLabel('remove')} hitSlop={6}>
               <Ionicons name="remove" size={22} color={color} />
             </Pressable>
             <Text style={styles.quantity} testID="product.quantity">{`${c.urunSayisi} ${L.PIECE}`}</Text>
-            <Pressable style={[styles.qtyButton, { borderColor: color }]} onPress={() => setChoices(changeQuantity(c, 1))} testID="product.quantity.plus" role="button" hitSlop={6}>
+            <Pressable style={[styles.qtyButton, { borderColor: color }]} onPress={() => setChoices(changeQuantity(c, 1))} testID="product.quantity.plus" role="button" aria-label={iconLabel('add')} hitSlop={6}>
               <Ionicons name="add" size={22} color={color} />
             </Pressable>
             <Text style={[styles.total, { color }]} testID="product.total">
