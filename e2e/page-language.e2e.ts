@@ -46,6 +46,7 @@ for (const { code, L, back, more } of LANGUAGES) {
 
   test(`the icon buttons are named in the language in force (${code})`, async ({ page }) => {
     await openingIn(page, code);
+    expect(await page.getByTestId('language.switch').getByRole('switch').getAttribute('aria-label')).toBe(L.LANGUAGE);
     await page.getByTestId('opening.continue').click();
     await expect(page.getByTestId('screen.BranchsSelect')).toBeVisible();
     expect(await label(page, 'branch.header.back')).toBe(back);
