@@ -1,18 +1,24 @@
 import { AppStore } from '@/core/AppStore';
-import { readableOn } from './contrast';
+import { readableOn, readableTint } from './contrast';
 import { palette } from './palette';
 
-const chosen = new Map<string, string>();
-
-/** White where it reads on the fill (4.5:1), else the dark text, else black; chosen once per colour. */
-function textOn(fill: string): string {
-  let text = chosen.get(fill);
-  if (text === undefined) {
-    text = readableOn(fill, [palette.white, palette.text, palette.black]);
-    chosen.set(fill, text);
-  }
-  return text;
+/** Each choice is made once per colour. */
+function once(choose: (colour: string) => string): (colour: string) => string {
+  const chosen = new Map<string, string>();
+  return (colour) => {
+    let c = chosen.get(colour);
+    if (c === undefined) {
+      c = choose(colour);
+      chosen.set(colour, c);
+    }
+    return c;
+  };
 }
+
+/** White where it reads on the fill (4.5:1), else the dark text, else black. */
+const textOn = once((fill) => readableOn(fill, [palette.white, palette.text, palette.black]));
+/** The colour as text on the white surface: itself where it reads, else darkened just enough. */
+const inkOf = once((colour) => readableTint(colour, palette.white));
 
 /**
  * Colours by meaning. `brand`, `success` and `danger` are read from the store on every access, so the
@@ -37,6 +43,10 @@ export const colors = {
   },
   get textOnDanger(): string {
     return textOn(AppStore.redButtonColor);
+  },
+  /** The firm's green as a text on the surface (the order summary's total). */
+  get successText(): string {
+    return inkOf(AppStore.greenButtonColor);
   },
   brandDark: palette.brandDark,
   /** The fixed blue of the alert host, dialog links and the language switch. */

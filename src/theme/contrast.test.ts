@@ -1,4 +1,4 @@
-import { contrastRatio, luminance, MIN_TEXT_CONTRAST, readableOn } from './contrast';
+import { contrastRatio, luminance, MIN_TEXT_CONTRAST, readableOn, readableTint } from './contrast';
 import { palette } from './palette';
 
 const ON_FILL = [palette.white, palette.text, palette.black];
@@ -35,5 +35,21 @@ describe('contrast', () => {
       const fill = `#${v.toString(16).padStart(6, '0')}`;
       expect(contrastRatio(fill, readableOn(fill, ON_FILL))).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
     }
+  });
+
+  it.each([palette.successDefault, palette.warning, '#ff0', '#e8f5e9'])('%s as text on white is darkened just enough', (colour) => {
+    const tint = readableTint(colour, palette.white);
+    expect(contrastRatio(tint, palette.white)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(tint.slice(i, i + 2), 16));
+    // the same hue: the darkest channel stays the darkest, the brightest the brightest
+    const full = colour.length === 4 ? `#${[...colour.slice(1)].map((d) => d + d).join('')}` : colour;
+    const [R, G, B] = [1, 3, 5].map((i) => parseInt(full.slice(i, i + 2), 16));
+    expect(Math.max(r, g, b) === g).toBe(Math.max(R, G, B) === G);
+    // just enough: one step lighter would not read
+    expect(contrastRatio(tint, palette.white)).toBeLessThan(MIN_TEXT_CONTRAST + 0.4);
+  });
+
+  it.each([palette.brandDefault, palette.text, 'green'])('%s is kept', (colour) => {
+    expect(readableTint(colour, palette.white)).toBe(colour);
   });
 });

@@ -1,4 +1,5 @@
 /** Readable text on the firm's colours: WCAG contrast, chosen once per colour. */
+import { palette } from './palette';
 
 /** The contrast that body text needs on a fill (WCAG AA). */
 export const MIN_TEXT_CONTRAST = 4.5;
@@ -40,4 +41,21 @@ export function readableOn(fill: string, candidates: readonly string[]): string 
     if (ratio > bestRatio) [best, bestRatio] = [candidate, ratio];
   }
   return best;
+}
+
+/**
+ * `colour` for text on a light `surface`: the colour itself where it reads (4.5:1), else the same hue
+ * darkened just enough. A colour or surface that cannot be read is kept.
+ */
+export function readableTint(colour: string, surface: string): string {
+  const m = /^#([0-9a-f]{6})$/i.exec(colour.trim()) ?? /^#([0-9a-f]{3})$/i.exec(colour.trim());
+  const ratio = contrastRatio(colour, surface);
+  if (!m || ratio === undefined || ratio >= MIN_TEXT_CONTRAST) return colour;
+  const hex = m[1].length === 3 ? [...m[1]].map((d) => d + d).join('') : m[1];
+  const rgb = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  for (let k = 0.98; k > 0; k -= 0.02) {
+    const tint = `#${rgb.map((c) => Math.round(c * k).toString(16).padStart(2, '0')).join('')}`;
+    if ((contrastRatio(tint, surface) ?? 0) >= MIN_TEXT_CONTRAST) return tint;
+  }
+  return palette.black;
 }
