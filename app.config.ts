@@ -123,7 +123,8 @@ const config: ExpoConfig = {
   icon: './src/Assets/tavoralogo3.png',
   ios: { bundleIdentifier: 'com.tavora.demo', supportsTablet: true },
   android: { package: 'com.tavora.demo', permissions: ['android.permission.CAMERA'] },
-  web: { bundler: 'metro', output: 'single', name: 'Tavora' },
+  // The page's language before the app sets it: the default language's.
+  web: { bundler: 'metro', output: 'single', name: 'Tavora', lang: 'tr' },
   plugins: [
     ['expo-splash-screen', { image: './src/Assets/tavoralogo3.png', backgroundColor: '#0077C8', imageWidth: 200 }],
     ['expo-camera', { cameraPermission: 'Masa ve hesap QR kodlarını okumak için kamera kullanılır.', recordAudioAndroid: false }],

@@ -180,7 +180,7 @@ test('a password change reaches the menu; a wrong old password is refused', asyn
   await expect(page.getByTestId('screen.PasswordUpdate')).toHaveCount(0);
 });
 
-test('an account-data change reaches the menu and the session keeps the new name', async ({ page }) => {
+test('an account-data change reaches the menu and changes nothing outside the screen', async ({ page }) => {
   await menuSignedIn(page);
   await page.getByTestId('menu.row.ACCOUNT_INFO').click();
   await expect(page.getByTestId('account.name.input')).toHaveValue('Ayşe');
@@ -193,7 +193,9 @@ test('an account-data change reaches the menu and the session keeps the new name
   expect(save.rawBody).toBe('{"MusteriId":1001,"Adi":"Ayla","Soyadi":"Yılmaz","Telefon":"05321234567","DogumTarihi":"1990-03-05","Sms":false}');
   await page.getByTestId('dialog.success.ok').click();
   await expect(page.getByTestId('screen.Menu')).toBeVisible();
-  await expect.poll(() => storageItem(page, 'ad')).toBe('Ayla');
+  // The session and its storage keep what sign-in wrote.
+  expect(await storageItem(page, 'ad')).toBe('Ayşe');
+  await expect(page.getByTestId('menu.name')).toContainText('Ayşe');
 });
 
 test('a failed account-data fetch shows the network-error look and its retry', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-import { cameraTest as test, cartOfTableOrder, deliveryHome, startApp } from './support';
+import { billAddress, BILL_REFUSED } from '../local-services/src/data/bills';
+import { cameraTest as test, cartOfTableOrder, deliveryHome, hardwareBack, startApp } from './support';
 
 // Alerts raised while a dialog is open (the table picker, the order-type dialog, the Cart's table
 // chooser): the alert shows above it and takes the press, and the dialog is still there after it.
@@ -66,4 +67,45 @@ test('alert buttons show the Turkish letters of the table, and the page language
   await page.getByTestId('language.en').click();
   await expect(page.getByTestId('opening.continue')).toHaveText('Continue Without Signing Up');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});
+
+test.describe('a refused bill: an alert the caller gives no button', () => {
+  test.use({ qrText: billAddress(BILL_REFUSED) });
+
+  test("closes with the table's OK of the language in force", async ({ page }) => {
+    await startApp(page, 'demo');
+    await page.getByTestId('opening.contactless').click();
+    await expect(page.getByTestId('alert.message')).toHaveText('Bu hesap ödenemez.');
+    await expect(page.getByTestId('alert.button.0')).toHaveText('Tamam');
+    await page.getByTestId('alert.button.0').click();
+
+    await page.getByTestId('language.en').click();
+    await page.getByTestId('opening.contactless').click();
+    await expect(page.getByTestId('alert.message')).toHaveText('Bu hesap ödenemez.');
+    await expect(page.getByTestId('alert.button.0')).toHaveText('OK');
+  });
+});
+
+test('the toast shows above a dialog opened under it', async ({ page }) => {
+  await deliveryHome(page, 'demo');
+  await hardwareBack(page);
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('Uygulamadan çıkmak için iki kere tıklayın');
+  await page.getByTestId('home.ordertype').click();
+  await expect(page.getByTestId(`${DIALOG}.ok`)).toBeVisible();
+  // What the eye sees at the toast's middle is the toast, not the dialog's backdrop. The toast takes
+  // no touches, so the page's hit test is asked with touches allowed for the toast alone.
+  const onTop = await toast.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    for (let n: HTMLElement | null = el as HTMLElement; n && n !== document.body; n = n.parentElement) n.style.setProperty('pointer-events', 'auto', 'important');
+    return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+  });
+  expect(onTop).toBe(true);
+  await expect(toast).toHaveCount(0);
+  await expect(page.getByTestId(`${DIALOG}.ok`)).toBeVisible();
+});
+
+test('the exported page starts in the default language', async ({ page }) => {
+  const html = await (await page.request.get('/')).text();
+  expect(html).toMatch(/^<!DOCTYPE html>\s*<html lang="tr">/i);
 });

@@ -211,7 +211,7 @@ function AddressFormScreen({ mode }: { mode: Mode }) {
                 title={mode === 'add' ? L.SAVE : L.UPDATE}
                 onPress={save}
                 busy={saving}
-                style={{ backgroundColor: colors.success, borderColor: colors.success }}
+                variant="success"
                 testID="address.form.save"
               />
               <Button title={L.CANCEL} variant="danger" onPress={goBack} testID="address.form.cancel" />

@@ -157,7 +157,7 @@ export function AddressInfo() {
             title={L.ADDRESS_ADD}
             icon="add"
             onPress={() => openRoute('AddressAdd')}
-            style={{ backgroundColor: colors.success, borderColor: colors.success }}
+            variant="success"
             testID="address.add"
           />
         </View>

@@ -110,8 +110,8 @@ function OrderCard({
             <Text style={styles.actionText}>{L.ORDER_REPEAT}</Text>
           </Pressable>
           <Pressable style={[styles.action, { backgroundColor: colors.success }]} onPress={onRating} testID={`orders.card.${index}.rating`} role="button">
-            <Ionicons name="star" size={18} color={colors.onBrand} />
-            <Text style={styles.actionText}>{rated ? L.ORDER_LOOK : L.ORDER_RATING}</Text>
+            <Ionicons name="star" size={18} color={colors.textOnSuccess} />
+            <Text style={[styles.actionText, { color: colors.textOnSuccess }]}>{rated ? L.ORDER_LOOK : L.ORDER_RATING}</Text>
           </Pressable>
         </View>
       </View>
@@ -272,7 +272,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
         <Button
           title={L.ORDER_ALL}
           onPress={() => void getAllOrders()}
-          style={{ backgroundColor: colors.success, borderColor: colors.success }}
+          variant="success"
           testID="orders.all"
         />
       </View>

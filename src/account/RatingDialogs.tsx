@@ -24,7 +24,7 @@ function RatingPopup({ visible, onClose, children, testID }: { visible: boolean;
     <Popup visible={visible} onOutside={onClose} onBack={onClose} testID={testID}>
       <View style={styles.head}>
         <Text style={styles.title}>{AppStore.Lang.ORDER_RATE}</Text>
-        <Pressable onPress={onClose} hitSlop={12} testID={`${testID}.close`} role="button">
+        <Pressable onPress={onClose} hitSlop={12} testID={`${testID}.close`} role="button" aria-label={AppStore.Lang.EXIT}>
           <Ionicons name="close" size={26} color={colors.text} />
         </Pressable>
       </View>
@@ -82,7 +82,7 @@ export function RateOrderDialog({ visible, values, onStep, onComment, onSend, se
         title={L.SEND}
         onPress={onSend}
         busy={sending}
-        style={{ backgroundColor: colors.success, borderColor: colors.success }}
+        variant="success"
         testID="rate.send"
       />
     </RatingPopup>

@@ -72,17 +72,16 @@ describe('account data', () => {
     expect(service.calls[0].raw).toBe(`{"MusteriId":1002,"Adi":"Mehmet","Soyadi":"Demir","Telefon":"05339876543","DogumTarihi":"${sent}","Sms":true}`);
   });
 
-  it('shows the saved name and phone in the session, and only after a success', async () => {
+  it('changes nothing outside the screen: the session and storage keep what sign-in wrote', async () => {
     AppStore.login = true;
-    AppStore.ad = 'Old';
-    const account: AccountForm = { name: 'Ayşe', surname: 'Kaya', mail: '', phone: '0(532) 111 22 33', dogumTarihi: '', bonus: 1, onaySms: false };
-    fakeServices({ '/ChangeAccountInformation/': { ResultCode: 0 } });
-    await expect(saveAccount(account)).resolves.toBe('refused');
-    expect(AppStore.ad).toBe('Old');
+    AppStore.MusteriId = 1001;
+    Object.assign(AppStore, { ad: 'Ayşe', soyad: 'Yılmaz', telefon: '05321234567' });
+    await AsyncStorage.multiSet([['ad', 'Ayşe'], ['soyad', 'Yılmaz'], ['telefon', '05321234567']]);
     fakeServices({ '/ChangeAccountInformation/': { ResultCode: 1 } });
-    await saveAccount(account);
-    expect(AppStore).toMatchObject({ ad: 'Ayşe', soyad: 'Kaya', telefon: '05321112233' });
+    const halfTyped: AccountForm = { name: 'Ayla', surname: 'Kaya', mail: '', phone: '0(555) 1', dogumTarihi: '', bonus: 1, onaySms: false };
+    await expect(saveAccount(halfTyped)).resolves.toBe('saved');
     await new Promise((r) => setTimeout(r, 0));
-    expect(await AsyncStorage.multiGet(['ad', 'soyad', 'telefon'])).toEqual([['ad', 'Ayşe'], ['soyad', 'Kaya'], ['telefon', '05321112233']]);
+    expect(AppStore).toMatchObject({ ad: 'Ayşe', soyad: 'Yılmaz', telefon: '05321234567' });
+    expect(await AsyncStorage.multiGet(['ad', 'soyad', 'telefon'])).toEqual([['ad', 'Ayşe'], ['soyad', 'Yılmaz'], ['telefon', '05321234567']]);
   });
 });

@@ -1,6 +1,5 @@
 import { birthDateForService, heldBirthDate } from './dates';
 import { phoneToSend } from '@/components/form/mask';
-import { applyAccountSaved } from './session';
 import { AppStore } from '@/core/AppStore';
 import { accountCustomerInformation, accountSaved, changeAccountInformation, registerCustomer, registered } from '@/core/api/account';
 
@@ -63,19 +62,19 @@ export async function loadAccount(): Promise<AccountForm> {
   };
 }
 
-/** Saves name, phone, birth date and SMS consent; the e-mail is not sent. */
+/**
+ * Saves name, phone, birth date and SMS consent; the e-mail is not sent. A save changes nothing
+ * outside the screen: the session and storage keep what sign-in wrote (a half-typed phone must not
+ * become the phone the gateways are sent).
+ */
 export async function saveAccount(f: AccountForm): Promise<'saved' | 'refused'> {
-  const phone = phoneToSend(f.phone);
   const reply = await changeAccountInformation({
     MusteriId: AppStore.MusteriId,
     Adi: f.name,
     Soyadi: f.surname,
-    Telefon: phone,
+    Telefon: phoneToSend(f.phone),
     DogumTarihi: birthDateForService(f.dogumTarihi),
     Sms: f.onaySms,
   });
-  if (!accountSaved(reply)) return 'refused';
-  // The session keeps showing the saved name and phone; storage follows in the background.
-  applyAccountSaved({ ad: f.name, soyad: f.surname, telefon: phone }).catch(() => undefined);
-  return 'saved';
+  return accountSaved(reply) ? 'saved' : 'refused';
 }

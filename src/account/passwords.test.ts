@@ -41,9 +41,10 @@ describe('password recovery', () => {
     [{ ResultCode: 0 }, 'wrongCode'],
     [{ ResultCode: 1 }, 'changed'],
     [{ ResultCode: 2 }, 'changed'],
-    [{}, 'error'],
-    [{ ResultCode: '1' }, 'error'],
-    [{ ResultCode: null }, 'error'],
+    [{ ResultCode: '0' }, 'wrongCode'],
+    [{}, 'changed'],
+    [{ ResultCode: '1' }, 'changed'],
+    [{ ResultCode: null }, 'changed'],
   ])('a code reply %j is %s', async (reply, outcome) => {
     fakeServices({ '/ChangeForgotPassword/': reply });
     await expect(setForgottenPassword('123456', 'secret1')).resolves.toBe(outcome);

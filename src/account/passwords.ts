@@ -6,7 +6,6 @@ import {
   forgotPassword,
   forgottenPasswordChanged,
   passwordChanged,
-  wrongCode,
 } from '@/core/api/account';
 
 /**
@@ -30,13 +29,12 @@ export async function getCode(mail: string): Promise<'found' | 'notRegistered'> 
   return recoveryCustomerId === undefined ? 'notRegistered' : 'found';
 }
 
-export type ForgottenPasswordOutcome = 'changed' | 'wrongCode' | 'error';
+export type ForgottenPasswordOutcome = 'changed' | 'wrongCode';
 
 /** The code goes through no test; an empty code is sent as it is. */
 export async function setForgottenPassword(code: string, password: string): Promise<ForgottenPasswordOutcome> {
   const reply = await changeForgotPassword({ MusteriId: recoveryCustomerId ?? 0, DogrulamaKodu: code, YeniParola: password });
-  if (forgottenPasswordChanged(reply)) return 'changed';
-  return wrongCode(reply) ? 'wrongCode' : 'error';
+  return forgottenPasswordChanged(reply) ? 'changed' : 'wrongCode';
 }
 
 /** The signed-in customer's change; the old password goes through no test. */

@@ -89,16 +89,6 @@ export async function setStoreage(reply: LoginReply): Promise<void> {
   for (const [key, value] of writes) await storage.set(key, value);
 }
 
-/** After a saved change of account data the session shows the new name and phone too. */
-export async function applyAccountSaved(values: { ad: string; soyad: string; telefon: string }): Promise<void> {
-  AppStore.ad = values.ad;
-  AppStore.soyad = values.soyad;
-  AppStore.telefon = values.telefon;
-  await storage.set('ad', values.ad);
-  await storage.set('soyad', values.soyad);
-  await storage.set('telefon', values.telefon);
-}
-
 /**
  * Sign-out. The Opening is opened first; it reads storage only after its own requests, so it finds it
  * cleared. Names, e-mail, phone and the gateway token stay in memory until the next sign-in or start.

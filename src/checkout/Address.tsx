@@ -129,7 +129,7 @@ export function Address({ getList }: Props = {}) {
             title={L.ADDRESS_ADD}
             icon="add"
             onPress={() => openRoute('AddressAdd', { newAddress: true })}
-            style={{ backgroundColor: colors.success, borderColor: colors.success }}
+            variant="success"
             testID="addressStep.add"
           />
           <Button title={L.OK} onPress={goPayment} testID="addressStep.ok" />

@@ -39,7 +39,7 @@ function LineRow({ line, index }: { line: BasketLine; index: number }) {
 }
 
 function Total({ label, value, tone, struck, testID }: { label: string; value: string; tone?: 'loss' | 'grand'; struck?: boolean; testID: string }) {
-  const color = tone === 'loss' ? colors.danger : tone === 'grand' ? colors.success : colors.text;
+  const color = tone === 'loss' ? colors.danger : tone === 'grand' ? colors.successText : colors.text;
   return (
     <View style={styles.totalRow}>
       <Text style={[styles.totalLabel, tone === 'grand' && styles.bold]}>{`${label}:`}</Text>

@@ -61,7 +61,7 @@ interface Props {
 
 function Band({ text, tone = 'plain', testID }: { text: string; tone?: 'plain' | 'strong' | 'good'; testID?: string }) {
   const fill = tone === 'strong' ? colors.ink : tone === 'good' ? colors.success : colors.surfaceMuted;
-  const ink = tone === 'plain' ? colors.textSecondary : colors.onBrand;
+  const ink = tone === 'plain' ? colors.textSecondary : tone === 'good' ? colors.textOnSuccess : colors.onBrand;
   return (
     <View style={[styles.band, { backgroundColor: fill }]} testID={testID}>
       <Text style={[styles.bandText, { color: ink }, tone === 'strong' && styles.bandStrong]}>{text}</Text>

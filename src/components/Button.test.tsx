@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button } from './Button';
+import { Button, type ButtonVariant } from './Button';
+import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
+import { contrastRatio } from '@/theme/contrast';
+import { palette } from '@/theme/palette';
 
 describe('Button', () => {
   it.each([
@@ -21,5 +25,20 @@ describe('Button', () => {
     rerender(<Button title="Kaydet" onPress={() => {}} testID="save" />);
     expect(screen.queryByTestId('save.busy')).toBeNull();
     expect(screen.getByText('Kaydet')).toBeTruthy();
+  });
+
+  it.each<[ButtonVariant, 'buttonColor' | 'greenButtonColor' | 'redButtonColor', string]>([
+    ['primary', 'buttonColor', palette.brandDefault],
+    ['success', 'greenButtonColor', palette.successDefault],
+    ['danger', 'redButtonColor', palette.dangerDefault],
+    // other firms' colours, a dark one and a light one
+    ['success', 'greenButtonColor', palette.errorText],
+    ['primary', 'buttonColor', palette.warning],
+  ])('%s on the firm\'s %s %s: the title reads at 4.5:1 or more', (variant, slot, colour) => {
+    resetAppStoreForTests();
+    AppStore[slot] = colour;
+    render(<Button title="Kaydet" onPress={() => {}} variant={variant} testID="save" />);
+    const { color } = StyleSheet.flatten(screen.getByText('Kaydet').props.style);
+    expect(contrastRatio(colour, String(color))).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -24,11 +24,11 @@ function look(variant: ButtonVariant, off: boolean): { fill: string; border: str
   if (off) return { fill: colors.disabled, border: colors.disabled, ink: colors.onBrand };
   switch (variant) {
     case 'primary':
-      return { fill: colors.brand, border: colors.brand, ink: colors.onBrand };
+      return { fill: colors.brand, border: colors.brand, ink: colors.textOnBrand };
     case 'success':
-      return { fill: colors.success, border: colors.success, ink: colors.onBrand };
+      return { fill: colors.success, border: colors.success, ink: colors.textOnSuccess };
     case 'danger':
-      return { fill: colors.danger, border: colors.danger, ink: colors.onBrand };
+      return { fill: colors.danger, border: colors.danger, ink: colors.textOnDanger };
     case 'outline':
       return { fill: colors.surface, border: colors.brand, ink: colors.brand };
     case 'ghost':

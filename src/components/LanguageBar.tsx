@@ -69,6 +69,7 @@ export function LanguageBar({ state, variant }: Props) {
         thumbColor={colors.brand}
         {...({ activeThumbColor: colors.brand } as object)}
         style={styles.switch}
+        aria-label={AppStore.Lang.LANGUAGE}
         testID="language.switch"
       />
       {button('en', 'EN')}

@@ -1,8 +1,10 @@
 import { Ionicons } from '@/components/Icon';
+import { iconLabel } from '@/components/iconLabels';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from './Text';
+import { AppStore } from '@/core/AppStore';
 import { colors, metrics } from '@/theme';
 
 interface Props {
@@ -19,7 +21,7 @@ export function ScreenHeader({ title, onBack, icon = 'back' }: Props) {
     <View style={[styles.bar, { backgroundColor: colors.brand, paddingTop: insets.top }]}>
       <View style={styles.row}>
         {icon !== 'none' && onBack ? (
-          <Pressable onPress={onBack} style={styles.control} hitSlop={12} testID="header.back" role="button">
+          <Pressable onPress={onBack} style={styles.control} hitSlop={12} testID="header.back" role="button" aria-label={icon === 'close' ? AppStore.Lang.EXIT : iconLabel('arrow-back')}>
             <Ionicons name={icon === 'close' ? 'close' : 'arrow-back'} size={26} color={colors.onBrand} />
           </Pressable>
         ) : (

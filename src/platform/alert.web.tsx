@@ -1,14 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode, type ReactPortal } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import type { AlertButton, AlertLayer } from './types';
+import { AppStore } from '@/core/AppStore';
 import { colors } from '@/theme';
 
 interface Shown {
   id: number;
   title: string;
   message: string;
+  /** Empty: the OK of the language in force, looked up when drawn. */
   buttons: AlertButton[];
   cancelable: boolean;
 }
@@ -24,13 +26,16 @@ function close(id: number) {
   notify();
 }
 
+/** Without buttons of its own an alert closes with the text table's OK of the language in force. */
+const buttonsOrOk = (buttons: AlertButton[]): AlertButton[] => (buttons.length ? buttons : [{ text: AppStore.Lang.OK }]);
+
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
 export const alertLayer = {
   alert(title, message, buttons?, options?) {
     queue = [
       ...queue,
-      { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], cancelable: options?.cancelable ?? true },
+      { id: nextId++, title, message, buttons: buttons ?? [], cancelable: options?.cancelable ?? true },
     ];
     notify();
   },
@@ -70,7 +75,7 @@ export function AlertHost() {
                 {top.message}
               </Text>
               <View style={styles.buttons}>
-                {top.buttons.map((b, i) => (
+                {buttonsOrOk(top.buttons).map((b, i) => (
                   <Pressable
                     key={i}
                     testID={`alert.button.${i}`}
@@ -90,12 +95,39 @@ export function AlertHost() {
         </Modal>
       ) : null}
       {toastText ? (
-        <View style={styles.toast} pointerEvents="none" testID="toast">
-          <Text style={styles.toastText}>{toastText}</Text>
-        </View>
+        <AboveEverything>
+          <View style={styles.toast} pointerEvents="none" testID="toast">
+            <Text style={styles.toastText}>{toastText}</Text>
+          </View>
+        </AboveEverything>
       ) : null}
     </>
   );
+}
+
+/**
+ * A layer of the page above the app and every dialog, open or opened later, that takes no touches and
+ * no focus (a modal would take the focus from a dialog). react-native-web puts each modal in a layer
+ * of its own at z-index 9999, stacked by order; this one stands above them all.
+ */
+const ABOVE_MODALS = 10000;
+
+// react-dom comes with react-native-web; only its portal is used, so its type is written here.
+const { createPortal } = require('react-dom') as { createPortal: (children: ReactNode, container: Element) => ReactPortal };
+
+function AboveEverything({ children }: { children: ReactNode }) {
+  const [layer] = useState(() => {
+    if (typeof document === 'undefined') return null;
+    const el = document.createElement('div');
+    el.style.cssText = `position:fixed;inset:0;z-index:${ABOVE_MODALS};pointer-events:none;display:flex;flex-direction:column;align-items:center;`;
+    return el;
+  });
+  useLayoutEffect(() => {
+    if (!layer) return;
+    document.body.appendChild(layer);
+    return () => layer.remove();
+  }, [layer]);
+  return layer ? createPortal(children, layer) : children;
 }
 
 const styles = StyleSheet.create({
@@ -115,7 +147,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 18,
     borderRadius: 20,
-    zIndex: 1001,
   },
   toastText: { color: colors.onBrand, fontSize: 14 },
 });

@@ -1,4 +1,5 @@
 import { Ionicons } from '@/components/Icon';
+import { iconLabel } from '@/components/iconLabels';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,7 +29,7 @@ export function BrandHeader({ title, onBack, testID }: Props) {
               hitSlop={12}
               testID={`${testID}.back`}
               role="button"
-              aria-label="back"
+              aria-label={iconLabel('arrow-back')}
             >
               <Ionicons name="arrow-back" size={28} color={colors.onBrand} />
             </Pressable>

@@ -1,5 +1,24 @@
 import { AppStore } from '@/core/AppStore';
+import { readableOn, readableTint } from './contrast';
 import { palette } from './palette';
+
+/** Each choice is made once per colour. */
+function once(choose: (colour: string) => string): (colour: string) => string {
+  const chosen = new Map<string, string>();
+  return (colour) => {
+    let c = chosen.get(colour);
+    if (c === undefined) {
+      c = choose(colour);
+      chosen.set(colour, c);
+    }
+    return c;
+  };
+}
+
+/** White where it reads on the fill (4.5:1), else the dark text, else black. */
+const textOn = once((fill) => readableOn(fill, [palette.white, palette.text, palette.black]));
+/** The colour as text on the white surface: itself where it reads, else darkened just enough. */
+const inkOf = once((colour) => readableTint(colour, palette.white));
 
 /**
  * Colours by meaning. `brand`, `success` and `danger` are read from the store on every access, so the
@@ -15,10 +34,24 @@ export const colors = {
   get danger(): string {
     return AppStore.redButtonColor;
   },
+  /** Text and icons on the firm's three colours: read at render like the colours themselves. */
+  get textOnBrand(): string {
+    return textOn(AppStore.buttonColor);
+  },
+  get textOnSuccess(): string {
+    return textOn(AppStore.greenButtonColor);
+  },
+  get textOnDanger(): string {
+    return textOn(AppStore.redButtonColor);
+  },
+  /** The firm's green as a text on the surface (the order summary's total). */
+  get successText(): string {
+    return inkOf(AppStore.greenButtonColor);
+  },
   brandDark: palette.brandDark,
   /** The fixed blue of the alert host, dialog links and the language switch. */
   accent: palette.accent,
-  /** Text and icons drawn on a coloured fill. */
+  /** Text and icons drawn on a fixed dark fill (on the firm's colours: `textOnBrand` and its kin). */
   onBrand: palette.white,
   onBrandFaint: palette.onBrandFaint,
   onBrandSoft: palette.onBrandSoft,

@@ -9,7 +9,7 @@ module.exports = [
   // Lower case only: styles write colour names so, and service texts such as "Red" are data.
   { selector: `Literal[value=/^(${named})$/]`, message },
   {
-    selector: "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] MemberExpression[object.name='colors'][property.name=/^(brand|success|danger)$/]",
+    selector: "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] MemberExpression[object.name='colors'][property.name=/^(brand|success|danger|textOnBrand|textOnSuccess|textOnDanger|successText)$/]",
     message: 'The store colours change at run time: put them in the inline style, read at render.',
   },
   { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|(rgba?|hsla?)\\(/i]', message },

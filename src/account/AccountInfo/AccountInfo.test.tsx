@@ -75,9 +75,11 @@ describe('AccountInfo', () => {
     expect(value('name')).toBe('Ayla');
   });
 
-  it('after a save the session and storage hold the new name and phone; a touch outside stays, OK returns to Menu', async () => {
+  it('a save leaves the session and storage as sign-in wrote them; a touch outside stays, OK returns to Menu', async () => {
+    Object.assign(AppStore, { ad: 'Ayşe', telefon: '05321234567' });
+    await AsyncStorage.setItem('telefon', '05321234567');
     renderStack('Menu', undefined, { AccountInfo });
-    fakeServices({ '/CustomerInformation/': AYSE, '/ChangeAccountInformation/': { ResultCode: 1 } });
+    const service = fakeServices({ '/CustomerInformation/': AYSE, '/ChangeAccountInformation/': { ResultCode: 1 } });
     await act(async () => openRoute('AccountInfo'));
     await screen.findByTestId('account.form');
     fireEvent.changeText(screen.getByTestId('account.name.input'), 'Ayla');
@@ -86,8 +88,9 @@ describe('AccountInfo', () => {
     await screen.findByTestId('dialog.success.text');
     fireEvent.press(screen.getByTestId('dialog.success.outside'));
     expect(stackRouteNames()).toEqual(['Home', 'Menu', 'AccountInfo']);
-    expect(AppStore).toMatchObject({ ad: 'Ayla', telefon: '05331112233' });
-    await waitFor(async () => expect(await AsyncStorage.getItem('telefon')).toBe('05331112233'));
+    expect(saved(service)).toMatchObject({ Adi: 'Ayla', Telefon: '05331112233' });
+    expect(AppStore).toMatchObject({ ad: 'Ayşe', telefon: '05321234567' });
+    expect(await AsyncStorage.getItem('telefon')).toBe('05321234567');
     save();
     await screen.findByTestId('dialog.success.text');
     fireEvent.press(screen.getByTestId('dialog.success.ok'));

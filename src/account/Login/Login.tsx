@@ -1,4 +1,5 @@
 import { Ionicons } from '@/components/Icon';
+import { iconLabel } from '@/components/iconLabels';
 import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -50,7 +51,7 @@ export function Login() {
   return (
     <View style={styles.fill} testID="screen.Login">
       <View style={[styles.band, { backgroundColor: colors.brand, paddingTop: insets.top }]}>
-        <Pressable onPress={() => back() || goBack()} style={styles.arrow} hitSlop={12} testID="login.back" role="button">
+        <Pressable onPress={() => back() || goBack()} style={styles.arrow} hitSlop={12} testID="login.back" role="button" aria-label={iconLabel('arrow-back')}>
           <Ionicons name="arrow-back" size={28} color={colors.onBrand} />
         </Pressable>
         {/* The logo is drawn for the firm colour. */}

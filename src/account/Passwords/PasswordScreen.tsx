@@ -1,14 +1,13 @@
-import { message, type FormDialog } from '../FormDialogs';
+import type { FormDialog } from '../FormDialogs';
 import { setForgottenPassword } from '../passwords';
 import { PasswordForm } from './PasswordForm';
 import { openRoute } from '@/core/navigation/navigation';
 
 async function send(code: string, password: string): Promise<FormDialog> {
   const outcome = await setForgottenPassword(code, password);
-  if (outcome === 'changed') return { kind: 'success', key: 'MSG_PASSWORD_UPDATED', onOk: () => openRoute('Login') };
-  if (outcome === 'wrongCode') return { kind: 'refused', key: 'ERROR_PASSWORD_CODE' };
-  // A reply that is neither a success nor a wrong code must not read as changed.
-  return message('ERROR_ERROR');
+  return outcome === 'changed'
+    ? { kind: 'success', key: 'MSG_PASSWORD_UPDATED', onOk: () => openRoute('Login') }
+    : { kind: 'refused', key: 'ERROR_PASSWORD_CODE' };
 }
 
 /** The forgotten password's second step: the mailed code and the new password twice, all shown as held. */

@@ -84,8 +84,10 @@ describe('recovery from the look-up to sign-in', () => {
 
   it.each([
     ['a wrong code', { ResultCode: 0 }, 'Doğrulama Kodu Hatalı'],
-    ['a reply without a result', {}, AppStore.Lang.ERROR_ERROR],
-  ])('%s shows its dialog and keeps the screen', async (_, reply, text) => {
+    ['a wrong code as text', { ResultCode: '0' }, 'Doğrulama Kodu Hatalı'],
+    ['a success as text', { ResultCode: '1' }, 'Şifre Güncellendi'],
+    ['a reply without a result', {}, 'Şifre Güncellendi'],
+  ])('%s shows its dialog and keeps the screen until it is closed', async (_, reply, text) => {
     fakeServices({ '/ChangeForgotPassword/': reply });
     renderStack('PasswordScreen', undefined, screens);
     change('recovery.newPassword', 'secret1');

@@ -99,8 +99,10 @@ describe('SignUp', () => {
 
   it.each([
     [{ ResultCode: 0, ResultMessage: 'Bu e-posta adresi zaten kayıtlı.' }, 'Bu e-posta adresi zaten kayıtlı.'],
-    [{ ResultCode: null, ResultMessage: null }, ''],
-  ])('a refusal %j shows the service text and keeps the entries', async (reply, text) => {
+    [{ ResultCode: null, ResultMessage: null }, 'Bir Sorun Oluştu'],
+    [{ ResultCode: 0 }, 'Bir Sorun Oluştu'],
+    [{ ResultCode: 0, ResultMessage: '  ' }, 'Bir Sorun Oluştu'],
+  ])('a refusal %j shows the service text, or ERROR_ERROR without one, and keeps the entries', async (reply, text) => {
     serve(reply);
     renderStack('SignUp', undefined, { SignUp });
     fill();

@@ -69,7 +69,8 @@ export function SignUp() {
     if (failing) return show(message(failing));
     const outcome = await kayitOl(st);
     if (outcome.kind === 'registered') show({ kind: 'success', key: 'MSG_REGISTER_DONE', onOk: () => openRoute('Login'), outsideRunsOk: true });
-    else show({ kind: 'serviceText', text: outcome.message });
+    // A refusal without a text of its own must not open an empty dialog.
+    else show(outcome.message.trim() === '' ? message('ERROR_ERROR') : { kind: 'serviceText', text: outcome.message });
   }, show);
 
   const focusNextField = (key: ChainKey) => inputs.current[key]?.focus();

@@ -95,10 +95,16 @@ describe('FloatingInput with its owner', () => {
     expect(onRef).toHaveBeenCalledTimes(1);
     expect(typeof onRef.mock.calls[0][0].focus).toBe('function');
     const input = screen.getByTestId('address.input');
-    // a multi-line field submits instead of breaking the line
+    // a multi-line field submits instead of breaking the line (the browser reads the older prop)
     expect(input.props.submitBehavior).toBe('blurAndSubmit');
+    expect(input.props.blurOnSubmit).toBe(true);
     fireEvent(input, 'submitEditing', { nativeEvent: { text: 'x' } });
     expect(onSubmit).toHaveBeenCalledWith();
+  });
+
+  it('keeps the e-mail keyboard on phones', () => {
+    render(<FloatingInput label="E-Posta" value="" keyboardType="email-address" testID="email" />);
+    expect(screen.getByTestId('email.input').props.keyboardType).toBe('email-address');
   });
 
   it('shows its error under the field', () => {

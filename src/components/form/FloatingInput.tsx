@@ -4,6 +4,7 @@ import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { TextInput, type TextInputHandle } from '../Text';
 import { FieldError, FloatingLabel, fieldLook, partIds, useLabelPosition } from './floatingLabel';
 import { formatMasked } from './mask';
+import { useTypedEmail } from './typedEmail';
 import { noFocusRing } from '@/theme';
 
 /** What a screen's `inputs` map holds for a field. */
@@ -36,18 +37,22 @@ export function FloatingInput({ label, onRef, onSubmit, error, testID, style, ..
     // Only at mount: a screen's map keeps the field for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const keyboardType = useTypedEmail(inputProps.keyboardType, input);
 
   return (
     <View style={fieldLook.field} testID={testID}>
       <FloatingLabel text={label} position={position} iosFloatTop={-5} testID={ids.label} />
       <TextInput
         {...inputProps}
+        keyboardType={keyboardType}
         ref={input}
         style={[fieldLook.line, styles.input, style]}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         // Submit always ends editing, also on multi-line fields (no line break), then tells the owner.
+        // react-native-web 0.21 reads only the older prop; on phones the newer one decides.
         submitBehavior="blurAndSubmit"
+        blurOnSubmit
         onSubmitEditing={() => onSubmit?.()}
         testID={ids.input}
       />

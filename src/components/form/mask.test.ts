@@ -23,6 +23,16 @@ describe('formatMasked with the phone mask', () => {
     ['05321234567', '0(532) 123 45 67'],
     ['(532) 123-45-67', '0(532) 123 45 67'],
     ['abc', ''],
+    // international form: the country code is not part of the number
+    ['+90 532 123 45 67', '0(532) 123 45 67'],
+    ['+905321234567', '0(532) 123 45 67'],
+    ['+90 (532) 123-45-67', '0(532) 123 45 67'],
+    ['905321234567', '0(532) 123 45 67'],
+    [' 90 532 123 45 67', '0(532) 123 45 67'],
+    ['+90 532 1', '0(532) 1'],
+    // a bare 90 is the start of a number unless ten digits follow it
+    ['9053212345', '0(905) 321 23 45'],
+    ['0(905) 321 23 45', '0(905) 321 23 45'],
     ['0(5x3', '0(53'],
   ])('%j shows as %j', (typed, shown) => {
     expect(formatMasked(PHONE_MASK, typed)).toBe(shown);

@@ -8,7 +8,7 @@ export const PHONE_MASK = '0(999) 999 99 99';
  * digit are left off, so a deletion can go back past them; digits beyond the mask are dropped.
  */
 export function formatMasked(mask: string, text: string): string {
-  const digits = text.replace(/\D/g, '');
+  const digits = withoutCountryCode(text);
   let next = 0;
   let out = '';
   for (const slot of mask) {
@@ -21,6 +21,25 @@ export function formatMasked(mask: string, text: string): string {
     }
   }
   return out;
+}
+
+/** Turkey's country code, as a pasted number in international form begins. */
+const COUNTRY_CODE = '90';
+/** The digits of a national number after the country code. */
+const NATIONAL_DIGITS = 10;
+
+/**
+ * The text's digits, without the country code of a number pasted in international form: a leading
+ * "+90", or a leading "90" directly before the ten digits of a number. Typed keys never begin so,
+ * since the field's own text begins with its 0.
+ */
+function withoutCountryCode(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  const start = text.trimStart();
+  const international =
+    start.startsWith(`+${COUNTRY_CODE}`) ||
+    (start.startsWith(COUNTRY_CODE) && digits.length === COUNTRY_CODE.length + NATIONAL_DIGITS);
+  return international ? digits.slice(COUNTRY_CODE.length) : digits;
 }
 
 /** What a phone field sends: the held text without "(", ")" and blanks. */

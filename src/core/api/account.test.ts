@@ -102,10 +102,10 @@ describe('success tests', () => {
     [2, true, true, false],
     [0, false, false, false],
     [-1, false, true, false],
-    ['1', true, false, false],
+    ['1', true, true, false],
     ['0', false, false, false],
-    ['abc', false, false, false],
-    [undefined, false, false, false],
+    ['abc', false, true, false],
+    [undefined, false, true, false],
   ])('ResultCode %j', (code, register, recovery, change) => {
     expect(registered(result(code))).toBe(register);
     expect(forgottenPasswordChanged(result(code))).toBe(recovery);

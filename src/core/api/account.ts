@@ -131,12 +131,10 @@ export async function changeForgotPassword(req: ChangeForgotPasswordRequest): Pr
   );
 }
 
-/** 0 is a wrong code; only another number is success, so a missing or odd code never reads as changed. */
-export const forgottenPasswordChanged = (r: ServiceResult): boolean =>
-  typeof r.ResultCode === 'number' && r.ResultCode !== 0;
+/** 0 is a wrong code (a numeric text counts by its value); any other value, none included, is success. */
+export const wrongCode = (r: ServiceResult): boolean => readNumber(r.ResultCode) === 0;
 
-/** The number 0: the code was wrong (anything else that is no success is an error of its own). */
-export const wrongCode = (r: ServiceResult): boolean => r.ResultCode === 0;
+export const forgottenPasswordChanged = (r: ServiceResult): boolean => !wrongCode(r);
 
 // ---- /ChangePassword/ ----
 

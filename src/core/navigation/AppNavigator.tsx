@@ -13,12 +13,16 @@ const Main = createStackNavigator<MainStackParams>();
 
 setBackFallback(goBack);
 
+// In the browser the page keeps the title it is exported with, the app's name, on every screen and in
+// both languages; the navigator would write the route's internal name there.
+const KEEP_PAGE_TITLE = { enabled: false } as const;
+
 /** The switch: the start screen first, then the main stack with Home at its base. */
 export function AppNavigator() {
   const mode = useSyncExternalStore(subscribeMode, currentMode, currentMode);
   if (mode.kind === 'AuthLoading') {
     return (
-      <NavigationContainer key="start" ref={navigationRef as never}>
+      <NavigationContainer key="start" ref={navigationRef as never} documentTitle={KEEP_PAGE_TITLE}>
         <Start.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
           <Start.Screen name="AuthLoading" component={Opening as ComponentType} />
         </Start.Navigator>
@@ -27,7 +31,7 @@ export function AppNavigator() {
   }
   const initialState = { index: mode.routes.length - 1, routes: mode.routes } as unknown as NavigationState;
   return (
-    <NavigationContainer key="main" ref={navigationRef} initialState={initialState}>
+    <NavigationContainer key="main" ref={navigationRef} initialState={initialState} documentTitle={KEEP_PAGE_TITLE}>
       <Main.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
         {MAIN_ROUTES.map((name) => (
           <Main.Screen

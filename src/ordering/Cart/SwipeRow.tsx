@@ -1,9 +1,11 @@
 import { Ionicons } from '@/components/Icon';
+import { iconLabel } from '@/components/iconLabels';
 import { useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { dragDeletes, dragOffset, releaseOffset, swipeLayout } from './swipe';
 import { useColumnSize } from '@/core/column';
+import { AppStore } from '@/core/AppStore';
 import { colors } from '@/theme';
 
 interface Props {
@@ -81,15 +83,15 @@ export function SwipeRow({ testID, onIncrease, onDecrease, onDelete, children }:
   return (
     <View style={styles.container} testID={testID}>
       <Animated.View style={[styles.under, styles.deleteSide, { opacity: rightOpacity, backgroundColor: colors.danger }]}>
-        <Pressable style={[styles.deleteButton, { width: layout.rightWidth }]} onPress={onDelete} testID={`${testID}.delete`} role="button" aria-label="delete">
-          <Ionicons name="trash-outline" size={24} color={colors.onBrand} />
+        <Pressable style={[styles.deleteButton, { width: layout.rightWidth }]} onPress={onDelete} testID={`${testID}.delete`} role="button" aria-label={AppStore.Lang.DELETE}>
+          <Ionicons name="trash-outline" size={24} color={colors.textOnDanger} />
         </Pressable>
       </Animated.View>
       <Animated.View style={[styles.under, styles.quantitySide, { opacity: leftOpacity }]}>
-        <Pressable style={[styles.side, { width: half, backgroundColor: colors.success }]} onPress={onIncrease} testID={`${testID}.plus`} role="button">
-          <Ionicons name="add" size={26} color={colors.onBrand} />
+        <Pressable style={[styles.side, { width: half, backgroundColor: colors.success }]} onPress={onIncrease} testID={`${testID}.plus`} role="button" aria-label={iconLabel('add')}>
+          <Ionicons name="add" size={26} color={colors.textOnSuccess} />
         </Pressable>
-        <Pressable style={[styles.side, { width: half, backgroundColor: colors.warning }]} onPress={onDecrease} testID={`${testID}.minus`} role="button">
+        <Pressable style={[styles.side, { width: half, backgroundColor: colors.warning }]} onPress={onDecrease} testID={`${testID}.minus`} role="button" aria-label={iconLabel('remove')}>
           <Ionicons name="remove" size={26} color={colors.onBrand} />
         </Pressable>
       </Animated.View>

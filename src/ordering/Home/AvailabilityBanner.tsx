@@ -12,8 +12,8 @@ export function AvailabilityBanner({ banner }: { banner: BannerKey }) {
   if (banner === null) return null;
   return (
     <View style={[styles.band, { backgroundColor: colors.danger }]} testID="home.banner" role="alert">
-      <Ionicons name="time-outline" size={20} color={colors.onBrand} />
-      <Text style={styles.text} testID="home.banner.text">
+      <Ionicons name="time-outline" size={20} color={colors.textOnDanger} />
+      <Text style={[styles.text, { color: colors.textOnDanger }]} testID="home.banner.text">
         {AppStore.Lang[banner]}
       </Text>
     </View>
@@ -22,5 +22,5 @@ export function AvailabilityBanner({ banner }: { banner: BannerKey }) {
 
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10 },
-  text: { flex: 1, color: colors.onBrand, fontWeight: 'bold', fontSize: 14 },
+  text: { flex: 1, fontWeight: 'bold', fontSize: 14 },
 });

@@ -226,7 +226,7 @@ function InfoModal({ visible, title, waiting, onClose, children, testID }: InfoM
         ) : (
           <>
             <View style={[styles.modalHeader, { backgroundColor: colors.brand }]}>
-              <Pressable onPress={onClose} style={styles.close} hitSlop={12} testID="branchinfo.close" role="button" aria-label="close">
+              <Pressable onPress={onClose} style={styles.close} hitSlop={12} testID="branchinfo.close" role="button" aria-label={AppStore.Lang.EXIT}>
                 <Ionicons name="close" size={28} color={colors.onBrand} />
               </Pressable>
               <Text style={styles.modalTitle} numberOfLines={1} testID="branchinfo.title">

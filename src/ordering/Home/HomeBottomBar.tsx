@@ -47,11 +47,11 @@ export function HomeBottomBar({ total, lineCount, table, onOrderType, onTotal, o
         </Text>
       </Pressable>
       {isOn(AppStore.FirmaTemassizOdeme) ? (
-        <Pressable onPress={onBill} style={styles.iconButton} testID="home.bill" role="button" aria-label="bill">
+        <Pressable onPress={onBill} style={styles.iconButton} testID="home.bill" role="button" aria-label={AppStore.Lang.CONTACTLESS_PAYMENT}>
           <Ionicons name="qr-code-outline" size={26} color={colors.onBrand} />
         </Pressable>
       ) : null}
-      <Pressable onPress={onCart} style={styles.iconButton} testID="home.cart" role="button" aria-label="cart">
+      <Pressable onPress={onCart} style={styles.iconButton} testID="home.cart" role="button" aria-label={AppStore.Lang.CART}>
         <Ionicons name="basket-outline" size={30} color={colors.onBrand} />
         <View style={styles.badge}>
           <Text style={[styles.badgeText, { color: colors.brand }]} testID="home.cart.badge">

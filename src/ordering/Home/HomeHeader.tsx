@@ -17,7 +17,7 @@ export function HomeHeader({ serviceText, name, onMenu }: Props) {
   return (
     <View>
       <View style={[styles.bar, { backgroundColor: colors.brand }]}>
-        <Pressable onPress={onMenu} style={styles.menu} hitSlop={8} testID="home.menu" role="button" aria-label="menu">
+        <Pressable onPress={onMenu} style={styles.menu} hitSlop={8} testID="home.menu" role="button" aria-label={AppStore.Lang.OPTIONS}>
           <Ionicons name="menu" size={28} color={colors.onBrand} />
         </Pressable>
         <Text style={styles.service} numberOfLines={1} testID="home.header.service">

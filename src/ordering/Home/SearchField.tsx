@@ -42,7 +42,7 @@ export const SearchField = forwardRef<TextInputHandle, Props>(function SearchFie
           />
         </View>
         {searchMode ? (
-          <Pressable onPress={onClose} style={styles.close} hitSlop={8} testID="home.search.close" role="button" aria-label="close">
+          <Pressable onPress={onClose} style={styles.close} hitSlop={8} testID="home.search.close" role="button" aria-label={AppStore.Lang.EXIT}>
             <Ionicons name="close-circle" size={28} color={colors.brand} />
           </Pressable>
         ) : null}

@@ -71,7 +71,7 @@ const ProductRow = memo(function ProductRow({ product, lang, siparisTipi, quickA
             hitSlop={6}
             testID={`home.product.${id}.add`}
             role="button"
-            aria-label="+"
+            aria-label={AppStore.Lang.CART_ADD}
           >
             <Ionicons name="add" size={24} color={colors.onBrand} />
           </Pressable>

@@ -1,4 +1,5 @@
 import { Ionicons } from '@/components/Icon';
+import { iconLabel } from '@/components/iconLabels';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
@@ -274,11 +275,11 @@ export function ProductDetail() {
             </Text>
           ) : null}
           <View style={styles.quantityRow}>
-            <Pressable style={[styles.qtyButton, { borderColor: color }]} onPress={() => setChoices(changeQuantity(c, -1))} testID="product.quantity.minus" role="button" hitSlop={6}>
+            <Pressable style={[styles.qtyButton, { borderColor: color }]} onPress={() => setChoices(changeQuantity(c, -1))} testID="product.quantity.minus" role="button" aria-label={iconLabel('remove')} hitSlop={6}>
               <Ionicons name="remove" size={22} color={color} />
             </Pressable>
             <Text style={styles.quantity} testID="product.quantity">{`${c.urunSayisi} ${L.PIECE}`}</Text>
-            <Pressable style={[styles.qtyButton, { borderColor: color }]} onPress={() => setChoices(changeQuantity(c, 1))} testID="product.quantity.plus" role="button" hitSlop={6}>
+            <Pressable style={[styles.qtyButton, { borderColor: color }]} onPress={() => setChoices(changeQuantity(c, 1))} testID="product.quantity.plus" role="button" aria-label={iconLabel('add')} hitSlop={6}>
               <Ionicons name="add" size={22} color={color} />
             </Pressable>
             <Text style={[styles.total, { color }]} testID="product.total">
@@ -310,8 +311,8 @@ export function ProductDetail() {
           <Button title={L.CART_ADD} icon="cart-outline" onPress={addOnce} disabled={!canAdd} style={styles.add} testID="product.add" />
         ) : (
           <View style={[styles.closed, { backgroundColor: colors.danger }]} testID="product.closed">
-            <Ionicons name="time-outline" size={22} color={colors.onBrand} />
-            <Text style={styles.addText}>{L.MSG_ORDER_OUT}</Text>
+            <Ionicons name="time-outline" size={22} color={colors.textOnDanger} />
+            <Text style={[styles.addText, { color: colors.textOnDanger }]}>{L.MSG_ORDER_OUT}</Text>
           </View>
         )}
       </View>
