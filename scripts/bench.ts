@@ -360,14 +360,32 @@ const LETTERS: { before: string; key: string }[] = [
 
 /**
  * Key event to the next painted frame that shows what the key changed: the key's own event time to
- * the end of the first frame after the last change of the page's elements or texts (what the
- * customer waits for; a change that comes frames later is still the key's). Unthrottled.
+ * the end of the first frame after the last change of elements or texts inside the viewport (what
+ * the customer waits for; a visible change that comes frames later is still the key's; rows drawn
+ * below the screen for scrolling are not waited for). Unthrottled.
  */
 async function keystroke(page: Page, key: string): Promise<number> {
   // A string, so the page gets the code as written.
   await page.evaluate(`(() => {
     const k = (window.__key = { keyAt: null, lastChange: null, frames: [], observer: null });
-    k.observer = new MutationObserver(() => (k.lastChange = performance.now()));
+    const inView = (top, bottom) => top < window.innerHeight && bottom > 0;
+    const boxIn = (el) => {
+      const r = el.getBoundingClientRect();
+      return r.height > 0 && inView(r.top, r.bottom);
+    };
+    // A change the customer can see: an element added or changed in the viewport, or one removed
+    // from it (a removed cell still carries its place in its own style).
+    const seen = (m) => {
+      if (m.type === 'characterData') return m.target.parentElement !== null && boxIn(m.target.parentElement);
+      for (const n of m.addedNodes) if (n.nodeType !== 1 ? boxIn(m.target) : boxIn(n)) return true;
+      for (const n of m.removedNodes) {
+        if (n.nodeType !== 1 || !n.style || n.style.top === '' || !(m.target instanceof Element)) { if (boxIn(m.target)) return true; continue; }
+        const top = m.target.getBoundingClientRect().top + parseFloat(n.style.top);
+        if (inView(top, top + (parseFloat(n.style.height) || 1))) return true;
+      }
+      return false;
+    };
+    k.observer = new MutationObserver((list) => { if (list.some(seen)) k.lastChange = performance.now(); });
     k.observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     window.addEventListener('keydown', (e) => (k.keyAt = e.timeStamp), { capture: true, once: true });
     const channel = new MessageChannel();
