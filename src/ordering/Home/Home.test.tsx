@@ -264,14 +264,19 @@ describe('Home sliders', () => {
   };
 
   it.each([['home.slider'], ['home.ads']])('%s asks for its pictures before the products arrive and draws them in the first screen', async (id) => {
-    const { calls } = serve({ '/GetCompanyInfo/': companyRoute(() => ({ Company: withSliders, Branchs: [] })) });
+    let release: (v: unknown) => void = () => undefined;
+    const held = new Promise((r) => (release = r));
+    const { calls } = serve({ '/GetCompanyInfo/': companyRoute(() => ({ Company: withSliders, Branchs: [] })), '/GetProductGroupsAndProductsByService/': () => held });
     renderHome();
+    await waitFor(() => expect(calls.some((c) => c.path === '/GetProductGroupsAndProductsByService/')).toBe(true));
+    await settle();
+    // Both sliders have asked while the products are still on their way.
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(calls.filter((c) => c.path === '/GetCompanyInfo/' && !('SubeId' in c.body))).toHaveLength(2);
+    await act(async () => release(menu));
     await screen.findByTestId('home.list');
     expect(screen.getByTestId(`${id}.page.0`)).toBeTruthy();
     expect(screen.queryByTestId(`${id}.box`)).toBeNull();
-    const firm = calls.findIndex((c) => c.path === '/GetCompanyInfo/' && !('SubeId' in c.body));
-    expect(firm).toBeGreaterThan(0);
-    expect(firm).toBeLessThan(calls.findIndex((c) => c.path === '/GetProductGroupsAndProductsByService/'));
     await settle();
     // Each slider asked once, the one sent ahead.
     expect(calls.filter((c) => c.path === '/GetCompanyInfo/' && !('SubeId' in c.body))).toHaveLength(2);

@@ -101,14 +101,15 @@ export function createHomeMenu({ st, update }: HomeContext, clearSearch: () => v
         rememberLastTable(),
         (async () => {
           update(await company);
+          await getWorkingHours(availability);
+          // The first screen is drawn once, whole, when all three have come: an announcement or a
+          // campaign arriving after it would push the search field and the rows down.
+          const firstReplies = Promise.all([getPrice(), getProducts(), getAnnouncements()]);
           if (firstScreen) {
             fetchSliderAhead('Sliders');
             if (st.adSlider) fetchSliderAhead('Ads');
           }
-          await getWorkingHours(availability);
-          // The first screen is drawn once, whole, when all three have come: an announcement or a
-          // campaign arriving after it would push the search field and the rows down.
-          await Promise.all([getPrice(), getProducts(), getAnnouncements()]);
+          await firstReplies;
         })(),
       ]);
     } catch {
