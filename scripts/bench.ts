@@ -367,7 +367,7 @@ const LETTERS: { before: string; key: string }[] = [
 async function keystroke(page: Page, key: string): Promise<number> {
   // A string, so the page gets the code as written.
   await page.evaluate(`(() => {
-    const k = (window.__key = { keyAt: null, lastChange: null, frames: [], observer: null });
+    const k = (window.__key = { keyAt: null, handled: null, lastChange: null, frames: [], observer: null });
     const inView = (top, bottom) => top < window.innerHeight && bottom > 0;
     const boxIn = (el) => {
       const r = el.getBoundingClientRect();
@@ -388,6 +388,10 @@ async function keystroke(page: Page, key: string): Promise<number> {
     k.observer = new MutationObserver((list) => { if (list.some(seen)) k.lastChange = performance.now(); });
     k.observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     window.addEventListener('keydown', (e) => (k.keyAt = e.timeStamp), { capture: true, once: true });
+    // A frame can run between the key's creation and its dispatch: the key's frame is one that comes
+    // after the app has handled it (React's handlers run below the window, so this one runs after them).
+    const handled = () => (k.handled = performance.now());
+    window.addEventListener('input', handled, { once: true });
     const channel = new MessageChannel();
     let frameAt = 0;
     // A message posted in a frame callback runs once that frame has been painted.
@@ -403,10 +407,10 @@ async function keystroke(page: Page, key: string): Promise<number> {
   await page.keyboard.press(key);
   await page.waitForTimeout(1600);
   return page.evaluate(() => {
-    const k = (window as unknown as { __key: { keyAt: number | null; lastChange: number | null; frames: [number, number][]; observer: MutationObserver } }).__key;
+    const k = (window as unknown as { __key: { keyAt: number | null; handled: number | null; lastChange: number | null; frames: [number, number][]; observer: MutationObserver } }).__key;
     k.observer.disconnect();
-    if (k.keyAt === null) throw new Error('no key event');
-    const after = Math.max(k.keyAt, k.lastChange ?? 0);
+    if (k.keyAt === null || k.handled === null) throw new Error('no key event');
+    const after = Math.max(k.keyAt, k.handled, k.lastChange ?? 0);
     const painted = k.frames.find(([at]) => at >= after);
     if (!painted) throw new Error('no frame after the key');
     return painted[1] - k.keyAt;
