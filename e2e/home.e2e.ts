@@ -327,3 +327,46 @@ test('the rows drawn before a product is opened are the same rows on the way bac
   expect(kept).toBe(await page.evaluate(() => (window as unknown as { rowsBefore: Element[] }).rowsBefore.length));
   expect(await page.getByTestId('home.list').evaluate((el) => el.scrollTop)).toBe(20_000);
 });
+
+// The first screen does not move once drawn, also when the sliders' pictures are late: the boxes
+// of the search field and the first row are read in every frame of the first second.
+for (const late of [false, true]) {
+  test(`Home's first screen stands still${late ? ' when the sliders’ reply comes after it' : ''}`, async ({ page }) => {
+    await startApp(page, 'single');
+    if (late) {
+      // The sliders' request is the firm's own, without a branch.
+      await page.route('**/mobile/GetCompanyInfo/', async (route) => {
+        if (!(route.request().postData() ?? '').includes('SubeId')) await new Promise((r) => setTimeout(r, 1500));
+        await route.continue();
+      });
+    }
+    await page.getByTestId('opening.continue').waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { __boxes: number[][]; __watched: boolean };
+      w.__boxes = [];
+      w.__watched = false;
+      let firstAt: number | null = null;
+      const box = (sel: string) => {
+        const r = document.querySelector(sel)?.getBoundingClientRect();
+        return r && r.height > 0 ? [r.left, r.top, r.width, r.height] : null;
+      };
+      const frame = () => {
+        const search = box('[data-testid="home.search"]');
+        const row = box('[data-testid="home.product.101.name"]');
+        if (search && row) {
+          firstAt ??= performance.now();
+          w.__boxes.push([...search, ...row]);
+        }
+        if (firstAt === null || performance.now() - firstAt < 1000) requestAnimationFrame(frame);
+        else w.__watched = true;
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.getByTestId('opening.continue').click();
+    await page.waitForFunction(() => (window as unknown as { __watched: boolean }).__watched);
+    const boxes = await page.evaluate(() => (window as unknown as { __boxes: number[][] }).__boxes);
+    expect(boxes.length).toBeGreaterThan(1);
+    for (const b of boxes) expect(b).toEqual(boxes[0]);
+    await expect(page.getByTestId('home.slider.page.0')).toBeAttached();
+  });
+}

@@ -31,9 +31,12 @@ function withHint(file: string): void {
   if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
 }
 
-function hintEagerChunks(outputDir: string): void {
+function hintEagerChunks(outputDir: string, startScripts: string[]): void {
   const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
   const files = readdirSync(dir);
+  // A build without lazy chunks (the benchmark's reference apps) has none to hint.
+  const lazy = files.filter((f) => f.endsWith('.js') && !startScripts.some((src) => src.endsWith(`/${f}`)));
+  if (lazy.length === 0) return;
   for (const name of EAGER_CHUNKS) {
     const found = files.filter((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
     if (found.length !== 1) throw new Error(`expected one ${name} chunk in ${dir}, found ${found.length}`);
@@ -82,11 +85,12 @@ async function main(): Promise<void> {
     env: process.env,
   });
   if (expo.status !== 0) process.exit(expo.status ?? 1);
-  hintEagerChunks(outputDir);
 
   // The start needs none of the code that only lazy screens share.
   const page = path.join(outputDir, 'index.html');
-  const html = deferCommonChunk(readFileSync(page, 'utf8'));
+  const exported = readFileSync(page, 'utf8');
+  hintEagerChunks(outputDir, [...exported.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]));
+  const html = deferCommonChunk(exported);
   writeFileSync(page, html);
   for (const [, src] of html.matchAll(/<script[^>]+src="\/([^"]+)"/g)) {
     const file = path.join(outputDir, src);

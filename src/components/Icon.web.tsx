@@ -40,12 +40,20 @@ type Props = Omit<TextProps, 'style' | 'children'> & {
   style?: StyleProp<TextStyle>;
 };
 
-/** Ionicons with the app's glyphs, drawn as one character of the icon font. */
+/**
+ * Ionicons with the app's glyphs, drawn as one character of the icon font. Its box is the glyph's
+ * square from the first frame: until the font has loaded the character is measured in a fallback
+ * font, and the screen around it would move when the font comes.
+ */
 export function Ionicons({ name, size = 12, color, style, ...rest }: Props) {
   installFont();
   const glyph: number | undefined = glyphs[name];
   return (
-    <Text selectable={false} {...rest} style={[{ fontSize: size, color }, style, { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' }]}>
+    <Text
+      selectable={false}
+      {...rest}
+      style={[{ fontSize: size, color, width: size, height: size, lineHeight: size, textAlign: 'center' }, style, { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' }]}
+    >
       {glyph !== undefined ? String.fromCodePoint(glyph) : '?'}
     </Text>
   );

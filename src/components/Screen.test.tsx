@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LoadingIndicator, SPINNER_DELAY_MS } from './LoadingIndicator';
 import { Text } from './Text';
 import { Screen, type LoadState } from './Screen';
 
@@ -30,5 +31,25 @@ describe('Screen', () => {
     const onRetry = show('failed');
     fireEvent.press(screen.getByTestId('network-error.retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LoadingIndicator', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows its spinner only once the wait outlasts a short delay, and none for a wait that ends sooner', () => {
+    jest.useFakeTimers();
+    const view = render(<LoadingIndicator />);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('loading.spinner')).toBeNull();
+    act(() => jest.advanceTimersByTime(SPINNER_DELAY_MS - 1));
+    expect(screen.queryByTestId('loading.spinner')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('loading.spinner')).toBeTruthy();
+    view.unmount();
+
+    render(<LoadingIndicator />).unmount();
+    // The timer of a wait that ended is gone with it.
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -8,7 +8,7 @@ describe('deferCommonChunk', () => {
   it('replaces only the common chunk with a link, keeping the runtime and entry scripts in order', () => {
     const page = `<body><div id="root"></div>\n  ${RUNTIME}${COMMON}${ENTRY}\n</body>`;
     expect(deferCommonChunk(page)).toBe(
-      `<body><div id="root"></div>\n  ${RUNTIME}<link rel="prefetch" href="/_expo/static/js/web/__common-b403.js" ${DEFERRED_CHUNK_ATTR}>${ENTRY}\n</body>`,
+      `<body><div id="root"></div>\n  ${RUNTIME}<link rel="deferred-chunk" href="/_expo/static/js/web/__common-b403.js" ${DEFERRED_CHUNK_ATTR}>${ENTRY}\n</body>`,
     );
   });
 

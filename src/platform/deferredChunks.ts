@@ -8,9 +8,13 @@ export const DEFERRED_CHUNK_ATTR = 'data-deferred-chunk';
 
 const COMMON_SCRIPT = /<script\s+src="([^"]*\/__common-[^"/]*\.js)"[^>]*><\/script>/;
 
-/** The page with its common chunk named by a prefetch link in place of its script; unchanged without one. */
+/**
+ * The page with its common chunk named by a link in place of its script; unchanged without one. The
+ * link's kind is none the browser fetches: a prefetch would download the chunk while the start's
+ * own scripts and requests are on their way.
+ */
 export function deferCommonChunk(html: string): string {
-  return html.replace(COMMON_SCRIPT, (_, src: string) => `<link rel="prefetch" href="${src}" ${DEFERRED_CHUNK_ATTR}>`);
+  return html.replace(COMMON_SCRIPT, (_, src: string) => `<link rel="deferred-chunk" href="${src}" ${DEFERRED_CHUNK_ATTR}>`);
 }
 
 type BundleLoader = (bundlePath: string) => Promise<void>;

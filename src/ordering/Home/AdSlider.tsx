@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { View } from 'react-native';
 
 import { AppStore } from '@/core/AppStore';
 import { openUrl } from '@/platform/urlOpener';
@@ -8,7 +9,7 @@ import { useSliderEntries, useSliderSize } from './useSliderEntries';
 
 /** The firm's advertisements; a page with a link opens it in the system's handler. */
 export function AdSlider() {
-  const entries = useSliderEntries('SliderAdversitement', 'Ads');
+  const { entries, holdsBox } = useSliderEntries('SliderAdversitement', 'Ads');
   const { width, height } = useSliderSize();
   const onPress = useCallback(
     (i: number) => {
@@ -19,6 +20,7 @@ export function AdSlider() {
     },
     [entries],
   );
+  if (holdsBox) return <View style={{ width, height }} testID="home.ads.box" />;
   if (entries.length === 0) return null;
   const uris = entries.map((e) => AppStore.ImagePath + e.ImagePath);
   return <PagingCarousel key={uris.length} uris={uris} width={width} height={height} onPress={onPress} testID="home.ads" />;

@@ -210,25 +210,31 @@ describe('order-record refill', () => {
 });
 
 describe('Home reload', () => {
-  it('shows the menu when the products arrive, while the announcements are still on their way', async () => {
+  it('draws the first screen once, whole, when the announcements have come after the products', async () => {
     let release: (v: unknown) => void = () => undefined;
     const held = new Promise((r) => (release = r));
     const { calls } = serve({ '/GetAnnouncements': () => held });
     renderHome();
+    await waitFor(() => expect(calls.some((c) => c.path === '/GetAnnouncements')).toBe(true));
+    await settle();
+    // The products are in, the announcements are not: the loading view stays.
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('home.product.101.name')).toBeNull();
+    await act(async () => release({ Result: [{ Id: 1, Baslik: 'Duyuru', Baslik2: 'Notice', Aciklama: 'Metin', Aciklama2: 'Text' }] }));
     expect(await screen.findByTestId('home.product.101.name')).toHaveTextContent('Margarita');
-    expect(screen.getByTestId('home.waiting')).toBeTruthy();
-    await act(async () => release({ Result: [] }));
-    await waitFor(() => expect(screen.queryByTestId('home.waiting')).toBeNull());
-    // The availability request (with the order type) leaves first, then the company step's; the
-    // three requests after availability carry the order type it may adopt: they start after both
-    // (the sliders ask for the company later on their own).
+    expect(screen.getByTestId('home.announcement.0.title')).toHaveTextContent('Duyuru');
+    expect(screen.queryByTestId('home.waiting')).toBeNull();
+    // The availability request (with the order type) leaves first, then the company step's, then
+    // the top slider's own (sent ahead for the first screen); the three requests after
+    // availability carry the order type it may adopt: they start after the first two.
     const paths = calls.map((c) => c.path);
     const second = paths.indexOf('/GetCompanyInfo/', paths.indexOf('/GetCompanyInfo/') + 1);
     expect(second).toBeGreaterThan(0);
-    const [first, then] = calls.filter((c) => c.path === '/GetCompanyInfo/');
-    expect([first.body, then.body]).toEqual([
+    const [first, then, slider] = calls.filter((c) => c.path === '/GetCompanyInfo/');
+    expect([first.body, then.body, slider.body]).toEqual([
       { YonlendirmeAdi: 'demo', SubeId: 3, SiparisTipi: AppStore.siparisTipi },
       { YonlendirmeAdi: 'demo', SubeId: null },
+      { YonlendirmeAdi: 'demo' },
     ]);
     for (const p of ['/GetPromotionsByService/', '/GetProductGroupsAndProductsByService/', '/GetAnnouncements']) {
       expect(paths.indexOf(p)).toBeGreaterThan(second);
@@ -243,6 +249,63 @@ describe('Home reload', () => {
     for (const p of ['/GetPromotionsByService/', '/GetProductGroupsAndProductsByService/', '/GetAnnouncements']) {
       expect(calls.find((c) => c.path === p)?.body.SiparisTipi ?? calls.find((c) => c.path === p)?.body.ServisTipi).toBe(2);
     }
+  });
+});
+
+describe('Home sliders', () => {
+  const pictures = [{ ImagePath: '/Images/Slider/1.jpg', ImageURL: '' }, { ImagePath: '/Images/Slider/2.jpg', ImageURL: '' }];
+  const withSliders = { ...company, SliderReklamAlani: true, Sliders: pictures, Ads: pictures };
+  /** The branch's company reply at once; the firm's own (the sliders' request, without a branch) as `firm` says. */
+  const companyRoute = (firm: (b: Record<string, unknown>) => unknown) => (b: Record<string, unknown>) =>
+    'SubeId' in b ? { Company: withSliders, Branchs: [branch()] } : firm(b);
+  const boxOf = (testId: string) => {
+    const style = screen.getByTestId(testId).props.style as { width: number; height: number };
+    return { width: style.width, height: style.height };
+  };
+
+  it.each([['home.slider'], ['home.ads']])('%s asks for its pictures before the products arrive and draws them in the first screen', async (id) => {
+    let release: (v: unknown) => void = () => undefined;
+    const held = new Promise((r) => (release = r));
+    const { calls } = serve({ '/GetCompanyInfo/': companyRoute(() => ({ Company: withSliders, Branchs: [] })), '/GetProductGroupsAndProductsByService/': () => held });
+    renderHome();
+    await waitFor(() => expect(calls.some((c) => c.path === '/GetProductGroupsAndProductsByService/')).toBe(true));
+    await settle();
+    // Both sliders have asked while the products are still on their way.
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(calls.filter((c) => c.path === '/GetCompanyInfo/' && !('SubeId' in c.body))).toHaveLength(2);
+    await act(async () => release(menu));
+    await screen.findByTestId('home.list');
+    expect(screen.getByTestId(`${id}.page.0`)).toBeTruthy();
+    expect(screen.queryByTestId(`${id}.box`)).toBeNull();
+    await settle();
+    // Each slider asked once, the one sent ahead.
+    expect(calls.filter((c) => c.path === '/GetCompanyInfo/' && !('SubeId' in c.body))).toHaveLength(2);
+  });
+
+  it.each([
+    ['with pictures', pictures, true],
+    ['with none', [], false],
+  ])('a reply that comes after the first screen: the box drawn first keeps its size (%s)', async (_, list, paged) => {
+    let release: (v: unknown) => void = () => undefined;
+    const held = new Promise((r) => (release = r));
+    serve({ '/GetCompanyInfo/': companyRoute(() => held) });
+    renderHome();
+    await screen.findByTestId('home.list');
+    const first = boxOf('home.slider.box');
+    expect(first.height).toBeGreaterThan(0);
+    await act(async () => release({ Company: { ...withSliders, Sliders: list, Ads: list }, Branchs: [] }));
+    await settle();
+    if (paged) expect(boxOf('home.slider')).toEqual(first);
+    else expect(boxOf('home.slider.box')).toEqual(first);
+  });
+
+  it('a slider known to be empty before the first screen takes no space', async () => {
+    serve();
+    renderHome();
+    await screen.findByTestId('home.list');
+    await settle();
+    expect(screen.queryByTestId('home.slider')).toBeNull();
+    expect(screen.queryByTestId('home.slider.box')).toBeNull();
   });
 });
 

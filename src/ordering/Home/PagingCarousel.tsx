@@ -1,14 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { colors } from '@/theme';
 
 const PAGE_MS = 4000;
@@ -24,11 +16,13 @@ interface Props {
 }
 
 /**
- * A horizontal paging list that moves on by itself. Built without an animation library: the
- * list's own paging does the snapping and a timer scrolls to the next page.
+ * A horizontal paging scroller that moves on by itself. Built without an animation library: the
+ * scroller's own paging does the snapping and a timer scrolls to the next page. The pages are few
+ * and all drawn, so a plain scroller serves (a virtualized list would measure and window them on
+ * Home's first screen).
  */
 export function PagingCarousel({ uris, width, height, onPress, dots, testID }: Props) {
-  const list = useRef<FlatList<string>>(null);
+  const list = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
 
@@ -36,7 +30,7 @@ export function PagingCarousel({ uris, width, height, onPress, dots, testID }: P
     if (uris.length < 2) return undefined;
     const timer = setInterval(() => {
       const next = (indexRef.current + 1) % uris.length;
-      list.current?.scrollToOffset({ offset: next * width, animated: true });
+      list.current?.scrollTo({ x: next * width, y: 0, animated: true });
       indexRef.current = next;
       setIndex(next);
     }, PAGE_MS);
@@ -54,34 +48,22 @@ export function PagingCarousel({ uris, width, height, onPress, dots, testID }: P
     [width, uris.length],
   );
 
-  const renderItem: ListRenderItem<string> = useCallback(
-    ({ item, index: i }) => {
-      const picture = <Image source={{ uri: item }} style={{ width, height }} contentFit="cover" transition={150} />;
-      return onPress ? (
-        <Pressable onPress={() => onPress(i)} testID={`${testID}.page.${i}`} role="link">
-          {picture}
-        </Pressable>
-      ) : (
-        <View testID={`${testID}.page.${i}`}>{picture}</View>
-      );
-    },
-    [width, height, onPress, testID],
-  );
-
   return (
     <View style={{ width, height }} testID={testID}>
-      <FlatList
-        ref={list}
-        data={uris}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(uri, i) => `${i}:${uri}`}
-        renderItem={renderItem}
-        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-        onScroll={onScroll}
-        scrollEventThrottle={64}
-      />
+      <ScrollView ref={list} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={64}>
+        {uris.map((uri, i) => {
+          const picture = <Image source={{ uri }} style={{ width, height }} contentFit="cover" transition={150} />;
+          return onPress ? (
+            <Pressable key={`${i}:${uri}`} onPress={() => onPress(i)} testID={`${testID}.page.${i}`} role="link">
+              {picture}
+            </Pressable>
+          ) : (
+            <View key={`${i}:${uri}`} testID={`${testID}.page.${i}`}>
+              {picture}
+            </View>
+          );
+        })}
+      </ScrollView>
       {dots && uris.length > 1 ? (
         <View style={styles.dots} pointerEvents="none">
           {uris.map((uri, i) => (

@@ -1,4 +1,4 @@
-import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactElement } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -9,7 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { MenuRows, rowSpan, type ListFrame } from './menuRows';
+import { afterNextFrame } from '@/core/afterNextFrame';
+
+import { MenuRows, rowSpan, SCREENS_AROUND, type ListFrame, type MenuRow } from './menuRows';
 import { useRowElements, type ProductListHandle, type ProductListProps } from './productRows';
 import { colors } from '@/theme';
 
@@ -63,17 +65,35 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
     return [measured('height'), measured('header')];
   }, [change]);
 
+  // New rows (the first menu, a keystroke) are drawn for the visible screen first; the screens
+  // around it, which are there for scrolling, follow one per frame.
+  const [reach, setReach] = useState<{ rows: MenuRows; around: number }>({ rows, around: 0 });
+  const around = reach.rows === rows ? reach.around : 0;
+  useEffect(() => {
+    if (around >= SCREENS_AROUND) return undefined;
+    return afterNextFrame(() => setReach({ rows, around: around + 1 }));
+  }, [rows, around]);
+
+  // Around the visible screen, a place whose row has not changed keeps its cell (it costs nothing:
+  // its element is the same); only changed places wait for their frame.
+  const drawn = useRef(new Map<number, MenuRow>());
+  const near = rowSpan(rows, frame, around);
   const { first, last } = rowSpan(rows, frame);
   const cells: ReactElement[] = [];
+  const now = new Map<number, MenuRow>();
   for (let i = first; i < last; i++) {
+    const row = rows.row(i);
+    if ((i < near.first || i >= near.last) && drawn.current.get(i) !== row) continue;
+    now.set(i, row);
     const { offset, length } = rows.frame(i);
     // Keyed by place: a search that changes what stands at a place refills the row there.
     cells.push(
       <Cell key={i} top={offset} height={length}>
-        {elementFor(rows.row(i))}
+        {elementFor(row)}
       </Cell>,
     );
   }
+  drawn.current = now;
 
   return (
     <ScrollView

@@ -7,12 +7,14 @@ import type { Company } from '@/core/types';
 import type { DayHours } from '../availability';
 import type { AnnouncementsReply, ProductGroup, Promotion } from '../types';
 import type { ProductListHandle } from './ProductList';
+import { resetSliderEntries } from './useSliderEntries';
 
 /** Ids of the groups the customer has collapsed; kept for the life of the app, never cleared. */
 export const collapsedGroups: ProductGroup['Id'][] = [];
 
 export function resetHomeForTests(): void {
   collapsedGroups.length = 0;
+  resetSliderEntries();
 }
 
 export type HomeState = {

@@ -11,6 +11,7 @@ import { basketTotals } from '../promotions';
 import { lastTableMemory } from '../tableChoice';
 import type { ProductGroup, ProductListItem } from '../types';
 import { collapsedGroups, type HomeContext } from './homeContext';
+import { fetchSliderAhead } from './useSliderEntries';
 import { availabilityRequest, availabilityStep, companyStep, fetchCustomerName, gatewaySettingsStep, headServiceText } from './homeSteps';
 
 /**
@@ -89,6 +90,9 @@ export function createHomeMenu({ st, update }: HomeContext, clearSearch: () => v
     // Their failures are the steps' own, read where they are awaited.
     availability.catch(() => undefined);
     company.catch(() => undefined);
+    // The first screen creates the sliders: their pictures are asked for with its requests, so
+    // that what their boxes hold is known when it is drawn.
+    const firstScreen = st.loading;
     update({ ad: AppStore.ad, soyad: AppStore.soyad, table: AppStore.masaNo, tableList: isOn(AppStore.subeMasaListeSecim), waiting: true });
     clearSearch();
     let failed = false;
@@ -98,14 +102,21 @@ export function createHomeMenu({ st, update }: HomeContext, clearSearch: () => v
         (async () => {
           update(await company);
           await getWorkingHours(availability);
-          await Promise.all([getPrice(), getProducts().then(() => update({ loading: false })), getAnnouncements()]);
+          // The first screen is drawn once, whole, when all three have come: an announcement or a
+          // campaign arriving after it would push the search field and the rows down.
+          const firstReplies = Promise.all([getPrice(), getProducts(), getAnnouncements()]);
+          if (firstScreen) {
+            fetchSliderAhead('Sliders');
+            if (st.adSlider) fetchSliderAhead('Ads');
+          }
+          await firstReplies;
         })(),
       ]);
     } catch {
       failed = true;
     } finally {
-      update({ waiting: false, loading: false, table: AppStore.masaNo, loadFailed: failed });
       setHeadService();
+      update({ waiting: false, loading: false, table: AppStore.masaNo, loadFailed: failed });
     }
   };
 

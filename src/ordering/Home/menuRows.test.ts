@@ -80,6 +80,11 @@ describe('rowSpan', () => {
     expect(rowSpan(rows, frame)).toEqual(span);
   });
 
+  it('draws the visible rows alone with no screens around them (new rows, before the screens around follow)', () => {
+    // Scrolled to 1500 px below the upper block: rows 14 to 28 cover 1500 to 3000 px.
+    expect(rowSpan(rows, { band: 4, height: 1000, header: 500 }, 0)).toEqual({ first: 14, last: 29 });
+  });
+
   it('draws nothing for an empty list, measured or not', () => {
     const none = new MenuRows([], []);
     expect(rowSpan(none, { band: 0, height: 1000, header: -1 })).toEqual({ first: 0, last: 0 });

@@ -119,7 +119,7 @@ export class MenuRows {
 /** Rows drawn before the upper block has been measured: it fills the first screen. */
 const FIRST_ROWS = 3;
 /** Screens of rows kept drawn above and below the visible one. */
-const SCREENS_AROUND = 4;
+export const SCREENS_AROUND = 4;
 
 export interface ListFrame {
   /** The scroll position in half screens: the drawn rows move only when it changes. */
@@ -130,12 +130,15 @@ export interface ListFrame {
   header: number;
 }
 
-/** The first and the after-last row a browser list draws at its position: the visible rows and a few screens around them. */
-export function rowSpan(rows: MenuRows, { band, height, header }: ListFrame): { first: number; last: number } {
+/**
+ * The first and the after-last row a browser list draws at its position: the visible rows and
+ * `around` screens above and below them.
+ */
+export function rowSpan(rows: MenuRows, { band, height, header }: ListFrame, around = SCREENS_AROUND): { first: number; last: number } {
   if (header < 0) return { first: 0, last: Math.min(FIRST_ROWS, rows.count) };
   const step = height / 2;
   const top = band * step - header;
-  const first = rows.indexAt(top - SCREENS_AROUND * height);
-  const last = Math.min(rows.count, rows.indexAt(top + step + (SCREENS_AROUND + 1) * height) + 1);
+  const first = rows.indexAt(top - around * height);
+  const last = Math.min(rows.count, rows.indexAt(top + step + (around + 1) * height) + 1);
   return { first, last };
 }

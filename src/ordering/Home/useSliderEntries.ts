@@ -10,40 +10,93 @@ import type { AdImage } from '@/core/types';
 
 import { isTablet } from '@/theme';
 
+type Field = 'Sliders' | 'Ads';
+
+/** The last entries each slider received: a slider created again (after a search) starts with them. */
+const known: Partial<Record<Field, AdImage[]>> = {};
+/** A fetch sent ahead for the slider that Home's first screen is about to create. */
+const ahead: Partial<Record<Field, Promise<AdImage[]>>> = {};
+
+async function fetchList(field: Field): Promise<AdImage[]> {
+  const { Company } = await getCompanyInfo();
+  const list = (readList(Company[field]) ?? []).filter(isRecord).filter((e) => typeof e.ImagePath === 'string') as AdImage[];
+  known[field] = list;
+  return list;
+}
+
 /**
- * A slider's pictures: the firm's record fetched once it has first been drawn and at each `refresh`
- * of its slot.
- * A reply that comes after the slider has gone is dropped; a failure keeps what was shown.
+ * Sends a slider's fetch with Home's first requests, so that its pictures are usually known when the
+ * first screen is drawn; the slider created with that screen takes the reply instead of fetching.
  */
-export function useSliderEntries(slot: 'Slider' | 'SliderAdversitement', field: 'Sliders' | 'Ads'): AdImage[] {
-  const [entries, setEntries] = useState<AdImage[]>([]);
+export function fetchSliderAhead(field: Field): void {
+  const request = fetchList(field);
+  // A failure is the slider's own, read where it is awaited.
+  request.catch(() => undefined);
+  ahead[field] = request;
+}
+
+/** Forgets what the sliders received and sent ahead. */
+export function resetSliderEntries(): void {
+  for (const field of ['Sliders', 'Ads'] as const) {
+    delete known[field];
+    delete ahead[field];
+  }
+}
+
+const NONE: AdImage[] = [];
+
+export interface SliderEntries {
+  entries: AdImage[];
+  /**
+   * The slider holds its box without pictures: its entries were not known when it was first
+   * drawn (so the screen below it does not move when they come), or are still not.
+   */
+  holdsBox: boolean;
+}
+
+/**
+ * A slider's pictures: the firm's record fetched at creation (or taken from the fetch sent ahead for
+ * it) and at each `refresh` of its slot. A slider drawn before its entries are known keeps its box
+ * from that first frame, empty if none come; one that knows at its first frame that it has none
+ * draws nothing. A reply that comes after the slider has gone is dropped; a failure keeps what was
+ * shown.
+ */
+export function useSliderEntries(slot: 'Slider' | 'SliderAdversitement', field: Field): SliderEntries {
+  const [start] = useState(() => {
+    const request = ahead[field];
+    delete ahead[field];
+    return { request, entries: known[field] ?? null };
+  });
+  const [entries, setEntries] = useState<AdImage[] | null>(start.entries);
   const mounted = useRef(true);
 
-  const fetchEntries = useCallback(async () => {
-    try {
-      const { Company } = await getCompanyInfo();
-      if (!mounted.current) return;
-      const list = (readList(Company[field]) ?? []).filter(isRecord);
-      setEntries(list.filter((e) => typeof e.ImagePath === 'string') as AdImage[]);
-    } catch {
-      // The slider keeps what it showed.
-    }
-  }, [field]);
+  const fetchEntries = useCallback(
+    async (request?: Promise<AdImage[]>) => {
+      try {
+        const list = await (request ?? fetchList(field));
+        if (mounted.current) setEntries(list);
+      } catch {
+        // The slider keeps what it showed.
+      }
+    },
+    [field],
+  );
 
   const handle = useRef<RefreshHandle>({ refresh: () => fetchEntries() }).current;
   useRegistrySlot(slot, handle);
 
   useEffect(() => {
     mounted.current = true;
-    // Home's first screen is drawn before the sliders ask for their pictures.
-    const cancel = afterNextFrame(() => void fetchEntries());
+    // Without a fetch sent ahead, the screen is drawn before the slider asks for its pictures.
+    const cancel = start.request ? () => undefined : afterNextFrame(() => void fetchEntries());
+    if (start.request) void fetchEntries(start.request);
     return () => {
       cancel();
       mounted.current = false;
     };
-  }, [fetchEntries]);
+  }, [fetchEntries, start]);
 
-  return entries;
+  return { entries: entries ?? NONE, holdsBox: start.entries === null && (entries === null || entries.length === 0) };
 }
 
 /** Pages are as wide as the app's column and a fixed share of its height, larger on a tablet. */
