@@ -1,0 +1,74 @@
+import { act, cleanup, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { MAIN_ROUTES, type RouteName } from './routes';
+import { SCREENS } from './screens';
+import { preloadScreens } from './lazyScreen';
+import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
+import { qrControl } from '@/core/api/pay';
+import type { BillCheckReply } from '@/core/types';
+import { LABEL_MOVE_MS } from '@/components/form/floatingLabel';
+import { demoServices } from '@/testing/demoServices';
+import { restoreServices } from '@/testing/fakeServices';
+import { renderStack } from '@/testing/renderStack';
+
+// Runs in the android and ios jest projects: every route is mounted once on the phone side (the
+// .native layers, react-native-webview's mock, the native pickers), against the demo firm.
+
+/** Ayşe signed in at Kadıköy, a pick-up order of one Kola past the cart. */
+function signedInAtKadikoy() {
+  Object.assign(AppStore, {
+    FirmaAdi: 'demo', subeId: 3, subeAdi: 'Kadıköy', siparisTipi: 2, siparisServis: 'Gel Al Servis',
+    login: true, MusteriId: 1001, ad: 'Ayşe', soyad: 'Yılmaz', mail: 'ayse@example.com', telefon: '05321234567',
+    Version: '1.0.0', productId: 201, siparisId: 7007, addressUpdateId: 5001,
+  });
+  const line = { Id: 602, UrunAdi: 'Kola', BirimFiyat: 40, ToplamFiyat: 40, Adet: 1, Ilaveler: [], UrunSepetId: 'line-1' };
+  AppStore.sepet = [line] as never;
+  AppStore.siparisBilgiler = {
+    SepetId: 'basket-1', YonlendirmeAdi: 'demo', SubeId: 3, MusteriId: 1001, AraToplam: 40, IndirimToplami: 0,
+    GonderimUcreti: 0, KullanilanPuan: 0, AdresId: 0, SiparisTipi: 'Gel Al Servis', SiparisNotu: '', OdemeTipiId: 16,
+    OdemeTipi: 'Online Kredi Kartı', ToplamFiyat: 40, PromosyonOdemeSecimi: false, Urunler: [line] as never,
+  };
+}
+
+/** A bill as the pay service describes it, for the bill screens' parameters. */
+async function bill(code: string): Promise<BillCheckReply> {
+  AppStore.HesapQrControl.SplittedQr = code;
+  const check = await qrControl();
+  if (!check.accepted) throw new Error(`the demo bill ${code} was refused`);
+  return check.reply;
+}
+
+async function paramsOf(route: RouteName): Promise<unknown> {
+  if (route === 'ContactlessPayment') return { QrData: await bill('TVR00000000001') };
+  if (route === 'PayConfirm') return { QrPayConfirmData: await bill('TVR00000000001') };
+  return undefined;
+}
+
+beforeAll(async () => {
+  await preloadScreens();
+});
+
+beforeEach(() => {
+  resetAppStoreForTests();
+  signedInAtKadikoy();
+  demoServices();
+});
+
+afterEach(() => {
+  cleanup();
+  restoreServices();
+});
+
+it('runs on the phone platform', () => {
+  expect(['android', 'ios']).toContain(Platform.OS);
+});
+
+it.each(MAIN_ROUTES)('mounts %s', async (route) => {
+  renderStack(route, (await paramsOf(route)) as never, { [route]: SCREENS[route] });
+  expect(screen.getByTestId(`screen.${route}`)).toBeTruthy();
+  // The first loads answer and the labels finish moving; a screen may then move on by itself (the
+  // card status screen opens the 3-D page), but none shows the network error with the demo firm.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, LABEL_MOVE_MS + 100)));
+  expect(screen.queryByTestId('network-error')).toBeNull();
+});
