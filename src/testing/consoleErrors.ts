@@ -23,16 +23,18 @@ export function installConsoleErrorCheck(): void {
     unexpected.push(text);
     original(...args);
   };
-  beforeEach(() => {
-    allowed = [];
-    unexpected = [];
-  });
-  afterEach(() => {
+  // An error logged between two tests fails the next one (or the file), never goes unseen.
+  const check = () => {
     const found = unexpected;
     unexpected = [];
     if (found.length > 0) {
       const first = found[0].split('\n').slice(0, 3).join('\n');
       throw new Error(`${found.length} unexpected console.error call(s); allow an expected one with allowConsoleError(/…/). The first:\n${first}`);
     }
+  };
+  afterEach(() => {
+    allowed = [];
+    check();
   });
+  afterAll(check);
 }

@@ -49,10 +49,12 @@ beforeAll(async () => {
   await preloadScreens();
 });
 
+let services: ReturnType<typeof demoServices>;
+
 beforeEach(() => {
   resetAppStoreForTests();
   signedInAtKadikoy();
-  demoServices();
+  services = demoServices();
 });
 
 afterEach(() => {
@@ -67,8 +69,14 @@ it('runs on the phone platform', () => {
 it.each(MAIN_ROUTES)('mounts %s', async (route) => {
   renderStack(route, (await paramsOf(route)) as never, { [route]: SCREENS[route] });
   expect(screen.getByTestId(`screen.${route}`)).toBeTruthy();
-  // The first loads answer and the labels finish moving; a screen may then move on by itself (the
-  // card status screen opens the 3-D page), but none shows the network error with the demo firm.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, LABEL_MOVE_MS + 100)));
+  // Until the screen asks for nothing more and its labels have finished moving. A screen may then
+  // have moved on by itself (the card status screen opens the 3-D page), but none shows the network
+  // error with the demo firm.
+  let asked = -1;
+  for (let round = 0; round < 20 && asked !== services.paths.length; round++) {
+    asked = services.paths.length;
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, LABEL_MOVE_MS + 50)));
+  }
   expect(screen.queryByTestId('network-error')).toBeNull();
+  screen.unmount();
 });
