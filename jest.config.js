@@ -16,6 +16,7 @@ module.exports = {
       displayName: 'unit',
       preset: 'jest-expo',
       setupFiles: ['./jest.setup.ts', './jest.setup.unit.ts'],
+      setupFilesAfterEnv: ['./jest.afterEnv.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.tsx$'],
     },

@@ -18,3 +18,16 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
   originalWarn(...args);
 };
+
+// Animation frames arrive inside act(): Animated moves a view frame by frame after the event that
+// started it, and those updates belong to that event. (Fake timers bring their own frames.)
+Object.defineProperty(globalThis, 'requestAnimationFrame', {
+  configurable: true,
+  writable: true,
+  value: (callback: (time: number) => void) =>
+    setTimeout(() => {
+      const frame = () => callback(jest.now());
+      if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) jest.requireActual<typeof import('react')>('react').act(frame);
+      else frame();
+    }, 0),
+});
