@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { MAIN_ROUTES, type RouteName } from './routes';
@@ -79,4 +79,34 @@ it.each(MAIN_ROUTES)('mounts %s', async (route) => {
   }
   expect(screen.queryByTestId('network-error')).toBeNull();
   screen.unmount();
+});
+
+it("takes a birth date through the phone's own date picker", async () => {
+  const chosen = new Date(1990, 4, 17, 12);
+  if (Platform.OS === 'android') {
+    // Android's dialog answers the date the customer set (jest.setup.phone.ts stands in for it).
+    const dialog = jest.requireMock<{ default: { open: jest.Mock } }>('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker');
+    dialog.default.open.mockResolvedValueOnce({ action: 'dateSetAction', timestamp: chosen.getTime(), utcOffset: 0 });
+  }
+  renderStack('SignUp', undefined, { SignUp: SCREENS.SignUp });
+  fireEvent.press(screen.getByTestId('signup.birthdate.input'));
+  if (Platform.OS === 'ios') {
+    // A spinner in a sheet: the wheel turns, then OK takes the date.
+    fireEvent(screen.getByTestId('signup.birthdate.input.picker'), 'change', { nativeEvent: { timestamp: chosen.getTime(), utcOffset: 0 } });
+    fireEvent.press(screen.getByTestId('signup.birthdate.input.confirm'));
+  }
+  await waitFor(() => expect(screen.getByTestId('signup.birthdate.text')).toHaveTextContent('17-05-1990'));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, LABEL_MOVE_MS + 50)));
+});
+
+it("takes a district through the phone's own select", async () => {
+  renderStack('AddressAdd', { newAddress: true }, { AddressAdd: SCREENS.AddressAdd });
+  const select = () => screen.getByTestId('address.form.Semt.input');
+  await waitFor(() => expect(select().props.items?.length ?? 0).toBeGreaterThan(1));
+  // The platform reports the chosen row: its value on iOS, its position on Android.
+  const second = select().props.items[1] as { value: unknown };
+  if (Platform.OS === 'ios') fireEvent(select(), 'change', { nativeEvent: { newValue: second.value, newIndex: 1 } });
+  else fireEvent(select(), 'select', { nativeEvent: { position: 1 } });
+  await waitFor(() => expect(select().props[Platform.OS === 'ios' ? 'selectedIndex' : 'selected']).toBe(1));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, LABEL_MOVE_MS + 50)));
 });
