@@ -143,6 +143,7 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { image: './src/Assets/tavoralogo3.png', backgroundColor: '#0077C8', imageWidth: 200 }],
     ['expo-camera', { cameraPermission: 'Masa ve hesap QR kodlarını okumak için kamera kullanılır.', microphonePermission: false, recordAudioAndroid: false }],
     'expo-image',
+    'expo-status-bar',
     'expo-font',
     'expo-asset',
     '@react-native-community/datetimepicker',
