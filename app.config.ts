@@ -72,6 +72,17 @@ function timeLimit(name: string, fallback: string): number {
   return Number(text);
 }
 
+/**
+ * The stores' build number (Android's versionCode, iOS's buildNumber): a whole number that every
+ * upload must raise; Google Play takes at most 2100000000.
+ */
+export function checkBuildNumber(name: string, text: string): number {
+  if (!/^[1-9]\d{0,9}$/.test(text) || Number(text) > 2100000000) throw new Error(`${name} must be a whole number from 1 to 2100000000 (got "${text}")`);
+  return Number(text);
+}
+
+const build = checkBuildNumber('TAVORA_BUILD_NUMBER', setting('TAVORA_BUILD_NUMBER', '1'));
+
 // Empty means "the origin that serves the web build"; phone builds fall back to the local services.
 const serviceBase = setting('TAVORA_SERVICE_BASE', '') === '' ? '' : address('TAVORA_SERVICE_BASE', '');
 
@@ -120,15 +131,28 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  icon: './src/Assets/tavoralogo3.png',
-  ios: { bundleIdentifier: 'com.tavora.demo', supportsTablet: true },
-  android: { package: 'com.tavora.demo', permissions: ['android.permission.CAMERA'] },
+  icon: './src/Assets/icon.png',
+  ios: { bundleIdentifier: 'com.tavora.demo', supportsTablet: true, buildNumber: String(build) },
+  android: {
+    package: 'com.tavora.demo',
+    versionCode: build,
+    adaptiveIcon: { foregroundImage: './src/Assets/adaptive-icon.png', backgroundColor: '#0077C8' },
+    permissions: ['android.permission.CAMERA'],
+    // Added by libraries' manifests; the app stores no files and draws over no other app.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECORD_AUDIO',
+    ],
+  },
   // The page's language before the app sets it: the default language's.
   web: { bundler: 'metro', output: 'single', name: 'Tavora', lang: 'tr' },
   plugins: [
     ['expo-splash-screen', { image: './src/Assets/tavoralogo3.png', backgroundColor: '#0077C8', imageWidth: 200 }],
-    ['expo-camera', { cameraPermission: 'Masa ve hesap QR kodlarını okumak için kamera kullanılır.', recordAudioAndroid: false }],
+    ['expo-camera', { cameraPermission: 'Masa ve hesap QR kodlarını okumak için kamera kullanılır.', microphonePermission: false, recordAudioAndroid: false }],
     'expo-image',
+    'expo-status-bar',
     'expo-font',
     'expo-asset',
     '@react-native-community/datetimepicker',

@@ -1,3 +1,4 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -71,7 +72,17 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   }, state);
 }
 
-const videos = path.join(os.tmpdir(), 'tavora-e2e-qr');
+// Each test process writes its QR videos into a folder of its own, made on first use and removed when
+// the process ends, so parallel workers and other runs on the machine never share a file.
+let videoDir: string | undefined;
+function videos(): string {
+  if (videoDir === undefined) {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'tavora-e2e-qr-'));
+    process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
+    videoDir = dir;
+  }
+  return videoDir;
+}
 
 /**
  * A test whose page has Chromium's fake camera showing `qrText` as a QR code. The fake camera's
@@ -88,7 +99,7 @@ export const cameraTest = base.extend<{ qrText: string; page: Page }>({
       await context.close();
       return;
     }
-    const video = writeQrY4m(qrText, path.join(videos, videoName(qrText)));
+    const video = writeQrY4m(qrText, path.join(videos(), videoName(qrText)));
     const own = await playwright.chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: [

@@ -19,10 +19,17 @@ interface Job {
   color?: string;
   // Full-screen opaque pictures are stored with a 256-colour palette to keep the bundle small.
   palette?: boolean;
+  // An opaque background, stored as RGB without an alpha channel (the iOS app icon may have none).
+  background?: string;
+  // The drawing's share of the picture's width, centred (an adaptive icon keeps to its safe zone).
+  scale?: number;
 }
 
 const jobs: Job[] = [
   { svg: 'tavoralogo3.svg', png: 'tavoralogo3.png', width: 600, height: 200 },
+  { svg: 'icon.svg', png: 'icon.png', width: 1024, height: 1024, background: BLUE, scale: 0.72 },
+  // Android's launcher masks the inner 72 of 108 units and may crop to a circle of 66.
+  { svg: 'icon.svg', png: 'adaptive-icon.png', width: 1024, height: 1024, scale: 0.5 },
   { svg: 'opening2.svg', png: 'opening2.png', width: 1080, height: 1920, palette: true },
   { svg: 'error256-2.svg', png: 'error256-2.png', width: 256, height: 256 },
   { svg: 'bonus.svg', png: 'bonus.png', width: 128, height: 128 },
@@ -38,8 +45,9 @@ function pageFor(job: Job): string {
   const svg = readFileSync(join(ART_DIR, job.svg), 'utf8');
   return `<!doctype html><html><head><style>
     html, body { margin: 0; padding: 0; background: transparent; }
-    #art { width: ${job.width}px; height: ${job.height}px; color: ${job.color ?? WHITE}; }
-    #art > svg { display: block; width: 100%; height: 100%; }
+    #art { width: ${job.width}px; height: ${job.height}px; color: ${job.color ?? WHITE};
+      background: ${job.background ?? 'transparent'}; display: flex; align-items: center; justify-content: center; }
+    #art > svg { display: block; width: ${(job.scale ?? 1) * 100}%; height: ${(job.scale ?? 1) * 100}%; }
   </style></head><body><div id="art">${svg}</div></body></html>`;
 }
 
@@ -193,17 +201,37 @@ function encodeIndexed(rgba: Buffer, width: number, height: number): Buffer {
       raw[y * (width + 1) + 1 + x] = indexOf(at(0), at(1), at(2));
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 3, 0, 0, 0], 8);
+  return png(header(width, height, 3), [chunk('PLTE', Buffer.from(palette.flat()))], raw);
+}
+
+function png(ihdr: Buffer, extra: Buffer[], raw: Buffer): Buffer {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('PLTE', Buffer.from(palette.flat())),
+    ...extra,
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+function header(width: number, height: number, colourType: number): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, colourType, 0, 0, 0], 8);
+  return ihdr;
+}
+
+/** An opaque picture as an 8-bit RGB PNG (no alpha channel). */
+function encodeRgb(rgba: Buffer, width: number, height: number): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const p = (y * width + x) * 4;
+      rgba.copy(raw, y * (width * 3 + 1) + 1 + x * 3, p, p + 3);
+    }
+  }
+  return png(header(width, height, 2), [], raw);
 }
 
 async function main(): Promise<void> {
@@ -218,9 +246,10 @@ async function main(): Promise<void> {
     for (const job of jobs.filter((j) => only.length === 0 || only.some((n) => j.png.includes(n)))) {
       await page.setContent(pageFor(job));
       const shot = await page.locator('#art').screenshot({ omitBackground: true });
-      const png = job.palette ? encodeIndexed(await decodePixels(page, shot), job.width, job.height) : shot;
-      writeFileSync(join(OUT_DIR, job.png), png);
-      console.log(`${job.svg} -> ${job.png} (${Math.round(png.length / 1024)} KB)`);
+      const encode = job.palette ? encodeIndexed : job.background ? encodeRgb : null;
+      const out = encode ? encode(await decodePixels(page, shot), job.width, job.height) : shot;
+      writeFileSync(join(OUT_DIR, job.png), out);
+      console.log(`${job.svg} -> ${job.png} (${Math.round(out.length / 1024)} KB)`);
     }
   } finally {
     await browser.close();

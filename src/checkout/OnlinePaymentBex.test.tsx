@@ -41,7 +41,7 @@ async function open(api: Partial<WalletScreenApi>) {
   await waitFor(() => expect(view).not.toBeNull());
 }
 
-const post = (text: string) => act(() => view!.onMessage!(text));
+const post = (text: string) => act(async () => view!.onMessage!(text));
 const top = () => stackRouteNames().at(-1);
 
 let alerts: jest.SpyInstance;

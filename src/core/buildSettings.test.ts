@@ -1,4 +1,4 @@
-import { checkAddressSetting } from '../../app.config';
+import config, { checkAddressSetting, checkBuildNumber } from '../../app.config';
 
 describe('checkAddressSetting', () => {
   it.each<[string, string]>([
@@ -53,5 +53,20 @@ describe('checkAddressSetting', () => {
     expect(() => checkAddressSetting('TAVORA_X', 'https://u:hunter2@api.example.com', 'address')).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining('hunter2') }),
     );
+  });
+});
+
+describe('checkBuildNumber', () => {
+  it.each([['1', 1], ['42', 42], ['2100000000', 2100000000]])('accepts %s', (text, n) => {
+    expect(checkBuildNumber('TAVORA_BUILD_NUMBER', text)).toBe(n);
+  });
+
+  it.each(['0', '-3', '1.5', '01', 'abc', '2100000001', ' 7'])('refuses %s', (text) => {
+    expect(() => checkBuildNumber('TAVORA_BUILD_NUMBER', text)).toThrow(/^TAVORA_BUILD_NUMBER /);
+  });
+
+  it('gives both stores the same number', () => {
+    expect(config.android?.versionCode).toBe(1);
+    expect(config.ios?.buildNumber).toBe('1');
   });
 });

@@ -37,7 +37,10 @@ describe('useSingleFlight', () => {
     expect(screen.getByText('busy')).toBeTruthy();
     await act(async () => d.resolve());
     expect(screen.getByText('idle')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('send'));
+    // The second run ends at once (its promise has settled): the press waits for it.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send'));
+    });
     expect(work).toHaveBeenCalledTimes(2);
   });
 

@@ -129,6 +129,11 @@ describe('SignUp', () => {
   ])('opened %s: the arrow and the hardware back key', async (_, params, consumed, after) => {
     renderStack('SignUp', params, { SignUp });
     expect(pressHardwareBack()).toBe(consumed);
+    if (consumed) {
+      // The key has opened the Opening above SignUp: the arrow is tried on a SignUp of its own.
+      await waitFor(() => expect(stackRouteNames()).toEqual(after));
+      renderStack('SignUp', params, { SignUp });
+    }
     fireEvent.press(screen.getByTestId('header.back'));
     await waitFor(() => expect(stackRouteNames()).toEqual(after));
   });

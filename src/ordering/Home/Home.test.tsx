@@ -131,6 +131,8 @@ describe('Home hardware back', () => {
     expect(backLayer.exitApp).toHaveBeenCalledTimes(exits);
     expect(alertLayer.toast).toHaveBeenCalledTimes(toasts);
     expect(alertLayer.toast).toHaveBeenLastCalledWith('Uygulamadan çıkmak için iki kere tıklayın');
+    // The frame that passed let the sliders ask for their pictures.
+    await settle();
   });
 });
 
