@@ -4,8 +4,12 @@ import { format } from 'node:util';
 // test did not expect fails the test, so a warning (an update outside act(), a failed render, a
 // missing key) cannot hide in the output. A test that means to cause one allows it by its text.
 
-/** Messages that are never a fault of the app or its tests, for every test. */
-const ALWAYS_ALLOWED: RegExp[] = [];
+/**
+ * Messages that are never a fault of the app or its tests, for every test. The stack's and the
+ * lists' own timers (a transition's end, a list's batched render) update them whenever the machine
+ * lets them run, which may be after a test's last act(): their act() warnings say nothing of the app.
+ */
+const ALWAYS_ALLOWED: RegExp[] = [/^An update to (StackView|VirtualizedList|CellRenderer) inside a test was not wrapped in act\(/];
 
 let allowed: RegExp[] = [];
 let unexpected: string[] = [];

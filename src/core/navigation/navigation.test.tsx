@@ -85,6 +85,8 @@ describe('navigator', () => {
       pressBack();
     });
     expect(stackRouteNames()).toEqual(['Home']);
+    // The stack drops the closing screen when its animation ends: wait for it inside act.
+    await waitFor(() => expect(mockUnmounts.Cart).toBe(1));
     await act(async () => goBack());
     expect(stackRouteNames()).toEqual(['Home']);
   });
