@@ -156,6 +156,24 @@ test('card: a lost completion reply says the money is taken; after the close ico
   await expectOneOrderFor(page, attempts[0].merchantOid);
 });
 
+test('cash whose reply cannot be read, then the card ticked: the same order is sent again, no charge', async ({ page }) => {
+  await pickUpPayment(page);
+  await fault(page.request, '/mobile/OrderCompleted/', 'malformed', 1);
+  await tapAll(page, ['payment.type.1', 'payment.submit']);
+  await expect(page.getByTestId('summary.failure')).toBeVisible();
+  await tapAll(page, ['summary.ok', 'home.cart', 'cart.confirm', 'payment.type.16', 'payment.submit']);
+  // The service took the cash order: it answers the same basket id with its first answer.
+  await expect(page.getByTestId('summary.success')).toBeVisible();
+
+  expect(await recorded(page.request, '/paytr/odeme')).toEqual([]);
+  expect((await paymentsOf(page)).attempts).toEqual([]);
+  const sent = await recorded(page.request, '/mobile/OrderCompleted/');
+  expect(sent).toHaveLength(2);
+  expect(sent[1].rawBody).toBe(sent[0].rawBody);
+  const orders = await ordersOf(page);
+  expect(orders.map((o) => o.body.OdemeTipi)).toEqual(['Nakit']);
+});
+
 test('card: a reload during the check resumes it at start-up and completes the order once', async ({ page }) => {
   await pickUpPayment(page);
   await page.getByTestId('payment.submit').click();

@@ -82,15 +82,21 @@ function adoptAmounts(record: OrderInfo, body: OrderCompletedRequest): void {
   feeAdded.set(record, { base: body.ToplamFiyat - body.GonderimUcreti, total: body.ToplamFiyat });
 }
 
+/** The kept body of this record's basket (same `SepetId`), whose order the service may have taken. */
+export function unansweredCompletionOf(record: OrderInfo = AppStore.siparisBilgiler): OrderCompletedRequest | null {
+  return unanswered && record.SepetId && unanswered.SepetId === record.SepetId ? unanswered : null;
+}
+
 /**
  * The body for this completion, taken from the record and the store now, unless an earlier body
  * of the same basket has no readable answer yet: then that very body (ids, amounts and all).
  */
 export function buildCompletionBody(sender: OrderSender, sepetGuid = ''): OrderCompletedRequest {
   const record = AppStore.siparisBilgiler;
-  if (unanswered && record.SepetId && unanswered.SepetId === record.SepetId) {
-    adoptAmounts(record, unanswered);
-    return unanswered;
+  const kept = unansweredCompletionOf(record);
+  if (kept) {
+    adoptAmounts(record, kept);
+    return kept;
   }
   const total = addFeeOnce(record);
   return orderCompletedBody(sender, orderCompletedHead(record, total), {
