@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { billAddress, BILL_TWO_HUNDRED } from '../local-services/src/data/bills';
-import { cameraTest as test, fault, fixtureReply, recorded, scrollToRow, startApp, storageItem } from './support';
+import { cameraTest as test, fault, fixtureReply, hardwareBack, recorded, scrollToRow, startApp, storageItem } from './support';
 
 // Exactly one charge and one order per basket or bill, whatever the customer does while a payment
 // is being checked: closing the status screen and paying again (card, wallet, bill), a completion
@@ -147,6 +147,33 @@ test('card: a lost completion reply says the money is taken; after the close ico
   await page.getByTestId('card.continue').click();
   await expect(page.getByTestId('screen.OrderSummary')).toBeVisible();
   await expect(page.getByTestId('screen.OrderSummary')).toContainText('Siparişiniz Başarıyla Bize Ulaşmıştır');
+
+  expect(await recorded(page.request, '/paytr/odeme')).toHaveLength(1);
+  const sent = await recorded(page.request, '/mobile/OrderCompleted/');
+  expect(sent).toHaveLength(2);
+  expect(sent[1].rawBody).toBe(sent[0].rawBody);
+  const { attempts } = await paymentsOf(page);
+  await expectOneOrderFor(page, attempts[0].merchantOid);
+});
+
+test('card: a lost completion reply, then a drink added: the paid order is sent again unchanged and its summary shows it', async ({ page }) => {
+  await pickUpPayment(page);
+  await page.getByTestId('payment.submit').click();
+  await control(page, '/__control/checkout', { holdReplies: 1 });
+  await page.clock.install();
+  await typeCard(page, '4242424242424242');
+  await page.getByTestId('card.continue').click();
+  await expect.poll(async () => (await recorded(page.request, '/mobile/OrderCompleted/')).length, { timeout: 10_000 }).toBe(1);
+  await page.clock.runFor(25_000);
+  await expect(page.getByTestId('check.stalled')).toBeVisible();
+
+  await closeCheck(page);
+  for (let i = 0; i < 4 && !(await page.getByTestId('home.menu').isVisible()); i++) await hardwareBack(page);
+  await scrollToRow(page, 'home.product.602.add');
+  await tapAll(page, ['home.product.602.add', 'home.cart', 'cart.confirm', 'payment.submit']);
+  await expect(page.getByTestId('summary.success')).toBeVisible();
+  await expect(page.getByTestId('screen.OrderSummary')).toContainText('Ayran');
+  await expect(page.getByTestId('screen.OrderSummary')).not.toContainText('Kola');
 
   expect(await recorded(page.request, '/paytr/odeme')).toHaveLength(1);
   const sent = await recorded(page.request, '/mobile/OrderCompleted/');

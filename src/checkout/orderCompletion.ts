@@ -82,6 +82,11 @@ function adoptAmounts(record: OrderInfo, body: OrderCompletedRequest): void {
   feeAdded.set(record, { base: body.ToplamFiyat - body.GonderimUcreti, total: body.ToplamFiyat });
 }
 
+// A frozen copy: the basket list may change under a body that waits for its answer.
+function snapshot(body: OrderCompletedRequest): OrderCompletedRequest {
+  return Object.freeze(JSON.parse(JSON.stringify(body)) as OrderCompletedRequest);
+}
+
 /** The kept body of this record's basket (same `SepetId`), whose order the service may have taken. */
 export function unansweredCompletionOf(record: OrderInfo = AppStore.siparisBilgiler): OrderCompletedRequest | null {
   return unanswered && record.SepetId && unanswered.SepetId === record.SepetId ? unanswered : null;
@@ -99,13 +104,17 @@ export function buildCompletionBody(sender: OrderSender, sepetGuid = ''): OrderC
     return kept;
   }
   const total = addFeeOnce(record);
-  return orderCompletedBody(sender, orderCompletedHead(record, total), {
-    Urunler: record.Urunler ?? [],
-    MasaNo: AppStore.masaNo,
-    SepetGuid: sepetGuid,
-    Platform: AppStore.Platform,
-    Versiyon: AppStore.Version,
-  });
+  // A copy: the record's list is the basket itself, which the customer may change while a paid
+  // attempt keeps this body for its order.
+  return snapshot(
+    orderCompletedBody(sender, orderCompletedHead(record, total), {
+      Urunler: record.Urunler ?? [],
+      MasaNo: AppStore.masaNo,
+      SepetGuid: sepetGuid,
+      Platform: AppStore.Platform,
+      Versiyon: AppStore.Version,
+    }),
+  );
 }
 
 export function orderAccepted(resultCode: unknown): boolean {
@@ -132,11 +141,6 @@ export type CompletionOutcome =
   | { kind: 'retry'; body: OrderCompletedRequest };
 
 const PAID: readonly OrderSender[] = ['card', 'mealCard', 'wallet'];
-
-// A frozen copy: the basket list may change under a body that waits for its answer.
-function snapshot(body: OrderCompletedRequest): OrderCompletedRequest {
-  return Object.freeze(JSON.parse(JSON.stringify(body)) as OrderCompletedRequest);
-}
 
 /**
  * Sends a completion body and opens the summary on a readable answer, which also forgets the
