@@ -49,6 +49,20 @@ async function pollUntil(page: Page, testId: string) {
   await expect(page.getByTestId(testId)).toBeVisible();
 }
 
+/** A card payment of the pick-up order, paid, whose completion reply never comes. */
+async function paidWithReplyLost(page: Page) {
+  await pickUpPayment(page);
+  await page.getByTestId('payment.submit').click();
+  await control(page, '/__control/checkout', { holdReplies: 1 });
+  await page.clock.install();
+  await typeCard(page, '4242424242424242');
+  await page.getByTestId('card.continue').click();
+  await expect.poll(async () => (await recorded(page.request, '/mobile/OrderCompleted/')).length, { timeout: 10_000 }).toBe(1);
+  // The held reply never comes: the app gives up at its time limit.
+  await page.clock.runFor(25_000);
+  await expect(page.getByTestId('check.stalled')).toContainText('Ödemeniz Alınmıştır.');
+}
+
 async function expectOneOrderFor(page: Page, merchantOid: string) {
   const orders = await ordersOf(page);
   expect(orders).toHaveLength(1);
@@ -131,16 +145,7 @@ test.describe('a guest paying part of a bill by card', () => {
 });
 
 test('card: a lost completion reply says the money is taken; after the close icon CONTINUE re-sends the same order once', async ({ page }) => {
-  await pickUpPayment(page);
-  await page.getByTestId('payment.submit').click();
-  await control(page, '/__control/checkout', { holdReplies: 1 });
-  await page.clock.install();
-  await typeCard(page, '4242424242424242');
-  await page.getByTestId('card.continue').click();
-  await expect.poll(async () => (await recorded(page.request, '/mobile/OrderCompleted/')).length, { timeout: 10_000 }).toBe(1);
-  // The held reply never comes: the app gives up at its time limit.
-  await page.clock.runFor(25_000);
-  await expect(page.getByTestId('check.stalled')).toContainText('Ödemeniz Alınmıştır.');
+  await paidWithReplyLost(page);
   await expect(page.getByTestId('check.retry')).toHaveText('Tekrar Dene');
 
   await closeCheck(page);
@@ -157,15 +162,7 @@ test('card: a lost completion reply says the money is taken; after the close ico
 });
 
 test('card: a lost completion reply, then a drink added: the paid order is sent again unchanged and its summary shows it', async ({ page }) => {
-  await pickUpPayment(page);
-  await page.getByTestId('payment.submit').click();
-  await control(page, '/__control/checkout', { holdReplies: 1 });
-  await page.clock.install();
-  await typeCard(page, '4242424242424242');
-  await page.getByTestId('card.continue').click();
-  await expect.poll(async () => (await recorded(page.request, '/mobile/OrderCompleted/')).length, { timeout: 10_000 }).toBe(1);
-  await page.clock.runFor(25_000);
-  await expect(page.getByTestId('check.stalled')).toBeVisible();
+  await paidWithReplyLost(page);
 
   await closeCheck(page);
   for (let i = 0; i < 4 && !(await page.getByTestId('home.menu').isVisible()); i++) await hardwareBack(page);
