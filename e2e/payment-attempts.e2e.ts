@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { billAddress, BILL_TWO_HUNDRED } from '../local-services/src/data/bills';
-import { cameraTest as test, fault, fixtureReply, recorded, scrollToRow, startApp, storageItem } from './support';
+import { cameraTest as test, fault, fixtureReply, hardwareBack, recorded, scrollToRow, startApp, storageItem } from './support';
 
 // Exactly one charge and one order per basket or bill, whatever the customer does while a payment
 // is being checked: closing the status screen and paying again (card, wallet, bill), a completion
@@ -47,6 +47,20 @@ const closeCheck = (page: Page) => page.getByTestId('screen.CheckPayment').getBy
 async function pollUntil(page: Page, testId: string) {
   for (let i = 0; i < 10 && !(await page.getByTestId(testId).isVisible()); i++) await page.clock.runFor(5000);
   await expect(page.getByTestId(testId)).toBeVisible();
+}
+
+/** A card payment of the pick-up order, paid, whose completion reply never comes. */
+async function paidWithReplyLost(page: Page) {
+  await pickUpPayment(page);
+  await page.getByTestId('payment.submit').click();
+  await control(page, '/__control/checkout', { holdReplies: 1 });
+  await page.clock.install();
+  await typeCard(page, '4242424242424242');
+  await page.getByTestId('card.continue').click();
+  await expect.poll(async () => (await recorded(page.request, '/mobile/OrderCompleted/')).length, { timeout: 10_000 }).toBe(1);
+  // The held reply never comes: the app gives up at its time limit.
+  await page.clock.runFor(25_000);
+  await expect(page.getByTestId('check.stalled')).toContainText('Ödemeniz Alınmıştır.');
 }
 
 async function expectOneOrderFor(page: Page, merchantOid: string) {
@@ -131,16 +145,7 @@ test.describe('a guest paying part of a bill by card', () => {
 });
 
 test('card: a lost completion reply says the money is taken; after the close icon CONTINUE re-sends the same order once', async ({ page }) => {
-  await pickUpPayment(page);
-  await page.getByTestId('payment.submit').click();
-  await control(page, '/__control/checkout', { holdReplies: 1 });
-  await page.clock.install();
-  await typeCard(page, '4242424242424242');
-  await page.getByTestId('card.continue').click();
-  await expect.poll(async () => (await recorded(page.request, '/mobile/OrderCompleted/')).length, { timeout: 10_000 }).toBe(1);
-  // The held reply never comes: the app gives up at its time limit.
-  await page.clock.runFor(25_000);
-  await expect(page.getByTestId('check.stalled')).toContainText('Ödemeniz Alınmıştır.');
+  await paidWithReplyLost(page);
   await expect(page.getByTestId('check.retry')).toHaveText('Tekrar Dene');
 
   await closeCheck(page);
@@ -154,6 +159,43 @@ test('card: a lost completion reply says the money is taken; after the close ico
   expect(sent[1].rawBody).toBe(sent[0].rawBody);
   const { attempts } = await paymentsOf(page);
   await expectOneOrderFor(page, attempts[0].merchantOid);
+});
+
+test('card: a lost completion reply, then a drink added: the paid order is sent again unchanged and its summary shows it', async ({ page }) => {
+  await paidWithReplyLost(page);
+
+  await closeCheck(page);
+  for (let i = 0; i < 4 && !(await page.getByTestId('home.menu').isVisible()); i++) await hardwareBack(page);
+  await scrollToRow(page, 'home.product.602.add');
+  await tapAll(page, ['home.product.602.add', 'home.cart', 'cart.confirm', 'payment.submit']);
+  await expect(page.getByTestId('summary.success')).toBeVisible();
+  await expect(page.getByTestId('screen.OrderSummary')).toContainText('Ayran');
+  await expect(page.getByTestId('screen.OrderSummary')).not.toContainText('Kola');
+
+  expect(await recorded(page.request, '/paytr/odeme')).toHaveLength(1);
+  const sent = await recorded(page.request, '/mobile/OrderCompleted/');
+  expect(sent).toHaveLength(2);
+  expect(sent[1].rawBody).toBe(sent[0].rawBody);
+  const { attempts } = await paymentsOf(page);
+  await expectOneOrderFor(page, attempts[0].merchantOid);
+});
+
+test('cash whose reply cannot be read, then the card ticked: the same order is sent again, no charge', async ({ page }) => {
+  await pickUpPayment(page);
+  await fault(page.request, '/mobile/OrderCompleted/', 'malformed', 1);
+  await tapAll(page, ['payment.type.1', 'payment.submit']);
+  await expect(page.getByTestId('summary.failure')).toBeVisible();
+  await tapAll(page, ['summary.ok', 'home.cart', 'cart.confirm', 'payment.type.16', 'payment.submit']);
+  // The service took the cash order: it answers the same basket id with its first answer.
+  await expect(page.getByTestId('summary.success')).toBeVisible();
+
+  expect(await recorded(page.request, '/paytr/odeme')).toEqual([]);
+  expect((await paymentsOf(page)).attempts).toEqual([]);
+  const sent = await recorded(page.request, '/mobile/OrderCompleted/');
+  expect(sent).toHaveLength(2);
+  expect(sent[1].rawBody).toBe(sent[0].rawBody);
+  const orders = await ordersOf(page);
+  expect(orders.map((o) => o.body.OdemeTipi)).toEqual(['Nakit']);
 });
 
 test('card: a reload during the check resumes it at start-up and completes the order once', async ({ page }) => {

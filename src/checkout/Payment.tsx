@@ -28,7 +28,7 @@ import { Screen, type LoadState } from '@/components/Screen';
 import { Text, TextInput } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { payFailureText } from '@/core/api/billPay';
-import type { CompletionDeps } from './orderCompletion';
+import { unansweredCompletionOf, type CompletionDeps } from './orderCompletion';
 import type { PaymentTypeRow } from '@/core/api/checkout';
 import { currency } from '@/core/money';
 import { goBack, openRoute } from '@/core/navigation/navigation';
@@ -133,6 +133,12 @@ export function Payment({ api, post }: Props = {}) {
     // An earlier payment may still be paid: back to its check, never a second charge or order.
     if (!mayCharge()) {
       openRoute('CheckPayment');
+      return;
+    }
+    // The service may already have taken this basket's order: it is sent again as it was, whatever
+    // type is ticked now, and never paid for a second time.
+    if (!billMode && unansweredCompletionOf(record)) {
+      completion.retry();
       return;
     }
     currentAttempt().merchant_oid = '';

@@ -75,8 +75,8 @@ async function completeOrder(attempt: PaymentAttempt, api: FollowApi): Promise<v
   await saveAttempt(attempt);
   const record = AppStore.siparisBilgiler;
   const view = orderViewOf(attempt);
-  if (record.SepetId === undefined && view) {
-    // After a restart or a sign-out the summary shows the order that was paid.
+  if (record.SepetId !== body.SepetId && view) {
+    // After a restart, a sign-out or a change of the basket the summary shows the order that was paid.
     AppStore.siparisBilgiler = { ...view.record };
     AppStore.sepet = view.sepet.map((line) => ({ ...line }));
     AppStore.masaNo = view.masaNo;

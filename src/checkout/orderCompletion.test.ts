@@ -60,7 +60,14 @@ describe('completion body', () => {
   ])('the %s sender sends the fifteen head fields and then its tail', (sender, tail) => {
     const body = buildCompletionBody(sender, 'a'.repeat(32));
     expect(Object.keys(body)).toEqual([...HEAD, ...tail]);
-    expect(body.Urunler).toBe(AppStore.siparisBilgiler.Urunler);
+    expect(body.Urunler).toEqual(AppStore.siparisBilgiler.Urunler);
+  });
+
+  it('stays as built when the basket changes afterwards (a paid attempt keeps it for its order)', () => {
+    const body = buildCompletionBody('card', 'a'.repeat(32));
+    const sent = JSON.stringify(body);
+    AppStore.siparisBilgiler.Urunler?.push({ UrunAdi: 'Kola', ToplamFiyat: 35, Adet: 1 } as never);
+    expect(JSON.stringify(body)).toBe(sent);
   });
 
   it('keeps every field in the sent JSON when the record lacks some', () => {

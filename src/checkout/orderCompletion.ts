@@ -82,24 +82,39 @@ function adoptAmounts(record: OrderInfo, body: OrderCompletedRequest): void {
   feeAdded.set(record, { base: body.ToplamFiyat - body.GonderimUcreti, total: body.ToplamFiyat });
 }
 
+// A frozen copy: the basket list may change under a body that waits for its answer.
+function snapshot(body: OrderCompletedRequest): OrderCompletedRequest {
+  return Object.freeze(JSON.parse(JSON.stringify(body)) as OrderCompletedRequest);
+}
+
+/** The kept body of this record's basket (same `SepetId`), whose order the service may have taken. */
+export function unansweredCompletionOf(record: OrderInfo = AppStore.siparisBilgiler): OrderCompletedRequest | null {
+  return unanswered && record.SepetId && unanswered.SepetId === record.SepetId ? unanswered : null;
+}
+
 /**
  * The body for this completion, taken from the record and the store now, unless an earlier body
  * of the same basket has no readable answer yet: then that very body (ids, amounts and all).
  */
 export function buildCompletionBody(sender: OrderSender, sepetGuid = ''): OrderCompletedRequest {
   const record = AppStore.siparisBilgiler;
-  if (unanswered && record.SepetId && unanswered.SepetId === record.SepetId) {
-    adoptAmounts(record, unanswered);
-    return unanswered;
+  const kept = unansweredCompletionOf(record);
+  if (kept) {
+    adoptAmounts(record, kept);
+    return kept;
   }
   const total = addFeeOnce(record);
-  return orderCompletedBody(sender, orderCompletedHead(record, total), {
-    Urunler: record.Urunler ?? [],
-    MasaNo: AppStore.masaNo,
-    SepetGuid: sepetGuid,
-    Platform: AppStore.Platform,
-    Versiyon: AppStore.Version,
-  });
+  // A copy: the record's list is the basket itself, which the customer may change while a paid
+  // attempt keeps this body for its order.
+  return snapshot(
+    orderCompletedBody(sender, orderCompletedHead(record, total), {
+      Urunler: record.Urunler ?? [],
+      MasaNo: AppStore.masaNo,
+      SepetGuid: sepetGuid,
+      Platform: AppStore.Platform,
+      Versiyon: AppStore.Version,
+    }),
+  );
 }
 
 export function orderAccepted(resultCode: unknown): boolean {
@@ -126,11 +141,6 @@ export type CompletionOutcome =
   | { kind: 'retry'; body: OrderCompletedRequest };
 
 const PAID: readonly OrderSender[] = ['card', 'mealCard', 'wallet'];
-
-// A frozen copy: the basket list may change under a body that waits for its answer.
-function snapshot(body: OrderCompletedRequest): OrderCompletedRequest {
-  return Object.freeze(JSON.parse(JSON.stringify(body)) as OrderCompletedRequest);
-}
 
 /**
  * Sends a completion body and opens the summary on a readable answer, which also forgets the
