@@ -25,6 +25,7 @@ import { useRegistrySlot } from '@/core/navigation/hooks';
 import { newUuid } from '@/platform/uuid';
 import { colors } from '@/theme';
 import { basketIdForHandOver } from '@/checkout/orderCompletion';
+import { openPayment } from '@/checkout/paymentRules';
 
 type Dialog = 'bosSepet' | 'bosMasa' | 'tutarUyari' | null;
 
@@ -133,7 +134,8 @@ export function Cart() {
     else if (next.kind === 'login') openRoute('Login');
     else {
       writeHandOver(st.totals, basketIdForHandOver(newUuid));
-      openRoute(next.route);
+      if (next.route === 'Payment') openPayment();
+      else openRoute(next.route);
     }
   };
 
