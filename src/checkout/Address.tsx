@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { basketIdForHandOver } from './orderCompletion';
-import { openPayment } from './paymentRules';
 import { addressNote, checkAddressStep, confirmAddress, loadAddresses, NO_TICK, tickAddress, type AddressTick } from './addressRules';
 import { Button } from '@/components/Button';
 import { MessageDialog } from '@/components/dialogs';
@@ -113,7 +112,7 @@ export function Address({ getList }: Props = {}) {
       return;
     }
     confirmAddress(check.entry, st.tick, AppStore.siparisBilgiler, () => basketIdForHandOver(newUuid));
-    openPayment();
+    openRoute('Payment');
   };
 
   const L = AppStore.Lang;

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
 
 import { CardGatewayConfig } from './gatewayConfig';
 import { MyCards } from './MyCards';
 import { OnlinePayment } from './OnlinePayment';
-import { Payment } from './Payment';
-import { openPayment } from './paymentRules';
 import { markDecided, newAttempt } from './paymentAttempt';
 import { fakeGateway, type GatewayReply } from './testing/fakeGateway';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
@@ -90,28 +87,6 @@ describe('OnlinePayment', () => {
     expect(CardGatewayConfig.user_ip).toBe('85.105.12.7');
     fireEvent.press(screen.getByTestId('card.switch'));
     expect(await screen.findByTestId('card.ct1')).toBeTruthy();
-  });
-
-  it('opened from the cart through Payment, each mount\'s requests leave once, in their order, and both screens draw', async () => {
-    await signIn();
-    Object.assign(AppStore, { siparisTipi: 3, siparisServis: 'Masa Servis', FirmaAdi: 'demo' });
-    const types = [{ Id: 316, OdemeSekliId: 16, OdemeAdi: 'Kart', OdemeAdi2: '', ResimYolu: '', OnlineOdeme: 1 }];
-    const service = services({
-      '/GetCompanyInfo/': { Company: { BonusDurumu: false, EnAzBonusKullanimi: 0 }, Branchs: [{ Id: 3, Durum: 0 }] },
-      '/GetPaymentTypes/': types,
-      '/GetTotalsBonus/': { TotalBonus: 0 },
-    });
-    const Below = () => <Pressable testID="below.go" onPress={() => openPayment()} />;
-    renderStack('Cart', undefined, { Cart: Below, Payment: () => <Payment />, OnlinePayment, MyCards });
-    fireEvent.press(await screen.findByTestId('below.go'));
-    fireEvent.press(await screen.findByTestId('payment.type.16'));
-    expect(service.calls.map((c) => c.path)).toEqual(['/GetCompanyInfo/', '/GetPaymentTypes/', '/GetTotalsBonus/']);
-    expect(service.calls[1].body).toEqual({ YonlendirmeAdi: 'demo', SubeId: 3, SiparisTipi: 3 });
-    fireEvent.press(screen.getByTestId('payment.submit'));
-    await screen.findByTestId('card.continue');
-    await waitFor(() => expect(service.calls).toHaveLength(7));
-    expect(service.calls.slice(3).map((c) => c.path)).toEqual(['/GetOnlinePaymentInfo', '/CustomerInformation/', '/ip', '/odeme/capi/list']);
-    expect(screen.getByTestId('card.switch')).toBeTruthy();
   });
 
   it('shows a guest neither the switch nor the save box, and never asks for a previous customer’s cards', async () => {

@@ -1,12 +1,11 @@
 import { Ionicons } from '@/components/Icon';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fillBillPayRecord } from './billRegistration';
 import { _handlingCardNumber, CARD_NUMBER_MAX, newCardProblem, securityCodeOf, storedCardProblem } from './cardForm';
 import type { StoredCard } from './cardGateway';
-import { branchState, cardList, prepareCardScreen, type CardScreenMount } from './cardGatewayApi';
-import { takeEarlyMount } from './earlyMount';
+import { branchState, cardList, ensurePaymentInfo, getUserIp, refreshUserToken } from './cardGatewayApi';
 import { sendCardPayment, type CardPaymentInput } from './cardPayment';
 import { mayCharge } from './paymentAttempt';
 import { ExpiryWheel } from './ExpiryWheel';
@@ -25,6 +24,7 @@ import type { TextKey } from '@/core/texts';
 import { useScreenState } from '@/core/useScreenState';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { alertLayer } from '@/platform/alert';
+import { storage } from '@/platform/storage';
 import { colors, metrics } from '@/theme';
 
 interface State {
@@ -57,12 +57,8 @@ const isOffline = (e: unknown) => e instanceof ServiceError && (e.reason === 'ne
 /** The card screen of an online payment: a new card or a stored one, then the gateway. */
 export function OnlinePayment({ send }: Props = {}) {
   const billMode = AppStore.CPayment;
-  // The steps begun at Payment's press, when this screen was opened so; already ended, the form
-  // is drawn in the first frame.
-  const [early] = useState(() => takeEarlyMount<CardScreenMount>('OnlinePayment'));
-  const earlyDone = early?.done?.value;
   const { st, update, mounted } = useScreenState<State>(() => ({
-    load: earlyDone?.kind === 'ready' ? 'ready' : 'loading',
+    load: 'loading',
     spinner: false,
     yeniKart: true,
     fullname: '',
@@ -75,7 +71,7 @@ export function OnlinePayment({ send }: Props = {}) {
     cards: [],
     selectedCardCtoken: '',
     selectedCvv: '',
-    isLogin: earlyDone?.kind === 'ready' && earlyDone.isLogin,
+    isLogin: false,
     durum: undefined,
     dialog: null,
   }));
@@ -93,25 +89,26 @@ export function OnlinePayment({ send }: Props = {}) {
     }
   };
 
-  const ready = (isLogin: boolean) => {
-    update({ load: 'ready', isLogin });
-    if (AppStore.login && isLogin) void loadCards();
-  };
-
-  const mount = async (first = false) => {
-    if (first && earlyDone?.kind === 'ready') {
-      if (AppStore.login && earlyDone.isLogin) void loadCards();
-      return;
-    }
+  const mount = async () => {
     update({ load: 'loading' });
-    const result = await (first && early ? early.promise : prepareCardScreen());
-    if (!mounted.current) return;
-    if (result.kind === 'ready') ready(result.isLogin);
-    else update({ load: 'failed' });
+    try {
+      const isLogin = ((await storage.get('login')) ?? '') !== '';
+      if (!(await ensurePaymentInfo(AppStore.subeId))) throw new Error('no merchant values');
+      await refreshUserToken(AppStore.login && isLogin);
+      const ip = await getUserIp();
+      // Without the device's address no payment can be signed.
+      if (ip === null) throw new Error('no public address');
+      CardGatewayConfig.user_ip = ip;
+      if (!mounted.current) return;
+      update({ load: 'ready', isLogin });
+      if (AppStore.login && isLogin) void loadCards();
+    } catch {
+      if (mounted.current) update({ load: 'failed' });
+    }
   };
 
   useEffect(() => {
-    void mount(true);
+    void mount();
     // The mount runs once per screen; its retry runs it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

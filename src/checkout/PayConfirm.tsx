@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBillBack } from './billBack';
-import { openPayment } from './paymentRules';
 import {
   amountLimitNote,
   billAmounts,
@@ -28,6 +27,7 @@ import { Text, TextInput, type TextInputHandle } from '@/components/Text';
 import { AppStore, Tip } from '@/core/AppStore';
 import { isOn } from '@/core/loose';
 import { useParams } from '@/core/navigation/hooks';
+import { openRoute } from '@/core/navigation/navigation';
 import type { MainStackParams } from '@/core/navigation/routes';
 import { qrControl, type BillCheck } from '@/core/api/pay';
 import type { BillCheckReply } from '@/core/types';
@@ -131,7 +131,7 @@ export function PayConfirm({ check }: { check?: () => Promise<BillCheck> } = {})
     const { Price, TipPrice } = billAmounts(pay);
     AppStore.ContactlessPayment.Price = Price;
     AppStore.ContactlessPayment.TipPrice = TipPrice;
-    openPayment({ Contacless: true });
+    openRoute('Payment', { Contacless: true });
   };
 
   const L = AppStore.Lang;

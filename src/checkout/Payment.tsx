@@ -1,10 +1,9 @@
 import { Ionicons } from '@/components/Icon';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { _contactlessPayment } from './billPayment';
-import { takeEarlyMount } from './earlyMount';
 import { MealCardGatewayConfig } from './gatewayConfig';
 import { currentAttempt, mayCharge } from './paymentAttempt';
 import {
@@ -13,7 +12,6 @@ import {
   bonusOffer,
   bonusShown,
   loadPayment,
-  openPaymentRoad,
   paidWholeWithBonus,
   paymentRoad,
   pictureUrl,
@@ -99,14 +97,10 @@ export function Payment({ api, post }: Props = {}) {
   const params = useParams<'Payment'>();
   const billMode = params.Contacless === true;
   const completion = useOrderCompletion('plain', post);
-  // The steps begun at the press that opened this screen, when it was opened so.
-  const [early] = useState(() => (api ? null : takeEarlyMount<PaymentMount>('Payment')));
-  // Already answered: the content is drawn in the first frame.
-  const ready = early?.done?.value.kind === 'ready' ? early.done.value : null;
   const { st, update, mounted } = useScreenState<ScreenState>(() => ({
-    load: ready ? 'ready' : 'loading',
-    data: ready,
-    selectedKind: ready?.choice.selected?.OdemeSekliId,
+    load: 'loading',
+    data: null,
+    selectedKind: undefined,
     whole: false,
     part: false,
     note: '',
@@ -114,10 +108,9 @@ export function Payment({ api, post }: Props = {}) {
     settleError: null,
   }));
 
-  const mount = async (first = false) => {
-    if (first && ready) return;
+  const mount = async () => {
     update({ load: 'loading', whole: false, part: false });
-    const result = await (first && early ? early.promise : loadPayment(billMode, api));
+    const result = await loadPayment(billMode, api);
     if (!mounted.current) return;
     if (result.kind === 'failed') {
       update({ load: 'failed' });
@@ -127,7 +120,7 @@ export function Payment({ api, post }: Props = {}) {
   };
 
   useEffect(() => {
-    void mount(true);
+    void mount();
     // The mount runs once per screen; its retry runs it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -145,7 +138,7 @@ export function Payment({ api, post }: Props = {}) {
     currentAttempt().merchant_oid = '';
     MealCardGatewayConfig.amount = applyPaymentButton(record, data.copies, st.note).mealCardAmount;
     const road = paymentRoad(record, billMode);
-    if (road.kind === 'open') openPaymentRoad(road.route);
+    if (road.kind === 'open') openRoute(road.route);
     else if (road.kind === 'billSettlement') void settleBill();
     else completion.complete();
   });

@@ -3,7 +3,6 @@ import { AppStore } from '@/core/AppStore';
 import { asText, isRecord, readList, readText, unreadable } from '@/core/api/readers';
 import { sameId } from '@/core/loose';
 import { getText, postForm } from '@/core/services';
-import { storage } from '@/platform/storage';
 
 import {
   cardDeleteForm,
@@ -61,27 +60,6 @@ export async function refreshUserToken(signedIn: boolean): Promise<void> {
 /** The device's public address from the IP echo; null when the reply is no address. */
 export async function getUserIp(): Promise<string | null> {
   return readIpEcho(await getText(cardGatewaySettings.ipEchoUrl));
-}
-
-export type CardScreenMount = { kind: 'ready'; isLogin: boolean } | { kind: 'failed' };
-
-/**
- * The card screen's mount steps, strictly in order: the stored login key, the branch's merchant
- * values when not held, the customer's gateway token, the device's public address. Never rejects.
- */
-export async function prepareCardScreen(): Promise<CardScreenMount> {
-  try {
-    const isLogin = ((await storage.get('login')) ?? '') !== '';
-    if (!(await ensurePaymentInfo(AppStore.subeId))) return { kind: 'failed' };
-    await refreshUserToken(AppStore.login && isLogin);
-    const ip = await getUserIp();
-    // Without the device's address no payment can be signed.
-    if (ip === null) return { kind: 'failed' };
-    CardGatewayConfig.user_ip = ip;
-    return { kind: 'ready', isLogin };
-  } catch {
-    return { kind: 'failed' };
-  }
 }
 
 function merchant() {

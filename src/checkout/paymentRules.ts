@@ -4,9 +4,6 @@ import { sameId } from '@/core/loose';
 import { roundToKurus } from '@/core/money';
 import type { TextKey } from '@/core/texts';
 import { fillText } from '@/core/texts/fill';
-import { prepareCardScreen } from './cardGatewayApi';
-import { openWithEarlyMount } from './earlyMount';
-import { openRoute } from '@/core/navigation/navigation';
 import { amountWithoutFee } from './orderCompletion';
 
 /** The amounts the screen keeps for its whole life. */
@@ -223,15 +220,4 @@ export async function loadPayment(billMode: boolean, api: PaymentApi = liveApi):
   } catch {
     return { kind: 'failed' };
   }
-}
-
-/** Opens Payment with its mount's requests already on their way (the screen takes their result). */
-export function openPayment(params?: { Contacless?: boolean }): void {
-  openWithEarlyMount('Payment', () => loadPayment(params?.Contacless === true), params);
-}
-
-/** Opens a payment road's screen; the card screen's mount steps begin at once. */
-export function openPaymentRoad(route: 'OnlinePayment' | 'Multinet' | 'OnlinePaymentBex'): void {
-  if (route === 'OnlinePayment') openWithEarlyMount('OnlinePayment', prepareCardScreen);
-  else openRoute(route);
 }

@@ -25,7 +25,6 @@ import { useRegistrySlot } from '@/core/navigation/hooks';
 import { newUuid } from '@/platform/uuid';
 import { colors } from '@/theme';
 import { basketIdForHandOver } from '@/checkout/orderCompletion';
-import { openPayment } from '@/checkout/paymentRules';
 
 type Dialog = 'bosSepet' | 'bosMasa' | 'tutarUyari' | null;
 
@@ -134,8 +133,7 @@ export function Cart() {
     else if (next.kind === 'login') openRoute('Login');
     else {
       writeHandOver(st.totals, basketIdForHandOver(newUuid));
-      if (next.route === 'Payment') openPayment();
-      else openRoute(next.route);
+      openRoute(next.route);
     }
   };
 
