@@ -28,7 +28,14 @@ export default defineConfig({
     locale: 'tr-TR',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic',
+        // The payment pages' sandboxed frame stays in the app's renderer process. In a process of its own
+        // a busy machine drops a tap that reaches the frame before its first paint (no customer can tap a
+        // page not yet drawn) and the driver at times loses the frame; the sandbox and the frame's own
+        // origin hold in either process.
+        '--disable-features=IsolateSandboxedIframes',
+      ],
     },
     trace: 'off',
   },
