@@ -118,9 +118,20 @@ function settle(attempt: PaymentAttempt, outcome: PollOutcome, api: FollowApi): 
   }
 }
 
+// A record on its way: a second follow of the same attempt waits for it rather than recording again.
+const recording = new WeakMap<PaymentAttempt, Promise<boolean>>();
+
 /** An order attempt's id at the mobile service, recorded now when it has none yet. */
-async function ensureRecorded(attempt: PaymentAttempt, api: FollowApi): Promise<boolean> {
-  if (attempt.bill || attempt.PaymentId > 0) return true;
+function ensureRecorded(attempt: PaymentAttempt, api: FollowApi): Promise<boolean> {
+  if (attempt.bill || attempt.PaymentId > 0) return Promise.resolve(true);
+  const onItsWay = recording.get(attempt);
+  if (onItsWay) return onItsWay;
+  const done = recordAttempt(attempt, api).finally(() => recording.delete(attempt));
+  recording.set(attempt, done);
+  return done;
+}
+
+async function recordAttempt(attempt: PaymentAttempt, api: FollowApi): Promise<boolean> {
   let id: unknown;
   try {
     id = await api.record({ SepetGuid: attempt.merchant_oid, FailUrl: false, Sonuc: 0, HataMesaji: '' });

@@ -129,6 +129,28 @@ describe('the attempt rule: may the main button charge again?', () => {
     expect(posted[0]).toMatchObject({ SepetId: 'sepet-1', SepetGuid: attempt.merchant_oid });
     expect(attempt.view).toEqual({ step: 'done' });
   });
+
+  it('records an attempt followed twice while its record is on its way once, with one status chain', async () => {
+    const attempt = await decidedAttempt();
+    attempt.PaymentId = 0;
+    const { api, posted } = fakeApi([pending, paid]);
+    const records: unknown[] = [];
+    const statuses: number[] = [];
+    let answer: (id: number) => void = () => undefined;
+    const held: FollowApi = {
+      ...api,
+      record: (body) => (records.push(body), new Promise((resolve) => (answer = resolve))),
+      status: (id) => (statuses.push(id), api.status(id)),
+    };
+    followAttempt(attempt, held);
+    followAttempt(attempt, held);
+    await run(0);
+    answer(78);
+    await run(20000);
+    expect(records).toHaveLength(1);
+    expect(statuses).toEqual([78, 78]);
+    expect(posted).toHaveLength(1);
+  });
 });
 
 describe('the stored attempt', () => {
