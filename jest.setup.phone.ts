@@ -1,7 +1,7 @@
 // The phone projects: native modules that jest's React Native has no stand-in for (Android's date
-// and time dialogs).
-for (const spec of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
-  jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+// and time dialogs), mocked at the picker package's own module paths.
+for (const nativeModule of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${nativeModule}`, () => ({
     __esModule: true,
     default: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) },
   }));

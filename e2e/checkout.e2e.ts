@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { recorded, scrollToRow, startApp, storageItem } from './support';
+import { expectCompletionSentAgainUnchanged, recorded, recordedOrders, scrollToRow, startApp, storageItem } from './support';
 
 // The checkout on the demo firm's Kadıköy branch for the signed-in customer 1001 (bonus 85.5, the
 // firm's minimum 50; addresses 5001 Moda, 5002 Göztepe, 5003 in a district no longer served): the
@@ -49,10 +49,6 @@ async function payAndWait(page: Page) {
   await expect(page.getByTestId('payment.submit')).toBeEnabled();
   await page.getByTestId('payment.submit').click();
   await expect(page.getByTestId('screen.OrderSummary')).toBeVisible();
-}
-
-async function orders(page: Page) {
-  return (await (await page.request.get('/__control/orders')).json()) as { body: Record<string, unknown> }[];
 }
 
 async function checkoutControl(page: Page, data: object) {
@@ -110,7 +106,7 @@ test.describe('a delivery district with fee 5 and minimum 50', () => {
 
     await expect(page.getByTestId('payment.band')).toHaveText('Sipariş Tutarı: ₺105,00');
     await payAndWait(page);
-    const [order] = await orders(page);
+    const [order] = await recordedOrders(page.request);
     expect(order.body).toMatchObject({ AraToplam: 100, GonderimUcreti: 5, ToplamFiyat: 105, AdresId: 5001, SiparisTipi: 'Paket Servis' });
     const cartId = order.body.SepetId;
     expect(cartId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
@@ -175,7 +171,7 @@ test('a table order lists only online types with the card ticked, and a whole-bo
   await page.getByTestId('payment.bonus.whole.label').click();
   await expect(page.getByTestId('payment.types')).toHaveCount(0);
   await payAndWait(page);
-  const [order] = await orders(page);
+  const [order] = await recordedOrders(page.request);
   expect(order.body).toMatchObject({ KullanilanPuan: 40, ToplamFiyat: 40, PromosyonOdemeSecimi: true, MasaNo: 'B1', SiparisTipi: 'Masa Servis' });
   await expect(page.getByTestId('summary.table')).toHaveText('Masa No: B1');
   await expect(page.getByTestId('summary.total')).toHaveText('₺0,00');
@@ -197,7 +193,7 @@ test('the part bonus spends the balance and leaves the rest to the chosen type',
   await expect(page.getByTestId('payment.bonus.remain')).toHaveText('Kalan 47.5₺ tutarı ödemek için bir ödeme türü seçin.');
   await page.getByTestId('payment.type.2').click();
   await payAndWait(page);
-  const [order] = await orders(page);
+  const [order] = await recordedOrders(page.request);
   expect(order.body).toMatchObject({ KullanilanPuan: 85.5, ToplamFiyat: 133, PromosyonOdemeSecimi: true, OdemeTipiId: 2 });
   await expect(page.getByTestId('summary.total')).toHaveText('₺47,50');
 });
@@ -229,8 +225,6 @@ test('a completion whose reply is lost is retried with the same body and stays o
   await page.getByTestId('network-error.retry').click();
   await expect(page.getByTestId('summary.success')).toBeVisible();
 
-  const sent = await recorded(page.request, '/mobile/OrderCompleted/');
-  expect(sent).toHaveLength(2);
-  expect(sent[1].rawBody).toBe(sent[0].rawBody);
-  expect(await orders(page)).toHaveLength(1);
+  await expectCompletionSentAgainUnchanged(page.request);
+  expect(await recordedOrders(page.request)).toHaveLength(1);
 });

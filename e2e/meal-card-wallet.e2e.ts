@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { recorded, scrollToRow, startApp } from './support';
+import { recorded, recordedOrders, scrollToRow, startApp } from './support';
 
 // Meal-card and wallet payments of a pick-up order at Kadıköy for the signed-in customer 1001,
 // through the stand-in gateways' own pages.
@@ -32,7 +32,6 @@ async function payments(page: Page, data: object) {
   expect((await page.request.post('/__control/payments', { data })).ok()).toBeTruthy();
 }
 
-const orders = async (page: Page) => (await (await page.request.get('/__control/orders')).json()) as { body: Record<string, unknown> }[];
 
 async function mealCard(page: Page, card: string) {
   await page.getByTestId('payment.submit').click();
@@ -62,7 +61,7 @@ test.describe('meal card', () => {
     await page.getByTestId('alert.button.0').click();
     await expect(page.getByTestId('screen.Payment')).toBeVisible();
     await expect(page.getByTestId('screen.Multinet')).toHaveCount(0);
-    expect(await orders(page)).toHaveLength(0);
+    expect(await recordedOrders(page.request)).toHaveLength(0);
     await expect(page.getByTestId('payment.band')).toContainText('₺');
   });
 

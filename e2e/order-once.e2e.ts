@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { fault, fixtureReply, hardwareBack, recorded, scrollToRow, startApp } from './support';
+import { expectCompletionSentAgainUnchanged, fault, fixtureReply, hardwareBack, recorded, recordedOrders, scrollToRow, startApp } from './support';
 
 // One basket is one order, however its completion ends: a reply that cannot be read, a reply
 // that never comes, the back button while it is on its way. Counted by the services' records:
@@ -33,10 +33,6 @@ async function submit(page: Page) {
   await page.getByTestId('payment.submit').click();
 }
 
-async function orders(page: Page) {
-  return (await (await page.request.get('/__control/orders')).json()) as { body: Record<string, unknown> }[];
-}
-
 async function checkoutControl(page: Page, data: object) {
   expect((await page.request.post('/__control/checkout', { data })).ok()).toBeTruthy();
 }
@@ -54,7 +50,7 @@ test('a reply that cannot be read shows the failure view; the next completion of
   await page.getByTestId('cart.confirm').click();
   await submit(page);
   await expect(page.getByTestId('summary.failure')).toBeVisible();
-  expect(await orders(page)).toHaveLength(1);
+  expect(await recordedOrders(page.request)).toHaveLength(1);
 
   await page.getByTestId('summary.ok').click();
   await expect(page.getByTestId('home.cart.badge')).toHaveText('1');
@@ -64,10 +60,8 @@ test('a reply that cannot be read shows the failure view; the next completion of
   // The service answers the basket id it already took with its first answer.
   await expect(page.getByTestId('summary.success')).toBeVisible();
 
-  const sent = await completions(page);
-  expect(sent).toHaveLength(2);
-  expect(sent[1]).toBe(sent[0]);
-  expect(await orders(page)).toHaveLength(1);
+  await expectCompletionSentAgainUnchanged(page.request);
+  expect(await recordedOrders(page.request)).toHaveLength(1);
 });
 
 test('while the order is on its way back does nothing; back from the retry and a new confirm still make one order', async ({ page }) => {
@@ -94,10 +88,8 @@ test('while the order is on its way back does nothing; back from the retry and a
   await submit(page);
   await expect(page.getByTestId('summary.success')).toBeVisible();
 
-  const sent = await completions(page);
-  expect(sent).toHaveLength(2);
-  expect(sent[1]).toBe(sent[0]);
-  expect(await orders(page)).toHaveLength(1);
+  await expectCompletionSentAgainUnchanged(page.request);
+  expect(await recordedOrders(page.request)).toHaveLength(1);
 });
 
 test('a refused delivery order completed again after a change sends the amount shown, its fee once', async ({ page }) => {
@@ -129,7 +121,7 @@ test('a refused delivery order completed again after a change sends the amount s
   ]);
   // The refusal was for another basket: the changed one has a basket id of its own.
   expect(sent[1].SepetId).not.toBe(sent[0].SepetId);
-  const taken = await orders(page);
+  const taken = await recordedOrders(page.request);
   expect(taken.map((o) => o.body.ToplamFiyat)).toEqual([105]);
 });
 

@@ -1,7 +1,19 @@
 import { expect, type Page } from '@playwright/test';
 
 import { billAddress, BILL_TWO_HUNDRED } from '../local-services/src/data/bills';
-import { cameraTest as test, fault, fixtureReply, hardwareBack, recorded, scrollToRow, startApp, storageItem } from './support';
+import {
+  cameraTest as test,
+  expectCompletionSentAgainUnchanged,
+  fault,
+  fixtureReply,
+  hardwareBack,
+  recorded,
+  recordedOrders,
+  scrollToRow,
+  startApp,
+  storageItem,
+  typeNewCard,
+} from './support';
 
 // Exactly one charge and one order per basket or bill, whatever the customer does while a payment
 // is being checked: closing the status screen and paying again (card, wallet, bill), a completion
@@ -23,13 +35,6 @@ async function pickUpPayment(page: Page, paymentTypes = [16, 18, 1]) {
   await expect(page.getByTestId('payment.submit')).toBeEnabled();
 }
 
-async function typeCard(page: Page, number: string, holder = 'AYSE YILMAZ') {
-  await page.getByTestId('card.name.input').fill(holder);
-  await page.getByTestId('card.number.input').pressSequentially(number);
-  await tapAll(page, ['card.expiry', 'expiry.month.03', 'expiry.ok']);
-  await page.getByTestId('card.cvv.input').fill('123');
-}
-
 async function control(page: Page, path: string, data: object) {
   expect((await page.request.post(path, { data })).ok()).toBeTruthy();
 }
@@ -39,7 +44,6 @@ interface Payments {
   bills: { Guid: string; outcome: string; Price: number }[];
 }
 const paymentsOf = async (page: Page) => (await (await page.request.get('/__control/payments')).json()) as Payments;
-const ordersOf = async (page: Page) => (await (await page.request.get('/__control/orders')).json()) as { body: Record<string, unknown> }[];
 const threeD = (page: Page) => page.frameLocator('[data-testid="online.page"] iframe, iframe[data-testid="online.page"]');
 const closeCheck = (page: Page) => page.getByTestId('screen.CheckPayment').getByTestId('header.back').click();
 
@@ -55,7 +59,7 @@ async function paidWithReplyLost(page: Page) {
   await page.getByTestId('payment.submit').click();
   await control(page, '/__control/checkout', { holdReplies: 1 });
   await page.clock.install();
-  await typeCard(page, '4242424242424242');
+  await typeNewCard(page, '4242424242424242');
   await page.getByTestId('card.continue').click();
   await expect.poll(async () => (await recorded(page.request, '/mobile/OrderCompleted/')).length, { timeout: 10_000 }).toBe(1);
   // The held reply never comes: the app gives up at its time limit.
@@ -64,7 +68,7 @@ async function paidWithReplyLost(page: Page) {
 }
 
 async function expectOneOrderFor(page: Page, merchantOid: string) {
-  const orders = await ordersOf(page);
+  const orders = await recordedOrders(page.request);
   expect(orders).toHaveLength(1);
   expect(orders[0].body.SepetGuid).toBe(merchantOid);
 }
@@ -74,7 +78,7 @@ test('card: closing the check and pressing CONTINUE again goes back to the runni
   await page.getByTestId('payment.submit').click();
   await control(page, '/__control/payments', { pendingPolls: 3 });
   await page.clock.install();
-  await typeCard(page, '4111111111111111');
+  await typeNewCard(page, '4111111111111111');
   await page.getByTestId('card.continue').click();
   await threeD(page).getByRole('button', { name: 'Onayla' }).click();
   await expect(page.getByText('Ödemeniz kontrol ediliyor')).toBeVisible();
@@ -127,7 +131,7 @@ test.describe('a guest paying part of a bill by card', () => {
     await tapAll(page, ['payconfirm.continue', 'payment.submit']);
     await control(page, '/__control/payments', { pendingPolls: 3 });
     await page.clock.install();
-    await typeCard(page, '4242424242424242', 'ALI VELI');
+    await typeNewCard(page, '4242424242424242', 'ALI VELI');
     await page.getByTestId('card.continue').click();
     await expect(page.getByText('Ödemeniz kontrol ediliyor')).toBeVisible();
 
@@ -140,7 +144,7 @@ test.describe('a guest paying part of a bill by card', () => {
     expect(await recorded(page.request, '/paytr/odeme')).toHaveLength(1);
     const { bills } = await paymentsOf(page);
     expect(bills.map((b) => [b.outcome, b.Price])).toEqual([['paid', 50]]);
-    expect(await ordersOf(page)).toEqual([]);
+    expect(await recordedOrders(page.request)).toEqual([]);
   });
 });
 
@@ -154,9 +158,7 @@ test('card: a lost completion reply says the money is taken; after the close ico
   await expect(page.getByTestId('screen.OrderSummary')).toContainText('Siparişiniz Başarıyla Bize Ulaşmıştır');
 
   expect(await recorded(page.request, '/paytr/odeme')).toHaveLength(1);
-  const sent = await recorded(page.request, '/mobile/OrderCompleted/');
-  expect(sent).toHaveLength(2);
-  expect(sent[1].rawBody).toBe(sent[0].rawBody);
+  await expectCompletionSentAgainUnchanged(page.request);
   const { attempts } = await paymentsOf(page);
   await expectOneOrderFor(page, attempts[0].merchantOid);
 });
@@ -173,9 +175,7 @@ test('card: a lost completion reply, then a drink added: the paid order is sent 
   await expect(page.getByTestId('screen.OrderSummary')).not.toContainText('Kola');
 
   expect(await recorded(page.request, '/paytr/odeme')).toHaveLength(1);
-  const sent = await recorded(page.request, '/mobile/OrderCompleted/');
-  expect(sent).toHaveLength(2);
-  expect(sent[1].rawBody).toBe(sent[0].rawBody);
+  await expectCompletionSentAgainUnchanged(page.request);
   const { attempts } = await paymentsOf(page);
   await expectOneOrderFor(page, attempts[0].merchantOid);
 });
@@ -191,10 +191,8 @@ test('cash whose reply cannot be read, then the card ticked: the same order is s
 
   expect(await recorded(page.request, '/paytr/odeme')).toEqual([]);
   expect((await paymentsOf(page)).attempts).toEqual([]);
-  const sent = await recorded(page.request, '/mobile/OrderCompleted/');
-  expect(sent).toHaveLength(2);
-  expect(sent[1].rawBody).toBe(sent[0].rawBody);
-  const orders = await ordersOf(page);
+  await expectCompletionSentAgainUnchanged(page.request);
+  const orders = await recordedOrders(page.request);
   expect(orders.map((o) => o.body.OdemeTipi)).toEqual(['Nakit']);
 });
 
@@ -202,7 +200,7 @@ test('card: a reload during the check resumes it at start-up and completes the o
   await pickUpPayment(page);
   await page.getByTestId('payment.submit').click();
   await control(page, '/__control/payments', { pendingPolls: 2 });
-  await typeCard(page, '4111111111111111');
+  await typeNewCard(page, '4111111111111111');
   await page.getByTestId('card.continue').click();
   await threeD(page).getByRole('button', { name: 'Onayla' }).click();
   await expect(page.getByText('Ödemeniz kontrol ediliyor')).toBeVisible();

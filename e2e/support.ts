@@ -43,6 +43,18 @@ export async function recorded(request: APIRequestContext, path: string): Promis
   return (await res.json()) as RecordedRequest[];
 }
 
+/** The orders the services took, as they were sent. */
+export async function recordedOrders(request: APIRequestContext): Promise<{ body: Record<string, unknown> }[]> {
+  return (await (await request.get('/__control/orders')).json()) as { body: Record<string, unknown> }[];
+}
+
+/** The order's completion went out twice, the second time as the very same body. */
+export async function expectCompletionSentAgainUnchanged(request: APIRequestContext) {
+  const sent = await recorded(request, '/mobile/OrderCompleted/');
+  expect(sent).toHaveLength(2);
+  expect(sent[1].rawBody).toBe(sent[0].rawBody);
+}
+
 export async function fault(request: APIRequestContext, path: string, kind: 'status' | 'hang' | 'malformed', count: number) {
   const res = await request.post('/__control/fault', { data: { path, kind, count } });
   expect(res.ok()).toBeTruthy();
