@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import AppRoot, { AppNameRecord } from '@/core/AppRoot';
+import AppRoot, { AppNameRecord } from '@/app/AppRoot';
 import { settings } from '@/core/config';
 import { installDeferredChunks } from '@/platform/deferredChunks';
 

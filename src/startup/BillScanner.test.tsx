@@ -5,11 +5,11 @@ import { Alert, Animated, PermissionsAndroid, Platform } from 'react-native';
 import { useBillScanner } from './BillScanner';
 import { resetBillQrForTests } from './billQr';
 import { resetOpeningForTests } from './Opening';
-import AppRoot from '@/core/AppRoot';
+import AppRoot from '@/app/AppRoot';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { currentMode, resetNavigationForTests } from '@/core/navigation/navigation';
 import { fakeServices, restoreServices } from '@/testing/fakeServices';
-import { resetStartupForTests } from '@/core/startup';
+import { resetStartupForTests } from '@/app/startup';
 import { backLayer, pressBack } from '@/platform/back.web';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined) }));

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetOpeningForTests } from './Opening';
-import AppRoot from '@/core/AppRoot';
+import AppRoot from '@/app/AppRoot';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { currentMode, resetNavigationForTests, stackRouteNames } from '@/core/navigation/navigation';
 import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
-import { resetStartupForTests } from '@/core/startup';
+import { resetStartupForTests } from '@/app/startup';
 import { resetResumeForTests } from '@/checkout/followAttempt';
 import { newAttempt } from '@/checkout/paymentAttempt';
 

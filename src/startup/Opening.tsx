@@ -13,7 +13,7 @@ import { AppStore } from '@/core/AppStore';
 import { isOn } from '@/core/loose';
 import { openRoute } from '@/core/navigation/navigation';
 import { useFocusCheck } from '@/core/navigation/hooks';
-import { companyStepValues } from '@/core/startup';
+import { companyStepValues } from '@/app/startup';
 import { getCompanyWithBranch, versionCheck } from '@/core/api/mobile';
 import type { Branch, ServiceTypeEntry } from '@/core/types';
 import { alertLayer } from '@/platform/alert';

@@ -1,8 +1,8 @@
-import { AppStore, defaultTypeCode, serviceNameOf } from './AppStore';
-import { isOn } from './loose';
-import { getCompanyInfo } from './api/mobile';
-import { applyLanguage } from './language';
-import type { CompanyInfoReply } from './types';
+import { AppStore, defaultTypeCode, serviceNameOf } from '@/core/AppStore';
+import { isOn } from '@/core/loose';
+import { getCompanyInfo } from '@/core/api/mobile';
+import { applyLanguage } from '@/core/language';
+import type { CompanyInfoReply } from '@/core/types';
 import { appInfo } from '@/platform/appInfo';
 import { hideSplash } from '@/platform/splash';
 import { storage } from '@/platform/storage';

@@ -2,8 +2,8 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createStackNavigator } from '@react-navigation/stack';
 import { useSyncExternalStore, type ComponentType } from 'react';
 
-import { currentMode, navigationRef, subscribeMode, goBack } from './navigation';
-import { MAIN_ROUTES, NO_GESTURE, type MainStackParams } from './routes';
+import { currentMode, navigationRef, subscribeMode, goBack } from '@/core/navigation/navigation';
+import { MAIN_ROUTES, NO_GESTURE, type MainStackParams } from '@/core/navigation/routes';
 import { SCREENS } from './screens';
 import { Opening } from '@/startup/Opening';
 import { setBackFallback } from '@/platform/backFallback';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from './routes';
+import type { RouteName } from '@/core/navigation/routes';
 import { lazyScreen } from './lazyScreen';
 import { Opening } from '@/startup/Opening';
 

@@ -1,14 +1,14 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { AppNavigator } from './AppNavigator';
-import { currentMode, goBack, openRoute, resetNavigationForTests, stackRouteNames } from './navigation';
+import { currentMode, goBack, openRoute, resetNavigationForTests, stackRouteNames } from '@/core/navigation/navigation';
 import { backLayer, pressBack } from '@/platform/back.web';
 
 const mockMounts: Record<string, number> = {};
 const mockUnmounts: Record<string, number> = {};
 
 jest.mock('./screens', () => {
-  const { MAIN_ROUTES } = jest.requireActual('./routes');
+  const { MAIN_ROUTES } = jest.requireActual('@/core/navigation/routes');
   const make = (name: string) =>
     function Screen() {
       const { useEffect } = jest.requireActual('react');

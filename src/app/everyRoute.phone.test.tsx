@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { MAIN_ROUTES, type RouteName } from './routes';
+import { MAIN_ROUTES, type RouteName } from '@/core/navigation/routes';
 import { SCREENS } from './screens';
 import { preloadScreens } from './lazyScreen';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppStore, resetAppStoreForTests } from './AppStore';
+import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { FAIL, fakeServices, restoreServices } from '@/testing/fakeServices';
 import { resetStartupForTests, runStartSequence, whenCompanyStepDone } from './startup';
-import { EnglishTexts } from './texts/en';
-import { TurkishTexts } from './texts/tr';
+import { EnglishTexts } from '@/core/texts/en';
+import { TurkishTexts } from '@/core/texts/tr';
 import * as SplashScreen from 'expo-splash-screen';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined) }));
