@@ -83,7 +83,7 @@ export function Cart() {
 
   const recompute = () => update({ totals: basketTotals(AppStore, st.promotions) });
 
-  /** Opening steps 2 to 5; the retry of a failed promotions request starts here again. */
+  /** The promotions, then the totals they give; the retry of a failed promotions request starts here again. */
   const open = async () => {
     update({ load: 'loading' });
     let promotions: PromotionsReply;

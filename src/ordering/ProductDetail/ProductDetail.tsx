@@ -137,7 +137,8 @@ export function ProductDetail() {
     return true;
   };
 
-  /** Opening steps 4 to 7; a retry after a failed product request starts here again. */
+  /** The product, then the order-type question and the picture's shape, so the screen opens whole; a retry
+   *  after a failed product request starts here again. */
   const openProduct = async () => {
     update({ load: 'loading' });
     if (!(await getProductDetail())) return;
