@@ -17,7 +17,7 @@ import { goBack, openRoute } from '@/core/navigation/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { alertLayer } from '@/platform/alert';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface State {
   load: LoadState;
@@ -168,12 +168,12 @@ export function AddressInfo() {
 
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.sm, paddingHorizontal: metrics.spacing.md, minHeight: 48 },
-  bandTitle: { flex: 1, color: colors.onBrand, fontSize: 16, fontWeight: 'bold' },
+  bandTitle: { flex: 1, color: colors.onBrand, fontSize: font.size.large, fontWeight: font.weight.bold },
   small: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: 36, borderRadius: metrics.radius, borderWidth: 1, borderColor: colors.onBrandSoft },
-  smallText: { color: colors.onBrand, fontSize: 13, fontWeight: '600' },
+  smallText: { color: colors.onBrand, fontSize: font.size.caption, fontWeight: font.weight.semibold },
   rows: { padding: metrics.spacing.md, gap: 6 },
-  row: { fontSize: 14, color: colors.text },
-  rowLabel: { fontWeight: 'bold' },
+  row: { fontSize: font.size.small, color: colors.text },
+  rowLabel: { fontWeight: font.weight.bold },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: metrics.spacing.md, padding: metrics.spacing.xl },
-  emptyText: { fontSize: 16, color: colors.textMuted, textAlign: 'center' },
+  emptyText: { fontSize: font.size.large, color: colors.textMuted, textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import { AppStore } from '@/core/AppStore';
 import { currency, currency_2 } from '@/core/money';
 import { goBack } from '@/core/navigation/navigation';
 import { useScreenState } from '@/core/useScreenState';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface State {
   load: LoadState;
@@ -157,8 +157,8 @@ export function PastOrderDetail() {
 const styles = StyleSheet.create({
   content: { padding: metrics.spacing.lg, backgroundColor: colors.surface },
   info: { paddingVertical: metrics.spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  infoLabel: { fontSize: 12, color: colors.textFaint },
-  infoValue: { fontSize: 15, color: colors.ink, marginTop: 2 },
+  infoLabel: { fontSize: font.size.tiny, color: colors.textFaint },
+  infoValue: { fontSize: font.size.body, color: colors.ink, marginTop: 2 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  headingText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  headingText: { fontSize: font.size.large, fontWeight: font.weight.bold, color: colors.text },
   columns: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -176,22 +176,24 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  columnText: { fontSize: 13, color: colors.textMuted, fontWeight: '600' },
+  columnText: { fontSize: font.size.caption, color: colors.textMuted, fontWeight: font.weight.semibold },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: metrics.spacing.md, paddingVertical: metrics.spacing.sm },
   badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: colors.onBrand, fontSize: 13, fontWeight: 'bold' },
+  badgeText: { color: colors.onBrand, fontSize: font.size.caption, fontWeight: font.weight.bold },
   lineMain: { flex: 1 },
-  lineName: { fontSize: 15, color: colors.text, fontWeight: '600' },
-  extra: { fontSize: 13, color: colors.textFaint, marginTop: 2 },
+  lineName: { fontSize: font.size.body, color: colors.text, fontWeight: font.weight.semibold },
+  extra: { fontSize: font.size.caption, color: colors.textFaint, marginTop: 2 },
   leftOut: { textDecorationLine: 'line-through', fontStyle: 'italic' },
-  linePrice: { fontSize: 15, color: colors.text },
+  linePrice: { fontSize: font.size.body, color: colors.text },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: metrics.spacing.sm },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
-  totalLabel: { fontSize: 15, color: colors.textSecondary },
-  totalAmount: { fontSize: 15 },
+  totalLabel: { fontSize: font.size.body, color: colors.textSecondary },
+  totalAmount: { fontSize: font.size.body },
   struck: { textDecorationLine: 'line-through' },
-  grandLabel: { fontSize: 17, fontWeight: 'bold', color: colors.text },
-  grandAmount: { fontSize: 19, fontWeight: 'bold' },
+  grandLabel: { fontSize: font.size.subtitle, fontWeight: font.weight.bold, color: colors.text },
+  // One size of its own, off the scale: the past order's grand amount.
+  // eslint-disable-next-line no-restricted-syntax
+  grandAmount: { fontSize: 19, fontWeight: font.weight.bold },
   addressTitle: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.sm, paddingVertical: metrics.spacing.sm },
-  addressText: { fontSize: 14, color: colors.text, paddingVertical: 2 },
+  addressText: { fontSize: font.size.small, color: colors.text, paddingVertical: 2 },
 });

@@ -25,7 +25,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { alertLayer } from '@/platform/alert';
 import { afterNextFrame } from '@/core/afterNextFrame';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface State {
   load: LoadState;
@@ -283,10 +283,10 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
 const styles = StyleSheet.create({
   band: { paddingHorizontal: metrics.spacing.md, paddingVertical: metrics.spacing.sm, gap: 4 },
   bandItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  bandText: { color: colors.onBrand, fontSize: 14, flexShrink: 1 },
+  bandText: { color: colors.onBrand, fontSize: font.size.small, flexShrink: 1 },
   cardBody: { padding: metrics.spacing.md, gap: 4, backgroundColor: colors.surfaceMuted },
-  rowText: { fontSize: 14, color: colors.text },
-  bold: { fontWeight: 'bold' },
+  rowText: { fontSize: font.size.small, color: colors.text },
+  bold: { fontWeight: font.weight.bold },
   actions: { flexDirection: 'row', gap: metrics.spacing.sm, marginTop: metrics.spacing.sm },
   action: {
     flex: 1,
@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 6,
   },
-  actionText: { color: colors.onBrand, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  actionText: { color: colors.onBrand, fontSize: font.size.tiny, fontWeight: font.weight.bold, textAlign: 'center' },
   outBand: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -307,6 +307,6 @@ const styles = StyleSheet.create({
     borderRadius: metrics.radius,
     backgroundColor: colors.errorSurface,
   },
-  outText: { color: colors.errorText, fontSize: 15, fontWeight: '600' },
+  outText: { color: colors.errorText, fontSize: font.size.body, fontWeight: font.weight.semibold },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
 });

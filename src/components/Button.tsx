@@ -2,7 +2,7 @@ import { Ionicons } from '@/components/Icon';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 import { Text } from './Text';
 
 export type ButtonVariant = 'primary' | 'success' | 'outline' | 'danger' | 'ghost';
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 16, fontWeight: 'bold' },
+  title: { fontSize: font.size.large, fontWeight: font.weight.bold },
 });

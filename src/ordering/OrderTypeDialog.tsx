@@ -10,7 +10,7 @@ import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { sameId, type LooseId } from '@/core/loose';
 import type { ServiceTypeEntry } from '@/core/types';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 export interface EmptyBasketQuestion {
   visible: boolean;
@@ -99,7 +99,7 @@ export function OrderTypeDialog(props: OrderTypeDialogProps) {
               >
                 <Ionicons name={on ? 'radio-button-on' : 'radio-button-off'} size={24} color={color} />
                 <Image source={ICONS[type]} style={styles.typeIcon} contentFit="contain" />
-                <Text style={[styles.typeText, on && { color, fontWeight: 'bold' }]}>{typeLabel(type)}</Text>
+                <Text style={[styles.typeText, on && { color, fontWeight: font.weight.bold }]}>{typeLabel(type)}</Text>
               </Pressable>
             );
           })}
@@ -145,11 +145,11 @@ export function OrderTypeDialog(props: OrderTypeDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, textAlign: 'center', paddingTop: 18, paddingBottom: 6 },
+  title: { fontSize: font.size.subtitle, fontWeight: font.weight.bold, color: colors.text, textAlign: 'center', paddingTop: 18, paddingBottom: 6 },
   types: { paddingTop: 4 },
   typeRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 18, gap: 12 },
   typeIcon: { width: 34, height: 34 },
-  typeText: { fontSize: 16, color: colors.text, flexShrink: 1 },
+  typeText: { fontSize: font.size.large, color: colors.text, flexShrink: 1 },
   tableArea: { paddingHorizontal: 18, paddingVertical: 12, gap: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   tableButton: {
     flexDirection: 'row',
@@ -161,8 +161,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 12,
   },
-  tableButtonText: { fontSize: 15, fontWeight: 'bold' },
+  tableButtonText: { fontSize: font.size.body, fontWeight: font.weight.bold },
   lastTable: { backgroundColor: colors.selected, borderColor: colors.selected },
-  selected: { fontSize: 15, color: colors.text, textAlign: 'center', paddingVertical: 6 },
+  selected: { fontSize: font.size.body, color: colors.text, textAlign: 'center', paddingVertical: 6 },
   ok: { marginTop: 8, borderRadius: 0 },
 });

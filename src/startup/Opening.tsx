@@ -23,7 +23,7 @@ import { backLayer } from '@/platform/back';
 import { storage } from '@/platform/storage';
 import { openUrl } from '@/platform/urlOpener';
 import { BillScanner, useBillScanner } from './BillScanner';
-import { colors, isTablet } from '@/theme';
+import { colors, font, isTablet } from '@/theme';
 
 /** Shared by every Opening of the run. */
 let companyOk = false;
@@ -240,5 +240,5 @@ const styles = StyleSheet.create({
     borderColor: colors.onBrandFaint,
   },
   half: { flex: 1 },
-  buttonText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: colors.onBrand, fontWeight: font.weight.bold, fontSize: font.size.large },
 });

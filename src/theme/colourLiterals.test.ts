@@ -4,7 +4,7 @@ const selectors = require('./colourLiterals.cjs');
 
 function complaints(code: string): number {
   const linter = new Linter({ configType: 'flat' });
-  return linter.verify(code, [{ rules: { 'no-restricted-syntax': ['error', ...selectors] } }], 'screen.js').length;
+  return linter.verify(code, [{ languageOptions: { parserOptions: { ecmaFeatures: { jsx: true } } }, rules: { 'no-restricted-syntax': ['error', ...selectors] } }], 'screen.js').length;
 }
 
 describe('the colour literal lint rule', () => {
@@ -48,6 +48,27 @@ describe('the colour literal lint rule', () => {
     "const reason = 'Red';",
     "const text = 'a black coffee, two green teas';",
     'const text = `${count} white chocolates`;',
+  ])('leaves %s alone', (code) => {
+    expect(complaints(code)).toBe(0);
+  });
+});
+
+describe('the type-scale lint rule', () => {
+  it.each([
+    'const s = StyleSheet.create({ title: { fontSize: 18 } });',
+    'const s = StyleSheet.create({ text: { fontSize: font.size.small, lineHeight: 20 } });',
+    "const s = StyleSheet.create({ title: { fontSize: '18px' } });",
+    'const v = <Text style={{ fontSize: 15 }} />;',
+    'const v = <Text style={[styles.a, { fontSize: 15 }]} />;',
+  ])('fires on %s', (code) => {
+    expect(complaints(code)).toBe(1);
+  });
+
+  it.each([
+    'const s = StyleSheet.create({ title: { fontSize: font.size.title, lineHeight: font.lineHeight.large } });',
+    'const v = <Icon style={{ fontSize: size }} />;',
+    // A test reads the sizes drawn.
+    'expect(style).toMatchObject({ fontSize: 22 });',
   ])('leaves %s alone', (code) => {
     expect(complaints(code)).toBe(0);
   });

@@ -23,7 +23,7 @@ import { currency, currency_2 } from '@/core/money';
 import { openRoute } from '@/core/navigation/navigation';
 import { useRegistrySlot } from '@/core/navigation/hooks';
 import { newUuid } from '@/platform/uuid';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 import { basketIdForHandOver } from '@/checkout/orderCompletion';
 
 type Dialog = 'bosSepet' | 'bosMasa' | 'tutarUyari' | null;
@@ -248,13 +248,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surfaceMuted },
   list: { flex: 1, backgroundColor: colors.surface },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyText: { fontSize: 16, color: colors.textMuted, textAlign: 'center' },
+  emptyText: { fontSize: font.size.large, color: colors.textMuted, textAlign: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 60, gap: 12 },
   lineMain: { flex: 1 },
-  lineName: { fontSize: 16, color: colors.text, fontWeight: '600' },
-  extra: { fontSize: 13, color: colors.textFaint, marginTop: 2 },
+  lineName: { fontSize: font.size.large, color: colors.text, fontWeight: font.weight.semibold },
+  extra: { fontSize: font.size.caption, color: colors.textFaint, marginTop: 2 },
   extraLeftOut: { fontStyle: 'italic', textDecorationLine: 'line-through' },
-  linePrice: { fontSize: 16, color: colors.text, fontWeight: 'bold' },
+  linePrice: { fontSize: font.size.large, color: colors.text, fontWeight: font.weight.bold },
   priceBlock: {
     backgroundColor: colors.surface,
     paddingHorizontal: 16,
@@ -272,14 +272,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     marginBottom: 4,
   },
-  tableText: { flex: 1, fontSize: 16, color: colors.text },
+  tableText: { flex: 1, fontSize: font.size.large, color: colors.text },
   sumRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 5 },
-  sumLabel: { fontSize: 15, color: colors.textSecondary },
-  sumValue: { fontSize: 15, color: colors.text },
-  totalLabel: { fontSize: 17, color: colors.text, fontWeight: 'bold' },
-  totalValue: { fontSize: 18, fontWeight: 'bold' },
+  sumLabel: { fontSize: font.size.body, color: colors.textSecondary },
+  sumValue: { fontSize: font.size.body, color: colors.text },
+  totalLabel: { fontSize: font.size.subtitle, color: colors.text, fontWeight: font.weight.bold },
+  totalValue: { fontSize: font.size.title, fontWeight: font.weight.bold },
   confirm: { marginTop: 10 },
   chooserRow: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingHorizontal: 20 },
-  chooserText: { fontSize: 16, color: colors.text },
+  chooserText: { fontSize: font.size.large, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

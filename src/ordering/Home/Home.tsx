@@ -28,7 +28,7 @@ import { ImageSlider } from './ImageSlider';
 import { ProductList } from './ProductList';
 import { SearchField } from './SearchField';
 import { useHome } from './useHome';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 // The upper block's widgets render again only when their input or the language changes, not
 // on every keystroke or total update of Home.
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: colors.errorSurface,
   },
-  failedText: { flex: 1, color: colors.errorText, fontSize: 14 },
+  failedText: { flex: 1, color: colors.errorText, fontSize: font.size.small },
   retry: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8 },
-  retryText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 14 },
+  retryText: { color: colors.onBrand, fontWeight: font.weight.bold, fontSize: font.size.small },
 });
