@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadArea } from './LoadArea';
 import { addressTitleIcon, bonusUseText, orderTime, showNote } from './orderHistory';
+import { OrderLineRow } from '@/components/OrderLineRow';
 import { Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { getOrderDetail, type OrderDetailRecord } from '@/core/api/customerRecords';
@@ -75,28 +76,21 @@ function Content({ o }: { o: OrderDetailRecord }) {
         <Text style={styles.columnText}>{L.PRICE}</Text>
       </View>
       {o.SiparisDetay.map((line, i) => (
-        <View key={`${line.Id}-${i}`} style={styles.line} testID={`detail.line.${i}`}>
-          <View style={[styles.badge, { backgroundColor: colors.brand }]}>
-            <Text style={styles.badgeText}>{line.Adet === undefined ? '' : String(line.Adet)}</Text>
-          </View>
-          <View style={styles.lineMain}>
-            <Text style={styles.lineName} testID={`detail.line.${i}.name`}>
-              {byLanguage(line.UrunAdi, line.UrunAdi2)}
-            </Text>
-            {line.SiparisIlave.map((extra, j) =>
-              extra.Istemiyorum ? (
-                <Text key={`${extra.Id}-${j}`} style={[styles.extra, styles.leftOut]} testID={`detail.line.${i}.extra.${j}.removed`}>
-                  {byLanguage(extra.IlaveAdi, extra.IlaveAdi2)}
-                </Text>
-              ) : (
-                <Text key={`${extra.Id}-${j}`} style={styles.extra} testID={`detail.line.${i}.extra.${j}`}>
-                  {`${byLanguage(extra.IlaveAdi, extra.IlaveAdi2)} ${currency(extra.BirimFiyat)}`}
-                </Text>
-              ),
-            )}
-          </View>
-          <Text style={styles.linePrice}>{currency(line.Toplam ?? 0)}</Text>
-        </View>
+        <OrderLineRow
+          key={`${line.Id}-${i}`}
+          look="record"
+          testID={`detail.line.${i}`}
+          badge={line.Adet === undefined ? '' : String(line.Adet)}
+          name={byLanguage(line.UrunAdi, line.UrunAdi2)}
+          nameTestID={`detail.line.${i}.name`}
+          extras={line.SiparisIlave.map((extra, j) => {
+            const extraName = byLanguage(extra.IlaveAdi, extra.IlaveAdi2);
+            return extra.Istemiyorum
+              ? { key: `${extra.Id}-${j}`, text: extraName, leftOut: true, testID: `detail.line.${i}.extra.${j}.removed` }
+              : { key: `${extra.Id}-${j}`, text: `${extraName} ${currency(extra.BirimFiyat)}`, leftOut: false, testID: `detail.line.${i}.extra.${j}` };
+          })}
+          price={currency(line.Toplam ?? 0)}
+        />
       ))}
       <View style={styles.rule} />
 
@@ -177,14 +171,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   columnText: { fontSize: font.size.caption, color: colors.textMuted, fontWeight: font.weight.semibold },
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: metrics.spacing.md, paddingVertical: metrics.spacing.sm },
-  badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: colors.onBrand, fontSize: font.size.caption, fontWeight: font.weight.bold },
-  lineMain: { flex: 1 },
   lineName: { fontSize: font.size.body, color: colors.text, fontWeight: font.weight.semibold },
-  extra: { fontSize: font.size.caption, color: colors.textFaint, marginTop: 2 },
-  leftOut: { textDecorationLine: 'line-through', fontStyle: 'italic' },
-  linePrice: { fontSize: font.size.body, color: colors.text },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: metrics.spacing.sm },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
   totalLabel: { fontSize: font.size.body, color: colors.textSecondary },

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { leaveOrderSummary, liveAttemptReset, orderAccepted } from './orderCompletion';
 import { Button } from '@/components/Button';
+import { OrderLineRow } from '@/components/OrderLineRow';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { AppStore, siparisTipiEnum } from '@/core/AppStore';
@@ -20,21 +21,16 @@ function Rule() {
 }
 
 function LineRow({ line, index }: { line: BasketLine; index: number }) {
+  const id = `summary.line.${index}`;
   return (
-    <View style={styles.line} testID={`summary.line.${index}`}>
-      <View style={[styles.badge, { backgroundColor: colors.brand }]}>
-        <Text style={styles.badgeText}>{line.Adet}</Text>
-      </View>
-      <View style={styles.lineMain}>
-        <Text style={styles.lineName}>{line.UrunAdi}</Text>
-        {line.Ilaveler.map((extra, i) => (
-          <Text key={`${extra.Id}-${i}`} style={[styles.extra, extra.Istemiyorum && styles.extraLeftOut]} testID={`summary.line.${index}.extra.${i}`}>
-            {extra.UrunAdi}
-          </Text>
-        ))}
-      </View>
-      <Text style={styles.linePrice}>{currency(line.ToplamFiyat)}</Text>
-    </View>
+    <OrderLineRow
+      look="summary"
+      testID={id}
+      badge={String(line.Adet)}
+      name={line.UrunAdi}
+      extras={line.Ilaveler.map((extra, i) => ({ key: `${extra.Id}-${i}`, text: extra.UrunAdi, leftOut: extra.Istemiyorum, testID: `${id}.extra.${i}` }))}
+      price={currency(line.ToplamFiyat)}
+    />
   );
 }
 
@@ -137,14 +133,6 @@ const styles = StyleSheet.create({
   headText: { fontSize: font.size.large, fontWeight: font.weight.bold, color: colors.text },
   columns: { flexDirection: 'row', paddingHorizontal: metrics.spacing.lg, paddingVertical: 8 },
   columnText: { fontSize: font.size.caption, color: colors.textMuted, fontWeight: font.weight.semibold },
-  line: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.md, paddingHorizontal: metrics.spacing.lg, paddingVertical: 10 },
-  badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: colors.onBrand, fontSize: font.size.caption, fontWeight: font.weight.bold },
-  lineMain: { flex: 1 },
-  lineName: { fontSize: font.size.body, color: colors.text, fontWeight: font.weight.semibold },
-  extra: { fontSize: font.size.tiny, color: colors.textFaint, marginTop: 2 },
-  extraLeftOut: { fontStyle: 'italic', textDecorationLine: 'line-through' },
-  linePrice: { fontSize: font.size.body, color: colors.text, fontWeight: font.weight.bold },
   totals: { paddingHorizontal: metrics.spacing.lg, paddingTop: metrics.spacing.sm },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 5 },
   totalLabel: { fontSize: font.size.body, color: colors.textSecondary },

@@ -13,6 +13,7 @@ import { TableScanner, useTableScanner } from '../TableScanner';
 import type { BasketLine, PromotionsReply } from '../types';
 import { MessageDialog } from '@/components/dialogs';
 import { Button } from '@/components/Button';
+import { OrderLineRow } from '@/components/OrderLineRow';
 import { Popup } from '@/components/Popup';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
@@ -44,17 +45,12 @@ const ZERO: BasketTotals = { AraToplam: 0, IndirimToplami: 0, ToplamFiyat: 0 };
 
 function LineView({ line }: { line: BasketLine }) {
   return (
-    <View style={styles.line}>
-      <View style={styles.lineMain}>
-        <Text style={styles.lineName}>{`${line.Adet}x ${line.UrunAdi}`}</Text>
-        {line.Ilaveler.map((extra) => (
-          <Text key={extra.Id} style={[styles.extra, extra.Istemiyorum && styles.extraLeftOut]}>
-            {extra.UrunAdi}
-          </Text>
-        ))}
-      </View>
-      <Text style={styles.linePrice}>{currency(line.ToplamFiyat)}</Text>
-    </View>
+    <OrderLineRow
+      look="basket"
+      name={`${line.Adet}x ${line.UrunAdi}`}
+      extras={line.Ilaveler.map((extra, i) => ({ key: `${extra.Id}-${i}`, text: extra.UrunAdi, leftOut: extra.Istemiyorum }))}
+      price={currency(line.ToplamFiyat)}
+    />
   );
 }
 
@@ -249,12 +245,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   emptyText: { fontSize: font.size.large, color: colors.textMuted, textAlign: 'center' },
-  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 60, gap: 12 },
-  lineMain: { flex: 1 },
-  lineName: { fontSize: font.size.large, color: colors.text, fontWeight: font.weight.semibold },
-  extra: { fontSize: font.size.caption, color: colors.textFaint, marginTop: 2 },
-  extraLeftOut: { fontStyle: 'italic', textDecorationLine: 'line-through' },
-  linePrice: { fontSize: font.size.large, color: colors.text, fontWeight: font.weight.bold },
   priceBlock: {
     backgroundColor: colors.surface,
     paddingHorizontal: 16,
