@@ -1,6 +1,6 @@
 import { Ionicons } from '@/components/Icon';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadArea } from './LoadArea';
 import { recordCard } from './recordCard';
@@ -95,24 +95,38 @@ function OrderCard({
           <Text testID={`orders.card.${index}.total`}>{` ${currency(order.Toplam ?? 0)}`}</Text>
         </Text>
         <View style={styles.actions}>
-          <Pressable style={[styles.action, { backgroundColor: colors.warning }]} onPress={onDetail} testID={`orders.card.${index}.detail`} role="button">
-            <Ionicons name="search" size={18} color={colors.onBrand} />
-            <Text style={styles.actionText}>{L.ORDER_DETAIL}</Text>
-          </Pressable>
-          <Pressable
+          <Button
+            title={L.ORDER_DETAIL}
+            variant="onFill"
+            icon="search"
+            iconSize={18}
+            style={[styles.action, { backgroundColor: colors.warning }]}
+            titleStyle={styles.actionText}
+            onPress={onDetail}
+            testID={`orders.card.${index}.detail`}
+          />
+          {/* While the repeat runs the button keeps its colour, faded. */}
+          <Button
+            title={L.ORDER_REPEAT}
+            variant="onFill"
+            icon="repeat"
+            iconSize={18}
             style={[styles.action, { backgroundColor: colors.accent, opacity: repeatBusy ? 0.5 : 1 }]}
-            onPress={repeatBusy ? undefined : onRepeat}
+            titleStyle={styles.actionText}
+            onPress={onRepeat}
             disabled={repeatBusy}
             testID={`orders.card.${index}.repeat`}
-            role="button"
-          >
-            <Ionicons name="repeat" size={18} color={colors.onBrand} />
-            <Text style={styles.actionText}>{L.ORDER_REPEAT}</Text>
-          </Pressable>
-          <Pressable style={[styles.action, { backgroundColor: colors.success }]} onPress={onRating} testID={`orders.card.${index}.rating`} role="button">
-            <Ionicons name="star" size={18} color={colors.textOnSuccess} />
-            <Text style={[styles.actionText, { color: colors.textOnSuccess }]}>{rated ? L.ORDER_LOOK : L.ORDER_RATING}</Text>
-          </Pressable>
+          />
+          <Button
+            title={rated ? L.ORDER_LOOK : L.ORDER_RATING}
+            variant="success"
+            icon="star"
+            iconSize={18}
+            style={styles.action}
+            titleStyle={styles.actionText}
+            onPress={onRating}
+            testID={`orders.card.${index}.rating`}
+          />
         </View>
       </View>
     </View>
@@ -290,7 +304,9 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: metrics.spacing.sm, marginTop: metrics.spacing.sm },
   action: {
     flex: 1,
+    flexDirection: 'column',
     minHeight: 52,
+    borderWidth: 0,
     borderRadius: metrics.radius,
     alignItems: 'center',
     justifyContent: 'center',
@@ -298,7 +314,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 6,
   },
-  actionText: { color: colors.onBrand, fontSize: font.size.tiny, fontWeight: font.weight.bold, textAlign: 'center' },
+  actionText: { fontSize: font.size.tiny, fontWeight: font.weight.bold, textAlign: 'center' },
   outBand: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -108,24 +108,24 @@ export function OrderTypeDialog(props: OrderTypeDialogProps) {
       {sameId(dialogType, 3) ? (
         <View style={styles.tableArea} testID={`${testID}.tables`}>
           {tableListChoice ? (
-            <Pressable style={[styles.tableButton, { borderColor: color }]} onPress={props.onOpenPicker} testID={`${testID}.table.select`} role="button">
-              <Ionicons name="list" size={20} color={color} />
-              <Text style={[styles.tableButtonText, { color }]}>{L.TABLE_SELECT}</Text>
-            </Pressable>
+            <Button title={L.TABLE_SELECT} variant="outline" icon="list" iconSize={20} style={styles.tableButton} titleStyle={styles.tableButtonText} onPress={props.onOpenPicker} testID={`${testID}.table.select`} />
           ) : null}
-          <Pressable style={[styles.tableButton, { borderColor: color }]} onPress={props.onOpenScanner} testID={`${testID}.table.qr`} role="button">
-            <Ionicons name="qr-code-outline" size={20} color={color} />
-            <Text style={[styles.tableButtonText, { color }]}>{L.TABLE_QR}</Text>
-          </Pressable>
+          <Button title={L.TABLE_QR} variant="outline" icon="qr-code-outline" iconSize={20} style={styles.tableButton} titleStyle={styles.tableButtonText} onPress={props.onOpenScanner} testID={`${testID}.table.qr`} />
           {showSelected ? (
             <Text style={styles.selected} testID={`${testID}.table.selected`}>
               {`${L.TABLE_SELECTED}: ${selectedTable}`}
             </Text>
           ) : lastTable !== '' ? (
-            <Pressable style={[styles.tableButton, styles.lastTable]} onPress={props.onChooseLastTable} testID={`${testID}.table.last`} role="button">
-              <Ionicons name="time-outline" size={20} color={colors.onBrand} />
-              <Text style={[styles.tableButtonText, { color: colors.onBrand }]}>{`${L.TABLE_SELECTED_LAST} : ${lastTable}`}</Text>
-            </Pressable>
+            <Button
+              title={`${L.TABLE_SELECTED_LAST} : ${lastTable}`}
+              variant="onFill"
+              icon="time-outline"
+              iconSize={20}
+              style={[styles.tableButton, styles.lastTable]}
+              titleStyle={styles.tableButtonText}
+              onPress={props.onChooseLastTable}
+              testID={`${testID}.table.last`}
+            />
           ) : null}
         </View>
       ) : null}
@@ -160,6 +160,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 1,
     paddingHorizontal: 12,
+    // No fill of its own: the dialog's shows through.
+    backgroundColor: colors.clear,
   },
   tableButtonText: { fontSize: font.size.body, fontWeight: font.weight.bold },
   lastTable: { backgroundColor: colors.selected, borderColor: colors.selected },

@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/components/Button';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
 import { Text } from '@/components/Text';
@@ -53,9 +54,14 @@ function ReloadFailedBand({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failed} testID="home.reloadfailed" role="alert">
       <Text style={styles.failedText}>{L.ERROR_NETWORK}</Text>
-      <Pressable onPress={onRetry} style={[styles.retry, { backgroundColor: colors.brand }]} testID="home.reloadfailed.retry" role="button">
-        <Text style={styles.retryText}>{L.ERROR_TRY_AGAIN}</Text>
-      </Pressable>
+      <Button
+        title={L.ERROR_TRY_AGAIN}
+        variant="onFill"
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: colors.brand }]}
+        titleStyle={styles.retryText}
+        testID="home.reloadfailed.retry"
+      />
     </View>
   );
 }
