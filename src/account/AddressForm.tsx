@@ -33,7 +33,7 @@ import type { TextKey } from '@/core/texts';
 import { useScreenState } from '@/core/useScreenState';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { alertLayer } from '@/platform/alert';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 type Mode = 'add' | 'update';
 
@@ -234,6 +234,6 @@ export function AddressUpdate() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { padding: metrics.spacing.lg, gap: metrics.spacing.xs },
-  mandatory: { fontSize: 13, color: colors.textMuted, marginTop: metrics.spacing.sm },
+  mandatory: { fontSize: font.size.caption, color: colors.textMuted, marginTop: metrics.spacing.sm },
   buttons: { gap: metrics.spacing.sm, marginTop: metrics.spacing.md },
 });

@@ -1,6 +1,6 @@
 import { Ionicons } from '@/components/Icon';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { addressTypeIcon } from './addressBook';
 import { LoadArea } from './LoadArea';
@@ -17,7 +17,7 @@ import { goBack, openRoute } from '@/core/navigation/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { alertLayer } from '@/platform/alert';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface State {
   load: LoadState;
@@ -44,14 +44,8 @@ function AddressCard({ a, index, onUpdate, onDelete }: { a: SavedAddress; index:
         <Text style={styles.bandTitle} numberOfLines={1} testID={`address.card.${index}.title`}>
           {a.AdresAdi}
         </Text>
-        <Pressable style={styles.small} onPress={onUpdate} testID={`address.card.${index}.update`} role="button" hitSlop={6}>
-          <Ionicons name="pencil" size={16} color={colors.onBrand} />
-          <Text style={styles.smallText}>{L.UPDATE}</Text>
-        </Pressable>
-        <Pressable style={styles.small} onPress={onDelete} testID={`address.card.${index}.delete`} role="button" hitSlop={6}>
-          <Ionicons name="trash" size={16} color={colors.onBrand} />
-          <Text style={styles.smallText}>{L.DELETE}</Text>
-        </Pressable>
+        <Button title={L.UPDATE} variant="onFill" icon="pencil" iconSize={16} style={styles.small} titleStyle={styles.smallText} onPress={onUpdate} hitSlop={6} testID={`address.card.${index}.update`} />
+        <Button title={L.DELETE} variant="onFill" icon="trash" iconSize={16} style={styles.small} titleStyle={styles.smallText} onPress={onDelete} hitSlop={6} testID={`address.card.${index}.delete`} />
       </View>
       <View style={styles.rows}>
         {rows.map(([label, value]) => (
@@ -168,12 +162,12 @@ export function AddressInfo() {
 
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.sm, paddingHorizontal: metrics.spacing.md, minHeight: 48 },
-  bandTitle: { flex: 1, color: colors.onBrand, fontSize: 16, fontWeight: 'bold' },
+  bandTitle: { flex: 1, color: colors.onBrand, fontSize: font.size.large, fontWeight: font.weight.bold },
   small: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: 36, borderRadius: metrics.radius, borderWidth: 1, borderColor: colors.onBrandSoft },
-  smallText: { color: colors.onBrand, fontSize: 13, fontWeight: '600' },
+  smallText: { fontSize: font.size.caption, fontWeight: font.weight.semibold },
   rows: { padding: metrics.spacing.md, gap: 6 },
-  row: { fontSize: 14, color: colors.text },
-  rowLabel: { fontWeight: 'bold' },
+  row: { fontSize: font.size.small, color: colors.text },
+  rowLabel: { fontWeight: font.weight.bold },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: metrics.spacing.md, padding: metrics.spacing.xl },
-  emptyText: { fontSize: 16, color: colors.textMuted, textAlign: 'center' },
+  emptyText: { fontSize: font.size.large, color: colors.textMuted, textAlign: 'center' },
 });

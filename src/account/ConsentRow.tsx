@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface LinkProps {
   text: string;
@@ -57,6 +57,6 @@ export function ConsentRow({ value, onValueChange, children, textToggles = false
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.md, minHeight: metrics.controlHeight, marginVertical: metrics.spacing.xs },
   sentence: { flex: 1 },
-  text: { fontSize: 14, color: colors.text, lineHeight: 20 },
+  text: { fontSize: font.size.small, color: colors.text, lineHeight: font.lineHeight.small },
   link: { color: colors.accent, textDecorationLine: 'underline' },
 });

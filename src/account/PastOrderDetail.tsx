@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadArea } from './LoadArea';
 import { addressTitleIcon, bonusUseText, orderTime, showNote } from './orderHistory';
+import { OrderLineRow } from '@/components/OrderLineRow';
 import { Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { getOrderDetail, type OrderDetailRecord } from '@/core/api/customerRecords';
@@ -11,7 +12,7 @@ import { AppStore } from '@/core/AppStore';
 import { currency, currency_2 } from '@/core/money';
 import { goBack } from '@/core/navigation/navigation';
 import { useScreenState } from '@/core/useScreenState';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface State {
   load: LoadState;
@@ -75,28 +76,21 @@ function Content({ o }: { o: OrderDetailRecord }) {
         <Text style={styles.columnText}>{L.PRICE}</Text>
       </View>
       {o.SiparisDetay.map((line, i) => (
-        <View key={`${line.Id}-${i}`} style={styles.line} testID={`detail.line.${i}`}>
-          <View style={[styles.badge, { backgroundColor: colors.brand }]}>
-            <Text style={styles.badgeText}>{line.Adet === undefined ? '' : String(line.Adet)}</Text>
-          </View>
-          <View style={styles.lineMain}>
-            <Text style={styles.lineName} testID={`detail.line.${i}.name`}>
-              {byLanguage(line.UrunAdi, line.UrunAdi2)}
-            </Text>
-            {line.SiparisIlave.map((extra, j) =>
-              extra.Istemiyorum ? (
-                <Text key={`${extra.Id}-${j}`} style={[styles.extra, styles.leftOut]} testID={`detail.line.${i}.extra.${j}.removed`}>
-                  {byLanguage(extra.IlaveAdi, extra.IlaveAdi2)}
-                </Text>
-              ) : (
-                <Text key={`${extra.Id}-${j}`} style={styles.extra} testID={`detail.line.${i}.extra.${j}`}>
-                  {`${byLanguage(extra.IlaveAdi, extra.IlaveAdi2)} ${currency(extra.BirimFiyat)}`}
-                </Text>
-              ),
-            )}
-          </View>
-          <Text style={styles.linePrice}>{currency(line.Toplam ?? 0)}</Text>
-        </View>
+        <OrderLineRow
+          key={`${line.Id}-${i}`}
+          look="record"
+          testID={`detail.line.${i}`}
+          badge={line.Adet === undefined ? '' : String(line.Adet)}
+          name={byLanguage(line.UrunAdi, line.UrunAdi2)}
+          nameTestID={`detail.line.${i}.name`}
+          extras={line.SiparisIlave.map((extra, j) => {
+            const extraName = byLanguage(extra.IlaveAdi, extra.IlaveAdi2);
+            return extra.Istemiyorum
+              ? { key: `${extra.Id}-${j}`, text: extraName, leftOut: true, testID: `detail.line.${i}.extra.${j}.removed` }
+              : { key: `${extra.Id}-${j}`, text: `${extraName} ${currency(extra.BirimFiyat)}`, leftOut: false, testID: `detail.line.${i}.extra.${j}` };
+          })}
+          price={currency(line.Toplam ?? 0)}
+        />
       ))}
       <View style={styles.rule} />
 
@@ -157,8 +151,8 @@ export function PastOrderDetail() {
 const styles = StyleSheet.create({
   content: { padding: metrics.spacing.lg, backgroundColor: colors.surface },
   info: { paddingVertical: metrics.spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  infoLabel: { fontSize: 12, color: colors.textFaint },
-  infoValue: { fontSize: 15, color: colors.ink, marginTop: 2 },
+  infoLabel: { fontSize: font.size.tiny, color: colors.textFaint },
+  infoValue: { fontSize: font.size.body, color: colors.ink, marginTop: 2 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,7 +162,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  headingText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  headingText: { fontSize: font.size.large, fontWeight: font.weight.bold, color: colors.text },
   columns: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -176,22 +170,17 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  columnText: { fontSize: 13, color: colors.textMuted, fontWeight: '600' },
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: metrics.spacing.md, paddingVertical: metrics.spacing.sm },
-  badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: colors.onBrand, fontSize: 13, fontWeight: 'bold' },
-  lineMain: { flex: 1 },
-  lineName: { fontSize: 15, color: colors.text, fontWeight: '600' },
-  extra: { fontSize: 13, color: colors.textFaint, marginTop: 2 },
-  leftOut: { textDecorationLine: 'line-through', fontStyle: 'italic' },
-  linePrice: { fontSize: 15, color: colors.text },
+  columnText: { fontSize: font.size.caption, color: colors.textMuted, fontWeight: font.weight.semibold },
+  lineName: { fontSize: font.size.body, color: colors.text, fontWeight: font.weight.semibold },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: metrics.spacing.sm },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
-  totalLabel: { fontSize: 15, color: colors.textSecondary },
-  totalAmount: { fontSize: 15 },
+  totalLabel: { fontSize: font.size.body, color: colors.textSecondary },
+  totalAmount: { fontSize: font.size.body },
   struck: { textDecorationLine: 'line-through' },
-  grandLabel: { fontSize: 17, fontWeight: 'bold', color: colors.text },
-  grandAmount: { fontSize: 19, fontWeight: 'bold' },
+  grandLabel: { fontSize: font.size.subtitle, fontWeight: font.weight.bold, color: colors.text },
+  // One size of its own, off the scale: the past order's grand amount.
+  // eslint-disable-next-line no-restricted-syntax
+  grandAmount: { fontSize: 19, fontWeight: font.weight.bold },
   addressTitle: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.sm, paddingVertical: metrics.spacing.sm },
-  addressText: { fontSize: 14, color: colors.text, paddingVertical: 2 },
+  addressText: { fontSize: font.size.small, color: colors.text, paddingVertical: 2 },
 });

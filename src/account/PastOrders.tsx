@@ -1,6 +1,6 @@
 import { Ionicons } from '@/components/Icon';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadArea } from './LoadArea';
 import { recordCard } from './recordCard';
@@ -25,7 +25,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { alertLayer } from '@/platform/alert';
 import { afterNextFrame } from '@/core/afterNextFrame';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface State {
   load: LoadState;
@@ -95,24 +95,38 @@ function OrderCard({
           <Text testID={`orders.card.${index}.total`}>{` ${currency(order.Toplam ?? 0)}`}</Text>
         </Text>
         <View style={styles.actions}>
-          <Pressable style={[styles.action, { backgroundColor: colors.warning }]} onPress={onDetail} testID={`orders.card.${index}.detail`} role="button">
-            <Ionicons name="search" size={18} color={colors.onBrand} />
-            <Text style={styles.actionText}>{L.ORDER_DETAIL}</Text>
-          </Pressable>
-          <Pressable
+          <Button
+            title={L.ORDER_DETAIL}
+            variant="onFill"
+            icon="search"
+            iconSize={18}
+            style={[styles.action, { backgroundColor: colors.warning }]}
+            titleStyle={styles.actionText}
+            onPress={onDetail}
+            testID={`orders.card.${index}.detail`}
+          />
+          {/* While the repeat runs the button keeps its colour, faded. */}
+          <Button
+            title={L.ORDER_REPEAT}
+            variant="onFill"
+            icon="repeat"
+            iconSize={18}
             style={[styles.action, { backgroundColor: colors.accent, opacity: repeatBusy ? 0.5 : 1 }]}
-            onPress={repeatBusy ? undefined : onRepeat}
+            titleStyle={styles.actionText}
+            onPress={onRepeat}
             disabled={repeatBusy}
             testID={`orders.card.${index}.repeat`}
-            role="button"
-          >
-            <Ionicons name="repeat" size={18} color={colors.onBrand} />
-            <Text style={styles.actionText}>{L.ORDER_REPEAT}</Text>
-          </Pressable>
-          <Pressable style={[styles.action, { backgroundColor: colors.success }]} onPress={onRating} testID={`orders.card.${index}.rating`} role="button">
-            <Ionicons name="star" size={18} color={colors.textOnSuccess} />
-            <Text style={[styles.actionText, { color: colors.textOnSuccess }]}>{rated ? L.ORDER_LOOK : L.ORDER_RATING}</Text>
-          </Pressable>
+          />
+          <Button
+            title={rated ? L.ORDER_LOOK : L.ORDER_RATING}
+            variant="success"
+            icon="star"
+            iconSize={18}
+            style={styles.action}
+            titleStyle={styles.actionText}
+            onPress={onRating}
+            testID={`orders.card.${index}.rating`}
+          />
         </View>
       </View>
     </View>
@@ -283,14 +297,16 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
 const styles = StyleSheet.create({
   band: { paddingHorizontal: metrics.spacing.md, paddingVertical: metrics.spacing.sm, gap: 4 },
   bandItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  bandText: { color: colors.onBrand, fontSize: 14, flexShrink: 1 },
+  bandText: { color: colors.onBrand, fontSize: font.size.small, flexShrink: 1 },
   cardBody: { padding: metrics.spacing.md, gap: 4, backgroundColor: colors.surfaceMuted },
-  rowText: { fontSize: 14, color: colors.text },
-  bold: { fontWeight: 'bold' },
+  rowText: { fontSize: font.size.small, color: colors.text },
+  bold: { fontWeight: font.weight.bold },
   actions: { flexDirection: 'row', gap: metrics.spacing.sm, marginTop: metrics.spacing.sm },
   action: {
     flex: 1,
+    flexDirection: 'column',
     minHeight: 52,
+    borderWidth: 0,
     borderRadius: metrics.radius,
     alignItems: 'center',
     justifyContent: 'center',
@@ -298,7 +314,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 6,
   },
-  actionText: { color: colors.onBrand, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  actionText: { fontSize: font.size.tiny, fontWeight: font.weight.bold, textAlign: 'center' },
   outBand: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -307,6 +323,6 @@ const styles = StyleSheet.create({
     borderRadius: metrics.radius,
     backgroundColor: colors.errorSurface,
   },
-  outText: { color: colors.errorText, fontSize: 15, fontWeight: '600' },
+  outText: { color: colors.errorText, fontSize: font.size.body, fontWeight: font.weight.semibold },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,7 +8,7 @@ import { Popup } from '@/components/Popup';
 import { Text, TextInput } from '@/components/Text';
 import type { OrderRating } from '@/core/api/customerRecords';
 import { AppStore } from '@/core/AppStore';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 export interface RatingValues {
   Hiz: number;
@@ -137,10 +137,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  title: { fontSize: font.size.subtitle, fontWeight: font.weight.bold, color: colors.text },
   body: { padding: metrics.spacing.lg, gap: metrics.spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, gap: metrics.spacing.md },
-  label: { fontSize: 15, color: colors.text, fontWeight: '600' },
+  label: { fontSize: font.size.body, color: colors.text, fontWeight: font.weight.semibold },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.md },
   step: {
     width: 44,
@@ -151,18 +151,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepText: { fontSize: 22, color: colors.text, fontWeight: 'bold' },
-  value: { fontSize: 18, minWidth: 20, textAlign: 'center', color: colors.text },
+  stepText: { fontSize: font.size.display, color: colors.text, fontWeight: font.weight.bold },
+  value: { fontSize: font.size.title, minWidth: 20, textAlign: 'center', color: colors.text },
   comment: {
     minHeight: 80,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderStrong,
     borderRadius: metrics.radius,
     padding: metrics.spacing.sm,
-    fontSize: 15,
+    fontSize: font.size.body,
     color: colors.text,
     textAlignVertical: 'top',
   },
-  shown: { flex: 1, fontSize: 15, color: colors.textSecondary, textAlign: 'right' },
-  error: { fontSize: 14, textAlign: 'center' },
+  shown: { flex: 1, fontSize: font.size.body, color: colors.textSecondary, textAlign: 'right' },
+  error: { fontSize: font.size.small, textAlign: 'center' },
 });

@@ -65,5 +65,5 @@ export default function AppRoot() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   desk: { backgroundColor: colors.desk, alignItems: 'center' },
-  phone: { width: PHONE_COLUMN_WIDTH, maxWidth: '100%', overflow: 'hidden', backgroundColor: colors.surface, boxShadow: '0 0 24px rgba(0,0,0,0.25)' },
+  phone: { width: PHONE_COLUMN_WIDTH, maxWidth: '100%', overflow: 'hidden', backgroundColor: colors.surface, boxShadow: `0 0 24px ${colors.deskShadow}` },
 });

@@ -14,7 +14,7 @@ import { useRegistrySlot } from '@/core/navigation/hooks';
 import { goBack, openRoute } from '@/core/navigation/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { newUuid } from '@/platform/uuid';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface ScreenState {
   load: 'loading' | 'failed' | 'ready';
@@ -166,7 +166,7 @@ export function Address({ getList }: Props = {}) {
 
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.surfaceMuted, paddingHorizontal: metrics.spacing.lg, paddingVertical: 10 },
-  bandText: { fontSize: 15, fontWeight: '600', color: colors.textSecondary },
+  bandText: { fontSize: font.size.body, fontWeight: font.weight.semibold, color: colors.textSecondary },
   list: { flex: 1, backgroundColor: colors.surfaceMuted },
   listContent: { padding: metrics.spacing.md, gap: metrics.spacing.md },
   card: {
@@ -187,12 +187,12 @@ const styles = StyleSheet.create({
   },
   tick: { width: 24, height: 24 },
   titleText: { flex: 1 },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  note: { fontSize: 12 },
+  name: { fontSize: font.size.large, fontWeight: font.weight.bold, color: colors.text },
+  note: { fontSize: font.size.tiny },
   body: { paddingHorizontal: metrics.spacing.md, paddingVertical: metrics.spacing.sm, gap: 2 },
-  line: { fontSize: 14, color: colors.textSecondary },
+  line: { fontSize: font.size.small, color: colors.textSecondary },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: metrics.spacing.md, padding: metrics.spacing.xl },
-  emptyTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  emptyText: { fontSize: 15, color: colors.textMuted, textAlign: 'center' },
+  emptyTitle: { fontSize: font.size.subtitle, fontWeight: font.weight.bold, color: colors.text, textAlign: 'center' },
+  emptyText: { fontSize: font.size.body, color: colors.textMuted, textAlign: 'center' },
   footer: { padding: metrics.spacing.md, gap: metrics.spacing.sm },
 });

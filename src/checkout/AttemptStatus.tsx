@@ -4,7 +4,7 @@ import type { FollowView } from './paymentAttempt';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface Props {
   view: FollowView;
@@ -56,7 +56,7 @@ export function AttemptStatus({ view, onRetry, testID, waitingText }: Props) {
 export const statusStyles = StyleSheet.create({
   waiting: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: metrics.spacing.sm, padding: metrics.spacing.xl },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: metrics.spacing.lg, padding: metrics.spacing.xl },
-  text: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  text: { fontSize: font.size.large, color: colors.text, textAlign: 'center' },
   box: {
     margin: metrics.spacing.lg,
     padding: metrics.spacing.xl,

@@ -17,7 +17,7 @@ import { useFocusCheck, useHardwareBack, useRegistrySlot } from '@/core/navigati
 import { goBack as goBackInStack, openRoute, stackRouteNames } from '@/core/navigation/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { WebView } from '@/platform/webView';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 /** A refusal's text shows this long after its report has been answered. */
 export const REFUSAL_TEXT_DELAY_MS = 2000;
@@ -222,7 +222,7 @@ export function CheckPayment({ api: given, post }: Props = {}) {
 
 const styles = StyleSheet.create({
   ...statusStyles,
-  waitingText: { fontSize: 15, color: colors.text },
+  waitingText: { fontSize: font.size.body, color: colors.text },
   boxText: statusStyles.text,
   page: { flex: 1 },
 });

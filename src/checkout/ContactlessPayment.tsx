@@ -10,7 +10,7 @@ import { AppStore } from '@/core/AppStore';
 import { currency } from '@/core/money';
 import { useParams } from '@/core/navigation/hooks';
 import { openRoute } from '@/core/navigation/navigation';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 function Row({ row }: { row: BillRow }) {
   return (
@@ -76,7 +76,7 @@ export function ContactlessPayment() {
 
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.surfaceMuted, paddingHorizontal: metrics.spacing.lg, paddingVertical: 10 },
-  bandText: { fontSize: 15, fontWeight: '600', color: colors.textSecondary },
+  bandText: { fontSize: font.size.body, fontWeight: font.weight.semibold, color: colors.textSecondary },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -87,13 +87,13 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   rowMain: { flex: 1 },
-  rowName: { fontSize: 15, fontWeight: '600', color: colors.text },
-  condiment: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
-  rowPrice: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  rowName: { fontSize: font.size.body, fontWeight: font.weight.semibold, color: colors.text },
+  condiment: { fontSize: font.size.tiny, color: colors.textMuted, marginTop: 2 },
+  rowPrice: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text },
   footer: { padding: metrics.spacing.md, gap: metrics.spacing.md, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   totals: { gap: 4 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  totalLabel: { fontSize: 15, color: colors.textSecondary },
-  totalValue: { fontSize: 15, color: colors.text },
-  strong: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
+  totalLabel: { fontSize: font.size.body, color: colors.textSecondary },
+  totalValue: { fontSize: font.size.body, color: colors.text },
+  strong: { fontWeight: font.weight.bold, color: colors.text, fontSize: font.size.large },
 });

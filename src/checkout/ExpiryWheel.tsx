@@ -5,7 +5,7 @@ import { _createDateData } from './cardForm';
 import { Popup } from '@/components/Popup';
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface Props {
   visible: boolean;
@@ -60,14 +60,14 @@ export function ExpiryWheel({ visible, month, year, onConfirm, onCancel }: Props
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.ink, textAlign: 'center', paddingVertical: metrics.spacing.md },
+  title: { fontSize: font.size.subtitle, fontWeight: font.weight.bold, color: colors.ink, textAlign: 'center', paddingVertical: metrics.spacing.md },
   columns: { flexDirection: 'row', height: 220, gap: metrics.spacing.md, paddingHorizontal: metrics.spacing.lg },
   column: { flex: 1 },
   columnContent: { paddingVertical: metrics.spacing.xs },
   item: { height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: metrics.radius },
-  itemText: { fontSize: 18, color: colors.ink },
-  itemChosen: { fontWeight: 'bold' },
+  itemText: { fontSize: font.size.title, color: colors.ink },
+  itemChosen: { fontWeight: font.weight.bold },
   footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, marginTop: metrics.spacing.sm },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
-  buttonText: { fontSize: 16, color: colors.ink },
+  buttonText: { fontSize: font.size.large, color: colors.ink },
 });

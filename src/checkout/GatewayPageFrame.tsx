@@ -9,7 +9,7 @@ import { ConfirmDialog } from '@/components/dialogs';
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { useFocusCheck, useHardwareBack } from '@/core/navigation/hooks';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface Props {
   testID: string;
@@ -102,7 +102,7 @@ export function usePaidLeave(phase: CompletionPhase, retry: () => void, leave: (
 
 const styles = StyleSheet.create({
   box: { margin: metrics.spacing.lg, padding: metrics.spacing.xl, gap: metrics.spacing.lg, alignItems: 'center', borderRadius: metrics.radiusLarge },
-  boxText: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  boxText: { fontSize: font.size.large, color: colors.text, textAlign: 'center' },
   fill: { flex: 1, backgroundColor: colors.surface },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', left: metrics.spacing.sm, width: CLOSE_SIZE, height: CLOSE_SIZE, borderRadius: CLOSE_SIZE / 2, alignItems: 'center', justifyContent: 'center' },

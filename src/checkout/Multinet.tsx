@@ -19,7 +19,7 @@ import { useMounted } from '@/core/useMounted';
 import { alertLayer } from '@/platform/alert';
 import type { WebViewNavigation } from '@/platform/types';
 import { WebView } from '@/platform/webView';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 /** The rebuild mark: the screen was left, so a new request is due when it shows again. */
 export const mealCardScreen = { render: false };
@@ -162,5 +162,5 @@ export function Multinet({ fetchInfo = getPaymentInfo, post }: Props = {}) {
 const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   box: { margin: metrics.spacing.lg, padding: metrics.spacing.xl, gap: metrics.spacing.lg, alignItems: 'center', borderRadius: metrics.radiusLarge },
-  text: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  text: { fontSize: font.size.large, color: colors.text, textAlign: 'center' },
 });

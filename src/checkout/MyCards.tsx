@@ -13,7 +13,7 @@ import { AppStore } from '@/core/AppStore';
 import { goBack } from '@/core/navigation/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { useSingleFlight } from '@/core/useSingleFlight';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface State {
   load: LoadState;
@@ -169,8 +169,8 @@ export function MyCards() {
 const styles = StyleSheet.create({
   waiting: { padding: metrics.spacing.xl, alignItems: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: metrics.spacing.md, padding: metrics.spacing.xl },
-  emptyText: { fontSize: 16, color: colors.textSecondary, textAlign: 'center' },
+  emptyText: { fontSize: font.size.large, color: colors.textSecondary, textAlign: 'center' },
   list: { paddingBottom: metrics.spacing.lg },
-  note: { fontSize: 12, fontStyle: 'italic', color: colors.textMuted, marginHorizontal: metrics.spacing.lg, marginTop: metrics.spacing.md },
+  note: { fontSize: font.size.tiny, fontStyle: 'italic', color: colors.textMuted, marginHorizontal: metrics.spacing.lg, marginTop: metrics.spacing.md },
   footer: { padding: metrics.spacing.md },
 });

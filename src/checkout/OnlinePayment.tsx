@@ -25,7 +25,7 @@ import { useScreenState } from '@/core/useScreenState';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { alertLayer } from '@/platform/alert';
 import { storage } from '@/platform/storage';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface State {
   load: LoadState;
@@ -309,7 +309,7 @@ export function OnlinePayment({ send }: Props = {}) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingHorizontal: metrics.spacing.lg },
-  bandText: { color: colors.onBrand, fontSize: 16, fontWeight: 'bold' },
+  bandText: { color: colors.onBrand, fontSize: font.size.large, fontWeight: font.weight.bold },
   switch: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -320,13 +320,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: metrics.spacing.sm,
     minHeight: 36,
   },
-  switchText: { color: colors.onBrand, fontSize: 14, fontWeight: '600' },
+  switchText: { color: colors.onBrand, fontSize: font.size.small, fontWeight: font.weight.semibold },
   form: { padding: metrics.spacing.lg, gap: metrics.spacing.sm },
   list: { paddingBottom: metrics.spacing.lg },
   saveRow: { marginTop: metrics.spacing.sm },
-  note: { fontSize: 12, fontStyle: 'italic', color: colors.textMuted },
+  note: { fontSize: font.size.tiny, fontStyle: 'italic', color: colors.textMuted },
   noCards: { margin: metrics.spacing.lg, padding: metrics.spacing.lg, borderRadius: metrics.radius },
-  noCardsText: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
+  noCardsText: { fontSize: font.size.body, color: colors.textSecondary, textAlign: 'center' },
   footer: { padding: metrics.spacing.md },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

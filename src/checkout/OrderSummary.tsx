@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { leaveOrderSummary, liveAttemptReset, orderAccepted } from './orderCompletion';
 import { Button } from '@/components/Button';
+import { OrderLineRow } from '@/components/OrderLineRow';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { AppStore, siparisTipiEnum } from '@/core/AppStore';
@@ -13,28 +14,23 @@ import { useFocusCheck, useHardwareBack } from '@/core/navigation/hooks';
 import { openRoute } from '@/core/navigation/navigation';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import type { BasketLine } from '@/ordering/types';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 function Rule() {
   return <View style={styles.rule} />;
 }
 
 function LineRow({ line, index }: { line: BasketLine; index: number }) {
+  const id = `summary.line.${index}`;
   return (
-    <View style={styles.line} testID={`summary.line.${index}`}>
-      <View style={[styles.badge, { backgroundColor: colors.brand }]}>
-        <Text style={styles.badgeText}>{line.Adet}</Text>
-      </View>
-      <View style={styles.lineMain}>
-        <Text style={styles.lineName}>{line.UrunAdi}</Text>
-        {line.Ilaveler.map((extra, i) => (
-          <Text key={`${extra.Id}-${i}`} style={[styles.extra, extra.Istemiyorum && styles.extraLeftOut]} testID={`summary.line.${index}.extra.${i}`}>
-            {extra.UrunAdi}
-          </Text>
-        ))}
-      </View>
-      <Text style={styles.linePrice}>{currency(line.ToplamFiyat)}</Text>
-    </View>
+    <OrderLineRow
+      look="summary"
+      testID={id}
+      badge={String(line.Adet)}
+      name={line.UrunAdi}
+      extras={line.Ilaveler.map((extra, i) => ({ key: `${extra.Id}-${i}`, text: extra.UrunAdi, leftOut: extra.Istemiyorum, testID: `${id}.extra.${i}` }))}
+      price={currency(line.ToplamFiyat)}
+    />
   );
 }
 
@@ -131,26 +127,18 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: metrics.spacing.lg },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong, marginHorizontal: metrics.spacing.lg },
   result: { alignItems: 'center', justifyContent: 'center', padding: metrics.spacing.xl, gap: metrics.spacing.sm, flexGrow: 1 },
-  resultTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  thanks: { fontSize: 16, color: colors.textSecondary },
+  resultTitle: { fontSize: font.size.title, fontWeight: font.weight.bold, color: colors.text, textAlign: 'center' },
+  thanks: { fontSize: font.size.large, color: colors.textSecondary },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.sm, paddingHorizontal: metrics.spacing.lg, paddingVertical: 12 },
-  headText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  headText: { fontSize: font.size.large, fontWeight: font.weight.bold, color: colors.text },
   columns: { flexDirection: 'row', paddingHorizontal: metrics.spacing.lg, paddingVertical: 8 },
-  columnText: { fontSize: 13, color: colors.textMuted, fontWeight: '600' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.md, paddingHorizontal: metrics.spacing.lg, paddingVertical: 10 },
-  badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: colors.onBrand, fontSize: 13, fontWeight: 'bold' },
-  lineMain: { flex: 1 },
-  lineName: { fontSize: 15, color: colors.text, fontWeight: '600' },
-  extra: { fontSize: 12, color: colors.textFaint, marginTop: 2 },
-  extraLeftOut: { fontStyle: 'italic', textDecorationLine: 'line-through' },
-  linePrice: { fontSize: 15, color: colors.text, fontWeight: 'bold' },
+  columnText: { fontSize: font.size.caption, color: colors.textMuted, fontWeight: font.weight.semibold },
   totals: { paddingHorizontal: metrics.spacing.lg, paddingTop: metrics.spacing.sm },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 5 },
-  totalLabel: { fontSize: 15, color: colors.textSecondary },
-  totalValue: { fontSize: 15 },
+  totalLabel: { fontSize: font.size.body, color: colors.textSecondary },
+  totalValue: { fontSize: font.size.body },
   struck: { textDecorationLine: 'line-through' },
-  bold: { fontWeight: 'bold', color: colors.text },
-  grand: { fontSize: 18, fontWeight: 'bold' },
+  bold: { fontWeight: font.weight.bold, color: colors.text },
+  grand: { fontSize: font.size.title, fontWeight: font.weight.bold },
   footer: { padding: metrics.spacing.md },
 });

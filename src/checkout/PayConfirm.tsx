@@ -33,7 +33,7 @@ import { qrControl, type BillCheck } from '@/core/api/pay';
 import type { BillCheckReply } from '@/core/types';
 import { useScreenState } from '@/core/useScreenState';
 import { alertLayer } from '@/platform/alert';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 /** The last manual tip typed, for the whole run of the app. */
 const manualTip: ManualTipMemory = { manualTipValue: 0, manualTipText: '' };
@@ -236,7 +236,7 @@ const field = {
   borderWidth: StyleSheet.hairlineWidth,
   borderColor: colors.borderStrong,
   borderRadius: metrics.radius,
-  fontSize: 17,
+  fontSize: font.size.subtitle,
   color: colors.text,
   ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
 };
@@ -244,13 +244,13 @@ const field = {
 const styles = StyleSheet.create({
   scroll: { paddingBottom: metrics.spacing.lg },
   amountRow: { flexDirection: 'row', alignItems: 'center', padding: metrics.spacing.lg, paddingBottom: metrics.spacing.sm },
-  amountLabel: { fontSize: 17, fontWeight: 'bold', color: colors.text },
-  amountField: { ...field, flex: 1, fontWeight: 'bold' },
+  amountLabel: { fontSize: font.size.subtitle, fontWeight: font.weight.bold, color: colors.text },
+  amountField: { ...field, flex: 1, fontWeight: font.weight.bold },
   locked: { backgroundColor: colors.surfaceMuted, color: colors.textSecondary },
-  note: { fontSize: 13, paddingHorizontal: metrics.spacing.lg },
+  note: { fontSize: font.size.caption, paddingHorizontal: metrics.spacing.lg },
   piece: { paddingHorizontal: metrics.spacing.lg, paddingVertical: metrics.spacing.sm },
   band: { backgroundColor: colors.surfaceMuted, paddingHorizontal: metrics.spacing.lg, paddingVertical: 10, marginTop: metrics.spacing.sm },
-  bandText: { fontSize: 15, fontWeight: '600', color: colors.textSecondary },
+  bandText: { fontSize: font.size.body, fontWeight: font.weight.semibold, color: colors.textSecondary },
   tipRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  tipText: { fontSize: 16, color: colors.text, flexShrink: 0 },
+  tipText: { fontSize: font.size.large, color: colors.text, flexShrink: 0 },
   // Without minWidth 0 the browser's input keeps its own width and runs past the row's edge.
   manualField: { ...field, flex: 1, minWidth: 0 },
   tipNote: { paddingTop: metrics.spacing.sm },

@@ -35,7 +35,7 @@ import { goBack, openRoute } from '@/core/navigation/navigation';
 import { useBackWhileVisible, useParams } from '@/core/navigation/hooks';
 import { useScreenState } from '@/core/useScreenState';
 import { useSingleFlight } from '@/core/useSingleFlight';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 type Ready = Extract<PaymentMount, { kind: 'ready' }>;
 
@@ -295,12 +295,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingBottom: metrics.spacing.lg },
   band: { paddingHorizontal: metrics.spacing.lg, paddingVertical: 10 },
-  bandText: { fontSize: 15, fontWeight: '600' },
-  bandStrong: { fontSize: 17, fontWeight: 'bold' },
+  bandText: { fontSize: font.size.body, fontWeight: font.weight.semibold },
+  bandStrong: { fontSize: font.size.subtitle, fontWeight: font.weight.bold },
   bonusRow: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.md, padding: metrics.spacing.lg },
   bonusIcon: { width: 40, height: 40 },
-  bonusTotal: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  bonusMin: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  bonusTotal: { fontSize: font.size.large, fontWeight: font.weight.bold, color: colors.text },
+  bonusMin: { fontSize: font.size.caption, color: colors.textMuted, marginTop: 2 },
   boxRow: { paddingHorizontal: metrics.spacing.lg, paddingBottom: metrics.spacing.sm },
   note: {
     minHeight: 64,
@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderStrong,
     borderRadius: metrics.radius,
-    fontSize: 15,
+    fontSize: font.size.body,
     color: colors.text,
     ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
   },
@@ -323,9 +323,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   typePicture: { width: 60, height: 45 },
-  typeName: { flex: 1, fontSize: 16, color: colors.text },
+  typeName: { flex: 1, fontSize: font.size.large, color: colors.text },
   tickSpace: { width: 26 },
   noTypes: { alignItems: 'center', gap: metrics.spacing.sm, padding: metrics.spacing.xl },
-  noTypesText: { fontSize: 15, color: colors.textMuted, textAlign: 'center' },
+  noTypesText: { fontSize: font.size.body, color: colors.textMuted, textAlign: 'center' },
   footer: { padding: metrics.spacing.md },
 });

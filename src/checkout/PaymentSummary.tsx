@@ -8,7 +8,7 @@ import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { useFocusCheck, useHardwareBack } from '@/core/navigation/hooks';
 import { useSingleFlight } from '@/core/useSingleFlight';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 /** The bill is paid: leaving ends bill mode and returns to a reloaded Home. */
 export function PaymentSummary() {
@@ -45,6 +45,6 @@ export function PaymentSummary() {
 
 const styles = StyleSheet.create({
   result: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: metrics.spacing.xl, gap: metrics.spacing.md },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  title: { fontSize: font.size.headline, fontWeight: font.weight.bold, color: colors.text, textAlign: 'center' },
   footer: { padding: metrics.spacing.md },
 });

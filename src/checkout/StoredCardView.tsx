@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { StoredCard } from './cardGateway';
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface Props {
   card: StoredCard;
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   band: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.sm, paddingHorizontal: metrics.spacing.md, minHeight: 44 },
-  bank: { flex: 1, color: colors.onBrand, fontSize: 15, fontWeight: 'bold' },
+  bank: { flex: 1, color: colors.onBrand, fontSize: font.size.body, fontWeight: font.weight.bold },
   rows: { padding: metrics.spacing.md, gap: 4 },
-  row: { fontSize: 14, color: colors.text },
+  row: { fontSize: font.size.small, color: colors.text },
 });

@@ -139,8 +139,8 @@ export function mealCardAmountText(amount: number): string {
 }
 
 /**
- * The main button's steps 2 to 9 (the caller empties `merchant_oid` first and hands the meal-card
- * amount to its gateway settings).
+ * What the main button writes into the order before it sends the customer on, so that every road reads
+ * one record (the caller empties `merchant_oid` first and hands the meal-card amount to its gateway settings).
  */
 export function applyPaymentButton(record: OrderInfo, copies: PaymentCopies, note: string): { mealCardAmount: string } {
   record.GonderimUcreti = copies.fee;

@@ -5,7 +5,7 @@ import { AppStore } from '@/core/AppStore';
 import { applyLanguage } from '@/core/language';
 import { storage } from '@/platform/storage';
 import { Text } from './Text';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 /** Applies `FirmaDil`'s table and remembers the code. */
 export async function setLang(): Promise<void> {
@@ -86,8 +86,8 @@ const looks = {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   signup: { height: 60, backgroundColor: colors.brandDark, justifyContent: 'flex-start', paddingHorizontal: 16 },
-  label: { color: colors.onBrand, fontSize: 15, marginRight: 8 },
+  label: { color: colors.onBrand, fontSize: font.size.body, marginRight: 8 },
   button: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 4, minWidth: 48, alignItems: 'center' },
-  buttonText: { fontWeight: 'bold', fontSize: 15 },
+  buttonText: { fontWeight: font.weight.bold, fontSize: font.size.body },
   switch: { marginHorizontal: 10 },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppStore } from '@/core/AppStore';
 import { Text } from './Text';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 import { Button } from './Button';
 
 interface Props {
@@ -30,5 +30,5 @@ export function NetworkErrorPanel({ onRetry = retryThroughRegistry }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.surface },
   picture: { width: 160, height: 160, marginBottom: 16 },
-  text: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 20 },
+  text: { fontSize: font.size.large, color: colors.text, textAlign: 'center', marginBottom: 20 },
 });

@@ -10,7 +10,7 @@ import type { TextTable } from '@/core/texts';
 import { alertLayer } from '@/platform/alert';
 import { useBackWhileVisible } from '@/core/navigation/hooks';
 import { cameraPermission, QrCamera } from '@/platform/camera';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 type PermissionTexts = Pick<
   TextTable,
@@ -167,5 +167,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: colors.scrimMedium,
   },
-  captionText: { color: colors.onBrand, textAlign: 'center', fontSize: 15 },
+  captionText: { color: colors.onBrand, textAlign: 'center', fontSize: font.size.body },
 });

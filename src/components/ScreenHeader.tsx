@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from './Text';
 import { AppStore } from '@/core/AppStore';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface Props {
   title?: string;
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { height: metrics.headerHeight, flexDirection: 'row', alignItems: 'center' },
   control: { width: metrics.controlWidth, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: colors.onBrand, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  title: { flex: 1, color: colors.onBrand, fontSize: font.size.title, fontWeight: font.weight.bold, textAlign: 'center' },
 });

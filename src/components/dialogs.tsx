@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppStore } from '@/core/AppStore';
 import { Popup } from './Popup';
 import { Text } from './Text';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 interface MessageProps {
   visible: boolean;
@@ -126,13 +126,13 @@ export function ConfirmDialog({ visible, message, cancelText, confirmText, onClo
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: 16, textAlign: 'center', paddingHorizontal: 20, paddingVertical: 24, lineHeight: 22 },
+  message: { fontSize: font.size.large, textAlign: 'center', paddingHorizontal: 20, paddingVertical: 24, lineHeight: font.lineHeight.large },
   iconRow: { alignItems: 'center', paddingTop: 20 },
   ok: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.borderStrong, paddingVertical: 14, alignItems: 'center' },
-  okText: { fontSize: 16, fontWeight: 'bold', color: colors.accent },
+  okText: { fontSize: font.size.large, fontWeight: font.weight.bold, color: colors.accent },
   footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.borderStrong },
   footerButton: { flex: 1, paddingVertical: 14, alignItems: 'center' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong },
-  cancelText: { fontSize: 16, color: colors.ink },
-  confirmText: { fontSize: 16, fontWeight: 'bold' },
+  cancelText: { fontSize: font.size.large, color: colors.ink },
+  confirmText: { fontSize: font.size.large, fontWeight: font.weight.bold },
 });

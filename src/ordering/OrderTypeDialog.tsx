@@ -10,7 +10,7 @@ import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { sameId, type LooseId } from '@/core/loose';
 import type { ServiceTypeEntry } from '@/core/types';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 export interface EmptyBasketQuestion {
   visible: boolean;
@@ -99,7 +99,7 @@ export function OrderTypeDialog(props: OrderTypeDialogProps) {
               >
                 <Ionicons name={on ? 'radio-button-on' : 'radio-button-off'} size={24} color={color} />
                 <Image source={ICONS[type]} style={styles.typeIcon} contentFit="contain" />
-                <Text style={[styles.typeText, on && { color, fontWeight: 'bold' }]}>{typeLabel(type)}</Text>
+                <Text style={[styles.typeText, on && { color, fontWeight: font.weight.bold }]}>{typeLabel(type)}</Text>
               </Pressable>
             );
           })}
@@ -108,24 +108,24 @@ export function OrderTypeDialog(props: OrderTypeDialogProps) {
       {sameId(dialogType, 3) ? (
         <View style={styles.tableArea} testID={`${testID}.tables`}>
           {tableListChoice ? (
-            <Pressable style={[styles.tableButton, { borderColor: color }]} onPress={props.onOpenPicker} testID={`${testID}.table.select`} role="button">
-              <Ionicons name="list" size={20} color={color} />
-              <Text style={[styles.tableButtonText, { color }]}>{L.TABLE_SELECT}</Text>
-            </Pressable>
+            <Button title={L.TABLE_SELECT} variant="outline" icon="list" iconSize={20} style={styles.tableButton} titleStyle={styles.tableButtonText} onPress={props.onOpenPicker} testID={`${testID}.table.select`} />
           ) : null}
-          <Pressable style={[styles.tableButton, { borderColor: color }]} onPress={props.onOpenScanner} testID={`${testID}.table.qr`} role="button">
-            <Ionicons name="qr-code-outline" size={20} color={color} />
-            <Text style={[styles.tableButtonText, { color }]}>{L.TABLE_QR}</Text>
-          </Pressable>
+          <Button title={L.TABLE_QR} variant="outline" icon="qr-code-outline" iconSize={20} style={styles.tableButton} titleStyle={styles.tableButtonText} onPress={props.onOpenScanner} testID={`${testID}.table.qr`} />
           {showSelected ? (
             <Text style={styles.selected} testID={`${testID}.table.selected`}>
               {`${L.TABLE_SELECTED}: ${selectedTable}`}
             </Text>
           ) : lastTable !== '' ? (
-            <Pressable style={[styles.tableButton, styles.lastTable]} onPress={props.onChooseLastTable} testID={`${testID}.table.last`} role="button">
-              <Ionicons name="time-outline" size={20} color={colors.onBrand} />
-              <Text style={[styles.tableButtonText, { color: colors.onBrand }]}>{`${L.TABLE_SELECTED_LAST} : ${lastTable}`}</Text>
-            </Pressable>
+            <Button
+              title={`${L.TABLE_SELECTED_LAST} : ${lastTable}`}
+              variant="onFill"
+              icon="time-outline"
+              iconSize={20}
+              style={[styles.tableButton, styles.lastTable]}
+              titleStyle={styles.tableButtonText}
+              onPress={props.onChooseLastTable}
+              testID={`${testID}.table.last`}
+            />
           ) : null}
         </View>
       ) : null}
@@ -145,11 +145,11 @@ export function OrderTypeDialog(props: OrderTypeDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, textAlign: 'center', paddingTop: 18, paddingBottom: 6 },
+  title: { fontSize: font.size.subtitle, fontWeight: font.weight.bold, color: colors.text, textAlign: 'center', paddingTop: 18, paddingBottom: 6 },
   types: { paddingTop: 4 },
   typeRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 18, gap: 12 },
   typeIcon: { width: 34, height: 34 },
-  typeText: { fontSize: 16, color: colors.text, flexShrink: 1 },
+  typeText: { fontSize: font.size.large, color: colors.text, flexShrink: 1 },
   tableArea: { paddingHorizontal: 18, paddingVertical: 12, gap: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   tableButton: {
     flexDirection: 'row',
@@ -160,9 +160,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 1,
     paddingHorizontal: 12,
+    // No fill of its own: the dialog's shows through.
+    backgroundColor: colors.clear,
   },
-  tableButtonText: { fontSize: 15, fontWeight: 'bold' },
+  tableButtonText: { fontSize: font.size.body, fontWeight: font.weight.bold },
   lastTable: { backgroundColor: colors.selected, borderColor: colors.selected },
-  selected: { fontSize: 15, color: colors.text, textAlign: 'center', paddingVertical: 6 },
+  selected: { fontSize: font.size.body, color: colors.text, textAlign: 'center', paddingVertical: 6 },
   ok: { marginTop: 8, borderRadius: 0 },
 });

@@ -12,7 +12,7 @@ import { AppStore } from '@/core/AppStore';
 import { getTables } from '@/core/api/mobile';
 import { alertLayer } from '@/platform/alert';
 import { useBackWhileVisible } from '@/core/navigation/hooks';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 import { Button } from '@/components/Button';
 
 /** The screens that can host the picker, asked in this order; only the focused one is called. */
@@ -118,7 +118,7 @@ export function TablePicker() {
                 aria-checked={on}
               >
                 <Ionicons name={on ? 'radio-button-on' : 'radio-button-off'} size={24} color={color} />
-                <Text style={[styles.rowText, on && { color, fontWeight: 'bold' }]}>{item.MasaNo}</Text>
+                <Text style={[styles.rowText, on && { color, fontWeight: font.weight.bold }]}>{item.MasaNo}</Text>
               </Pressable>
             );
           }}
@@ -152,10 +152,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
     gap: 8,
   },
-  searchInput: { flex: 1, minHeight: 44, fontSize: 16, color: colors.text },
+  searchInput: { flex: 1, minHeight: 44, fontSize: font.size.large, color: colors.text },
   spinner: { marginTop: 32 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 18, gap: 14, backgroundColor: colors.surface },
   rowAlt: { backgroundColor: colors.surfaceMuted },
-  rowText: { fontSize: 16, color: colors.text },
+  rowText: { fontSize: font.size.large, color: colors.text },
   footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
 });

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import type { AlertButton, AlertLayer } from './types';
 import { AppStore } from '@/core/AppStore';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 interface Shown {
   id: number;
@@ -133,12 +133,12 @@ function AboveEverything({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
   box: { width: '82%', maxWidth: 360, backgroundColor: colors.surface, borderRadius: 6, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: colors.text },
-  message: { fontSize: 16, color: colors.text, lineHeight: 22 },
+  title: { fontSize: font.size.title, fontWeight: font.weight.bold, marginBottom: 8, color: colors.text },
+  message: { fontSize: font.size.large, color: colors.text, lineHeight: font.lineHeight.large },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   // The table's own text: casing by style would follow the page's language, not Turkish rules.
-  buttonText: { color: colors.accent, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: colors.accent, fontWeight: font.weight.bold, fontSize: font.size.body },
   toast: {
     position: 'absolute',
     bottom: 80,
@@ -148,5 +148,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     borderRadius: 20,
   },
-  toastText: { color: colors.onBrand, fontSize: 14 },
+  toastText: { color: colors.onBrand, fontSize: font.size.small },
 });

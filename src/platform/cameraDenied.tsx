@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 export const cameraFill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.camera } as const;
 
@@ -17,5 +17,5 @@ export function CameraDenied({ message, testID }: { message?: string; testID?: s
 const styles = StyleSheet.create({
   fill: cameraFill,
   center: { alignItems: 'center', justifyContent: 'center', padding: 32 },
-  denied: { color: colors.onBrand, fontSize: 16, textAlign: 'center' },
+  denied: { color: colors.onBrand, fontSize: font.size.large, textAlign: 'center' },
 });

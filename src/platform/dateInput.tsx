@@ -4,7 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DateInputLayer, DateInputProps } from './types';
 import { Text } from '@/components/Text';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 /** The phone's own date picker: Android's spinner dialog, or a spinner in a sheet with OK and close on iOS. */
 function DateInput({ value, minimumDate, maximumDate, confirmText, cancelText, onOpen, onClose, onConfirm, children, testID }: DateInputProps) {
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.surface, paddingBottom: metrics.spacing.xl },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   button: { flex: 1, minHeight: metrics.controlHeight, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: colors.text },
-  confirm: { fontWeight: 'bold' },
+  buttonText: { fontSize: font.size.large, color: colors.text },
+  confirm: { fontWeight: font.weight.bold },
 });

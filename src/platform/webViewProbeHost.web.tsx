@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 
+import { colors } from '@/theme';
 import type { WebViewSource } from './types';
 import { WebView } from './webView';
 
@@ -17,7 +18,7 @@ export function showProbe(source: WebViewSource, injectedScript: string | undefi
     host.remove();
   }
   host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0;z-index:1000;background:#fff;display:flex';
+  host.style.cssText = `position:fixed;inset:0;z-index:1000;background:${colors.surface};display:flex`;
   document.body.appendChild(host);
   shown = () => (
     <WebView

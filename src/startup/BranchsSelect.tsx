@@ -16,7 +16,7 @@ import { getCompanyInfo } from '@/core/api/mobile';
 import type { Branch } from '@/core/types';
 import { clearBasket } from '@/ordering/basket';
 import { storage } from '@/platform/storage';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 export interface BackOutcome {
   consumed: boolean;
@@ -233,17 +233,17 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.75 },
-  name: { flex: 1, paddingLeft: 14, paddingRight: 6, fontSize: 17, fontWeight: 'bold', color: colors.text },
-  address: { flex: 2, paddingHorizontal: 6, fontSize: 13, lineHeight: 18, color: colors.textMuted },
+  name: { flex: 1, paddingLeft: 14, paddingRight: 6, fontSize: font.size.subtitle, fontWeight: font.weight.bold, color: colors.text },
+  address: { flex: 2, paddingHorizontal: 6, fontSize: font.size.caption, lineHeight: font.lineHeight.caption, color: colors.textMuted },
   numberBox: { alignSelf: 'stretch', minWidth: 92, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   number: {
     color: colors.onBrand,
-    fontWeight: 'bold',
+    fontWeight: font.weight.bold,
     fontSize: NUMBER_SIZE,
     lineHeight: NUMBER_SIZE,
     includeFontPadding: false,
     textAlignVertical: 'center',
   },
   contactless: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingTop: 16 },
-  contactlessText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 17 },
+  contactlessText: { color: colors.onBrand, fontWeight: font.weight.bold, fontSize: font.size.subtitle },
 });

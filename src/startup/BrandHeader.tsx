@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 interface Props {
   title: string;
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, letterSpacing: 0.3 },
+  title: { fontSize: font.size.title, fontWeight: font.weight.bold, color: colors.text, letterSpacing: 0.3 },
 });

@@ -1,14 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 // React Native's own Image: with it the start needs no second image component.
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { checkVersion, routeAfterEntry } from './entry';
+import { Button } from '@/components/Button';
 import { MessageDialog } from '@/components/dialogs';
 import { LanguageBar, useLanguageBar } from '@/components/LanguageBar';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { isOn } from '@/core/loose';
 import { openRoute } from '@/core/navigation/navigation';
@@ -197,20 +197,12 @@ export function Opening() {
             <Image source={require('@/Assets/tavoralogo3.png')} style={styles.logo} resizeMode="contain" />
             <View style={styles.buttons}>
               <View style={styles.row}>
-                <Pressable style={[styles.button, styles.half]} onPress={register} testID="opening.signup" role="button">
-                  <Text style={styles.buttonText}>{L.SIGNUP}</Text>
-                </Pressable>
-                <Pressable style={[styles.button, styles.half]} onPress={login} testID="opening.login" role="button">
-                  <Text style={styles.buttonText}>{L.HAVE_ACCOUNT}</Text>
-                </Pressable>
+                <Button title={L.SIGNUP} variant="onFill" style={[styles.button, styles.half]} onPress={register} testID="opening.signup" />
+                <Button title={L.HAVE_ACCOUNT} variant="onFill" style={[styles.button, styles.half]} onPress={login} testID="opening.login" />
               </View>
-              <Pressable style={styles.button} onPress={continueAsGuest} testID="opening.continue" role="button">
-                <Text style={styles.buttonText}>{L.CONTINUE_WITHOUT_REGISTER}</Text>
-              </Pressable>
+              <Button title={L.CONTINUE_WITHOUT_REGISTER} variant="onFill" style={styles.button} onPress={continueAsGuest} testID="opening.continue" />
               {temassizOdeme ? (
-                <Pressable style={styles.button} onPress={scanner.openCamera} testID="opening.contactless" role="button">
-                  <Text style={styles.buttonText}>{L.CONTACTLESS_PAYMENT}</Text>
-                </Pressable>
+                <Button title={L.CONTACTLESS_PAYMENT} variant="onFill" style={styles.button} onPress={scanner.openCamera} testID="opening.contactless" />
               ) : null}
               <LanguageBar state={language} variant="opening" />
             </View>
@@ -240,5 +232,4 @@ const styles = StyleSheet.create({
     borderColor: colors.onBrandFaint,
   },
   half: { flex: 1 },
-  buttonText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 16 },
 });

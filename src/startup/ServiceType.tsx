@@ -16,7 +16,7 @@ import type { TextKey } from '@/core/texts';
 import { clearBasket } from '@/ordering/basket';
 import type { ServiceTypeEntry } from '@/core/types';
 import { storage } from '@/platform/storage';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 type Code = 1 | 2 | 3;
 
@@ -202,5 +202,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   picture: { width: 100, height: 100 },
-  label: { flexShrink: 1, color: colors.onBrand, fontWeight: 'bold', fontSize: 34 },
+  label: { flexShrink: 1, color: colors.onBrand, fontWeight: font.weight.bold, fontSize: font.size.hero },
 });

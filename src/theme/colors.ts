@@ -63,6 +63,8 @@ export const colors = {
   highlight: palette.highlight,
   /** Around the phone-sized column in a wide browser window. */
   desk: palette.desk,
+  /** The phone-sized column's shadow on the desk. */
+  deskShadow: palette.scrimLight,
   text: palette.text,
   /** Dialog messages and other texts that are plain black. */
   ink: palette.black,

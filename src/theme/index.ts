@@ -1,2 +1,3 @@
 export { colors } from './colors';
+export { font } from './font';
 export { metrics, isTablet, noFocusRing } from './metrics';

@@ -13,7 +13,7 @@ import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { goBack, openRoute } from '@/core/navigation/navigation';
 import { useScreenState } from '@/core/useScreenState';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 type ChainKey = 'name' | 'surname' | 'phone';
 
@@ -128,7 +128,7 @@ export function AccountInfo() {
 const styles = StyleSheet.create({
   form: { padding: metrics.spacing.lg, paddingBottom: 40 },
   readOnly: { color: colors.textFaint },
-  links: { fontSize: 14, color: colors.text, marginVertical: metrics.spacing.md },
+  links: { fontSize: font.size.small, color: colors.text, marginVertical: metrics.spacing.md },
   buttons: { gap: metrics.spacing.md, marginTop: metrics.spacing.md },
   footer: { padding: metrics.spacing.lg },
 });

@@ -14,7 +14,7 @@ import { AppStore } from '@/core/AppStore';
 import { goBack, openRoute } from '@/core/navigation/navigation';
 import { useFocusCheck, useHardwareBack, useParams } from '@/core/navigation/hooks';
 import { useScreenState } from '@/core/useScreenState';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 /** Sign-in with e-mail and password. */
 export function Login() {
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   },
   login: { marginTop: metrics.spacing.lg },
   forgot: { alignSelf: 'center', paddingVertical: metrics.spacing.md, marginTop: metrics.spacing.sm },
-  link: { color: colors.accent, fontSize: 15 },
+  link: { color: colors.accent, fontSize: font.size.body },
   register: { marginTop: metrics.spacing.xl, alignItems: 'center', gap: metrics.spacing.md },
-  noAccount: { fontSize: 15, color: colors.textSecondary },
+  noAccount: { fontSize: font.size.body, color: colors.textSecondary },
 });

@@ -14,7 +14,7 @@ import { openRoute } from '@/core/navigation/navigation';
 import { useFocusCheck, useHardwareBack } from '@/core/navigation/hooks';
 import { useScreenState } from '@/core/useScreenState';
 import { storage } from '@/platform/storage';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     paddingBottom: metrics.spacing.sm,
     gap: metrics.spacing.sm,
   },
-  name: { flex: 1, color: colors.onBrand, fontSize: 17, fontWeight: 'bold' },
+  name: { flex: 1, color: colors.onBrand, fontSize: font.size.subtitle, fontWeight: font.weight.bold },
   list: { flex: 1, backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',
@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   icon: { width: 36 },
-  label: { flex: 1, fontSize: 16, color: colors.text },
+  label: { flex: 1, fontSize: font.size.large, color: colors.text },
 });

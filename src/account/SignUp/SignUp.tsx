@@ -17,7 +17,7 @@ import { goBack, openRoute } from '@/core/navigation/navigation';
 import { useFocusCheck, useHardwareBack, useParams } from '@/core/navigation/hooks';
 import { useScreenState } from '@/core/useScreenState';
 import { storage } from '@/platform/storage';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 type ChainKey = 'name' | 'surname' | 'email' | 'password' | 'passwordRepeat' | 'phone';
 
@@ -175,7 +175,7 @@ export function SignUp() {
 
 const styles = StyleSheet.create({
   form: { padding: metrics.spacing.lg, paddingBottom: 40 },
-  note: { fontSize: 13, color: colors.textMuted, marginVertical: metrics.spacing.md },
+  note: { fontSize: font.size.caption, color: colors.textMuted, marginVertical: metrics.spacing.md },
   register: { marginTop: metrics.spacing.sm },
   footer: { padding: metrics.spacing.lg },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../Text';
 import { FieldError, partIds } from './floatingLabel';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface Props {
   value: boolean;
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
   wrap: { marginVertical: metrics.spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: metrics.spacing.md, minHeight: metrics.controlHeight },
   label: { flex: 1 },
-  text: { fontSize: 14, color: colors.text },
+  text: { fontSize: font.size.small, color: colors.text },
 });

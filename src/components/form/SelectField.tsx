@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../Text';
 import { FieldError, partIds } from './floatingLabel';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 export interface SelectOption<V extends string | number> {
   label: string;
@@ -40,6 +40,6 @@ export function SelectField<V extends string | number>({ label, value, options, 
 
 const styles = StyleSheet.create({
   field: { marginBottom: metrics.spacing.sm },
-  label: { fontSize: 13, color: colors.textFaint },
+  label: { fontSize: font.size.caption, color: colors.textFaint },
   picker: { minHeight: metrics.controlHeight, color: colors.text, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.textMuted },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 /** The label's movement in milliseconds. */
 export const LABEL_MOVE_MS = 200;
@@ -36,7 +36,7 @@ export function FloatingLabel({ text, position, iosFloatTop, testID }: LabelProp
   const floatTop = Platform.OS === 'ios' ? iosFloatTop : 0;
   const style = {
     top: position.interpolate({ inputRange: [0, 1], outputRange: [18, floatTop] }),
-    fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [14, 13] }),
+    fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [font.size.small, font.size.caption] }),
   };
   return (
     <Animated.Text allowFontScaling={false} pointerEvents="none" style={[styles.label, style]} testID={testID}>
@@ -67,7 +67,7 @@ export function partIds(testID: string | undefined) {
 export const fieldLook = StyleSheet.create({
   field: { paddingTop: 18, marginBottom: 8 },
   line: {
-    fontSize: 15,
+    fontSize: font.size.body,
     color: colors.text,
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -77,5 +77,5 @@ export const fieldLook = StyleSheet.create({
 
 const styles = StyleSheet.create({
   label: { position: 'absolute', left: 0, color: colors.textFaint },
-  error: { fontSize: 13, marginTop: 4 },
+  error: { fontSize: font.size.caption, marginTop: 4 },
 });

@@ -13,6 +13,7 @@ import { TableScanner, useTableScanner } from '../TableScanner';
 import type { BasketLine, PromotionsReply } from '../types';
 import { MessageDialog } from '@/components/dialogs';
 import { Button } from '@/components/Button';
+import { OrderLineRow } from '@/components/OrderLineRow';
 import { Popup } from '@/components/Popup';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
@@ -23,7 +24,7 @@ import { currency, currency_2 } from '@/core/money';
 import { openRoute } from '@/core/navigation/navigation';
 import { useRegistrySlot } from '@/core/navigation/hooks';
 import { newUuid } from '@/platform/uuid';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 import { basketIdForHandOver } from '@/checkout/orderCompletion';
 
 type Dialog = 'bosSepet' | 'bosMasa' | 'tutarUyari' | null;
@@ -44,17 +45,12 @@ const ZERO: BasketTotals = { AraToplam: 0, IndirimToplami: 0, ToplamFiyat: 0 };
 
 function LineView({ line }: { line: BasketLine }) {
   return (
-    <View style={styles.line}>
-      <View style={styles.lineMain}>
-        <Text style={styles.lineName}>{`${line.Adet}x ${line.UrunAdi}`}</Text>
-        {line.Ilaveler.map((extra) => (
-          <Text key={extra.Id} style={[styles.extra, extra.Istemiyorum && styles.extraLeftOut]}>
-            {extra.UrunAdi}
-          </Text>
-        ))}
-      </View>
-      <Text style={styles.linePrice}>{currency(line.ToplamFiyat)}</Text>
-    </View>
+    <OrderLineRow
+      look="basket"
+      name={`${line.Adet}x ${line.UrunAdi}`}
+      extras={line.Ilaveler.map((extra, i) => ({ key: `${extra.Id}-${i}`, text: extra.UrunAdi, leftOut: extra.Istemiyorum }))}
+      price={currency(line.ToplamFiyat)}
+    />
   );
 }
 
@@ -83,7 +79,7 @@ export function Cart() {
 
   const recompute = () => update({ totals: basketTotals(AppStore, st.promotions) });
 
-  /** Opening steps 2 to 5; the retry of a failed promotions request starts here again. */
+  /** The promotions, then the totals they give; the retry of a failed promotions request starts here again. */
   const open = async () => {
     update({ load: 'loading' });
     let promotions: PromotionsReply;
@@ -248,13 +244,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surfaceMuted },
   list: { flex: 1, backgroundColor: colors.surface },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyText: { fontSize: 16, color: colors.textMuted, textAlign: 'center' },
-  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 60, gap: 12 },
-  lineMain: { flex: 1 },
-  lineName: { fontSize: 16, color: colors.text, fontWeight: '600' },
-  extra: { fontSize: 13, color: colors.textFaint, marginTop: 2 },
-  extraLeftOut: { fontStyle: 'italic', textDecorationLine: 'line-through' },
-  linePrice: { fontSize: 16, color: colors.text, fontWeight: 'bold' },
+  emptyText: { fontSize: font.size.large, color: colors.textMuted, textAlign: 'center' },
   priceBlock: {
     backgroundColor: colors.surface,
     paddingHorizontal: 16,
@@ -272,14 +262,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     marginBottom: 4,
   },
-  tableText: { flex: 1, fontSize: 16, color: colors.text },
+  tableText: { flex: 1, fontSize: font.size.large, color: colors.text },
   sumRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 5 },
-  sumLabel: { fontSize: 15, color: colors.textSecondary },
-  sumValue: { fontSize: 15, color: colors.text },
-  totalLabel: { fontSize: 17, color: colors.text, fontWeight: 'bold' },
-  totalValue: { fontSize: 18, fontWeight: 'bold' },
+  sumLabel: { fontSize: font.size.body, color: colors.textSecondary },
+  sumValue: { fontSize: font.size.body, color: colors.text },
+  totalLabel: { fontSize: font.size.subtitle, color: colors.text, fontWeight: font.weight.bold },
+  totalValue: { fontSize: font.size.title, fontWeight: font.weight.bold },
   confirm: { marginTop: 10 },
   chooserRow: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingHorizontal: 20 },
-  chooserText: { fontSize: 16, color: colors.text },
+  chooserText: { fontSize: font.size.large, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

@@ -6,7 +6,7 @@ import { AppStore } from '@/core/AppStore';
 
 import { textIn } from '../pricing';
 import type { AnnouncementsReply } from '../types';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 /** Whether Home draws the list: a reply whose `Result` holds at least one notice. */
 export function hasAnnouncements(reply: AnnouncementsReply | null | undefined): boolean {
@@ -42,7 +42,7 @@ export function AnnouncementList({ announcements }: { announcements: Announcemen
 const styles = StyleSheet.create({
   box: { marginHorizontal: 12, marginTop: 12 },
   band: { borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingVertical: 8, alignItems: 'center' },
-  bandText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15 },
+  bandText: { color: colors.onBrand, fontWeight: font.weight.bold, fontSize: font.size.body },
   entry: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
-  title: { fontWeight: 'bold', fontSize: 15, color: colors.text, flex: 1 },
-  text: { fontSize: 14, color: colors.textSecondary, lineHeight: 20 },
+  title: { fontWeight: font.weight.bold, fontSize: font.size.body, color: colors.text, flex: 1 },
+  text: { fontSize: font.size.small, color: colors.textSecondary, lineHeight: font.lineHeight.small },
 });

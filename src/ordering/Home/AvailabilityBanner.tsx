@@ -5,7 +5,7 @@ import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 
 import type { AvailabilityBanner as BannerKey } from '../availability';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 /** One red band when the branch cannot take orders now. */
 export function AvailabilityBanner({ banner }: { banner: BannerKey }) {
@@ -22,5 +22,5 @@ export function AvailabilityBanner({ banner }: { banner: BannerKey }) {
 
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10 },
-  text: { flex: 1, fontWeight: 'bold', fontSize: 14 },
+  text: { flex: 1, fontWeight: font.weight.bold, fontSize: font.size.small },
 });

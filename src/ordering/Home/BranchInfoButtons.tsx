@@ -24,7 +24,7 @@ import type { Branch } from '@/core/types';
 import { backLayer } from '@/platform/back';
 
 import { textIn } from '../pricing';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 type District = { SemtId?: number; Semt?: string; AsgariTutar?: number; [field: string]: unknown };
 type PaymentRow = { key: string; picture: string; text: string };
@@ -317,14 +317,14 @@ function HoursBody({ branchs }: { branchs: Branch[] }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10, backgroundColor: colors.surface },
   infoButton: { borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  infoButtonText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  infoButtonText: { color: colors.onBrand, fontWeight: font.weight.bold, fontSize: font.size.tiny, textAlign: 'center' },
   modal: { flex: 1, backgroundColor: colors.background },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   modalHeader: { height: metrics.headerHeight, flexDirection: 'row', alignItems: 'center' },
   close: { width: metrics.controlWidth, height: metrics.controlHeight, alignItems: 'center', justifyContent: 'center' },
-  modalTitle: { flex: 1, color: colors.onBrand, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  modalTitle: { flex: 1, color: colors.onBrand, fontSize: font.size.title, fontWeight: font.weight.bold, textAlign: 'center' },
   modalBody: { padding: 16, paddingBottom: 32 },
-  caption: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  caption: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text, marginBottom: 8 },
   amountBlock: {
     backgroundColor: colors.surface,
     borderRadius: 8,
@@ -334,9 +334,9 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  amount: { fontSize: 17, fontWeight: 'bold', marginBottom: 4 },
+  amount: { fontSize: font.size.subtitle, fontWeight: font.weight.bold, marginBottom: 4 },
   districtRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 5 },
-  districtText: { fontSize: 15, color: colors.text },
+  districtText: { fontSize: font.size.body, color: colors.text },
   paymentRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -349,7 +349,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   paymentPicture: { width: 50, height: 50 },
-  paymentText: { flex: 1, fontSize: 15, color: colors.text },
+  paymentText: { flex: 1, fontSize: font.size.body, color: colors.text },
   dayRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -361,6 +361,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   todayRow: { backgroundColor: colors.highlight },
-  dayName: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  dayHours: { fontSize: 15, color: colors.text },
+  dayName: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text },
+  dayHours: { fontSize: font.size.body, color: colors.text },
 });

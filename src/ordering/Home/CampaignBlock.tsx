@@ -7,7 +7,7 @@ import type { Company } from '@/core/types';
 
 import { campaignBlock } from '../promotions';
 import type { Promotion } from '../types';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 interface Props {
   company: Company;
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  header: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
+  header: { fontWeight: font.weight.bold, fontSize: font.size.large, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 5 },
-  rowText: { flex: 1, fontSize: 14, color: colors.text },
+  rowText: { flex: 1, fontSize: font.size.small, color: colors.text },
 });

@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/components/Button';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
 import { Text } from '@/components/Text';
@@ -28,7 +29,7 @@ import { ImageSlider } from './ImageSlider';
 import { ProductList } from './ProductList';
 import { SearchField } from './SearchField';
 import { useHome } from './useHome';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 // The upper block's widgets render again only when their input or the language changes, not
 // on every keystroke or total update of Home.
@@ -53,9 +54,14 @@ function ReloadFailedBand({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failed} testID="home.reloadfailed" role="alert">
       <Text style={styles.failedText}>{L.ERROR_NETWORK}</Text>
-      <Pressable onPress={onRetry} style={[styles.retry, { backgroundColor: colors.brand }]} testID="home.reloadfailed.retry" role="button">
-        <Text style={styles.retryText}>{L.ERROR_TRY_AGAIN}</Text>
-      </Pressable>
+      <Button
+        title={L.ERROR_TRY_AGAIN}
+        variant="onFill"
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: colors.brand }]}
+        titleStyle={styles.retryText}
+        testID="home.reloadfailed.retry"
+      />
     </View>
   );
 }
@@ -225,7 +231,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: colors.errorSurface,
   },
-  failedText: { flex: 1, color: colors.errorText, fontSize: 14 },
+  failedText: { flex: 1, color: colors.errorText, fontSize: font.size.small },
   retry: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8 },
-  retryText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 14 },
+  retryText: { color: colors.onBrand, fontWeight: font.weight.bold, fontSize: font.size.small },
 });

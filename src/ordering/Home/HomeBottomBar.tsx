@@ -6,7 +6,7 @@ import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { isOn, sameId } from '@/core/loose';
 import { currency } from '@/core/money';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 const typeIcons = {
   1: require('@/Assets/delivery-white.png'),
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
   typeButton: { flexDirection: 'row', alignItems: 'center', gap: 6, height: metrics.controlHeight, paddingHorizontal: 8, maxWidth: '35%' },
   typeIcon: { width: 32, height: 32 },
-  tableText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
+  tableText: { color: colors.onBrand, fontWeight: font.weight.bold, fontSize: font.size.body, flexShrink: 1 },
   total: { flex: 1, height: metrics.controlHeight, justifyContent: 'center', alignItems: 'center' },
-  totalText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 20 },
+  totalText: { color: colors.onBrand, fontWeight: font.weight.bold, fontSize: font.size.headline },
   iconButton: { width: metrics.controlWidth, height: metrics.controlHeight, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  badgeText: { fontSize: 12, fontWeight: 'bold' },
+  badgeText: { fontSize: font.size.tiny, fontWeight: font.weight.bold },
 });

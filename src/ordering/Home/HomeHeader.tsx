@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 
 interface Props {
   serviceText: string;
@@ -46,9 +46,9 @@ export function HomeHeader({ serviceText, name, onMenu }: Props) {
 const styles = StyleSheet.create({
   bar: { height: metrics.headerHeight, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   menu: { width: metrics.controlWidth, height: metrics.headerHeight, alignItems: 'center', justifyContent: 'center' },
-  service: { flex: 1, color: colors.onBrand, fontSize: 17, fontWeight: 'bold' },
+  service: { flex: 1, color: colors.onBrand, fontSize: font.size.subtitle, fontWeight: font.weight.bold },
   customer: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '55%' },
-  customerText: { color: colors.onBrand, fontSize: 15, flexShrink: 1 },
+  customerText: { color: colors.onBrand, fontSize: font.size.body, flexShrink: 1 },
   branchBar: { backgroundColor: colors.brandDark, paddingVertical: 7, paddingHorizontal: 14 },
-  branchText: { color: colors.onBrand, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  branchText: { color: colors.onBrand, fontSize: font.size.small, fontWeight: font.weight.semibold, textAlign: 'center' },
 });

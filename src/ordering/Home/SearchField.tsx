@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, TextInput, type TextInputHandle } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
-import { colors, noFocusRing } from '@/theme';
+import { colors, font, noFocusRing } from '@/theme';
 
 interface Props {
   value: string;
@@ -76,8 +76,8 @@ const styles = StyleSheet.create({
   },
   // The rounded field is the focus cue; the browser's own outline would cut through it ("none" is
   // web-only CSS, outside React Native's style types).
-  input: { flex: 1, fontSize: 15, color: colors.text, height: 44, paddingVertical: 0, ...noFocusRing },
+  input: { flex: 1, fontSize: font.size.body, color: colors.text, height: 44, paddingVertical: 0, ...noFocusRing },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   noMatch: { alignItems: 'center', paddingVertical: 28, gap: 8 },
-  noMatchText: { fontSize: 15, color: colors.textMuted },
+  noMatchText: { fontSize: font.size.body, color: colors.textMuted },
 });

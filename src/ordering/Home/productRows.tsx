@@ -11,7 +11,7 @@ import { currency } from '@/core/money';
 import { listPrice, textIn } from '../pricing';
 import type { ProductGroup, ProductListItem } from '../types';
 import { GROUP_ROW_HEIGHT, PRODUCT_ROW_HEIGHT, type GroupHeader, type MenuRow } from './menuRows';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 interface RowProps {
   product: ProductListItem;
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  groupName: { fontSize: 16, fontWeight: 'bold', color: colors.text, flex: 1 },
+  groupName: { fontSize: font.size.large, fontWeight: font.weight.bold, color: colors.text, flex: 1 },
   product: {
     height: PRODUCT_ROW_HEIGHT,
     flexDirection: 'row',
@@ -191,12 +191,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   productText: { flex: 1, justifyContent: 'center', height: PRODUCT_ROW_HEIGHT - 16 },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  description: { fontSize: 13, color: colors.textMuted, marginTop: 3, lineHeight: 18 },
-  price: { fontSize: 15, fontWeight: 'bold', marginTop: 6 },
+  name: { fontSize: font.size.large, fontWeight: font.weight.bold, color: colors.text },
+  description: { fontSize: font.size.caption, color: colors.textMuted, marginTop: 3, lineHeight: font.lineHeight.caption },
+  price: { fontSize: font.size.body, fontWeight: font.weight.bold, marginTop: 6 },
   picture: { width: 84, height: 84, borderRadius: 8, backgroundColor: colors.background },
   addColumn: { alignItems: 'center', justifyContent: 'center', gap: 6, width: 44 },
   add: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   countBadge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },
-  countText: { fontSize: 12, fontWeight: 'bold' },
+  countText: { fontSize: font.size.tiny, fontWeight: font.weight.bold },
 });

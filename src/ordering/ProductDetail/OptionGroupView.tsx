@@ -19,7 +19,7 @@ import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { currency } from '@/core/money';
 import { fillText } from '@/core/texts/fill';
-import { colors } from '@/theme';
+import { colors, font } from '@/theme';
 
 interface Props {
   group: OptionGroup;
@@ -135,13 +135,13 @@ export function OptionGroupView({ group, index, choices, onSingle, onToggle, onR
 
 const styles = StyleSheet.create({
   group: { marginTop: 12, paddingHorizontal: 16, paddingBottom: 8, backgroundColor: colors.surface },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, paddingVertical: 10 },
-  error: { fontSize: 14, marginBottom: 4 },
+  heading: { fontSize: font.size.large, fontWeight: font.weight.bold, color: colors.text, paddingVertical: 10 },
+  error: { fontSize: font.size.small, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 46, gap: 12 },
   disabled: { opacity: 0.45 },
-  name: { flex: 1, fontSize: 15, color: colors.text },
+  name: { flex: 1, fontSize: font.size.body, color: colors.text },
   greyText: { color: colors.textFaint },
-  price: { fontSize: 14, color: colors.textMuted },
+  price: { fontSize: font.size.small, color: colors.textMuted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 6 },
   chip: {
     flexDirection: 'row',
@@ -155,6 +155,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
   },
   chipStruck: { backgroundColor: colors.struckSurface, borderColor: colors.struckBorder },
-  chipText: { fontSize: 14, color: colors.text },
+  chipText: { fontSize: font.size.small, color: colors.text },
   struckText: { textDecorationLine: 'line-through', color: colors.struck },
 });

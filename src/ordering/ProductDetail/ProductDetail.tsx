@@ -40,7 +40,7 @@ import { getProductDetailsByOrderType } from '@/core/api/mobile';
 import { alertLayer } from '@/platform/alert';
 import { storage } from '@/platform/storage';
 import { newUuid } from '@/platform/uuid';
-import { colors, metrics } from '@/theme';
+import { colors, font, metrics } from '@/theme';
 import { Button } from '@/components/Button';
 
 type LoadState = 'loading' | 'ready' | 'networkError' | 'noProduct';
@@ -137,7 +137,8 @@ export function ProductDetail() {
     return true;
   };
 
-  /** Opening steps 4 to 7; a retry after a failed product request starts here again. */
+  /** The product, then the order-type question and the picture's shape, so the screen opens whole; a retry
+   *  after a failed product request starts here again. */
   const openProduct = async () => {
     update({ load: 'loading' });
     if (!(await getProductDetail())) return;
@@ -329,16 +330,16 @@ const styles = StyleSheet.create({
   pictureBox: { margin: 12, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   picture: { width: '100%', height: '100%' },
   card: { backgroundColor: colors.surface, paddingHorizontal: 16, paddingVertical: 14 },
-  name: { fontSize: 20, fontWeight: 'bold', color: colors.text },
-  description: { fontSize: 14, color: colors.textMuted, marginTop: 6, lineHeight: 20 },
+  name: { fontSize: font.size.headline, fontWeight: font.weight.bold, color: colors.text },
+  description: { fontSize: font.size.small, color: colors.textMuted, marginTop: 6, lineHeight: font.lineHeight.small },
   quantityRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 12 },
   qtyButton: { width: 44, height: 44, borderRadius: 22, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  quantity: { fontSize: 16, color: colors.text, minWidth: 56, textAlign: 'center' },
-  total: { flex: 1, textAlign: 'right', fontSize: 20, fontWeight: 'bold' },
+  quantity: { fontSize: font.size.large, color: colors.text, minWidth: 56, textAlign: 'center' },
+  total: { flex: 1, textAlign: 'right', fontSize: font.size.headline, fontWeight: font.weight.bold },
   bottom: { backgroundColor: colors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   add: { margin: 10 },
   closed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: metrics.buttonHeight, margin: 10, borderRadius: metrics.radius },
-  addText: { color: colors.onBrand, fontSize: 17, fontWeight: 'bold' },
+  addText: { color: colors.onBrand, fontSize: font.size.subtitle, fontWeight: font.weight.bold },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  problemText: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  problemText: { fontSize: font.size.large, color: colors.text, textAlign: 'center' },
 });
