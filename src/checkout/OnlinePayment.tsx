@@ -4,7 +4,7 @@ import { ActivityIndicator, Keyboard, Modal, Pressable, ScrollView, StyleSheet, 
 
 import { fillBillPayRecord } from './billRegistration';
 import { _handlingCardNumber, CARD_NUMBER_MAX, newCardProblem, securityCodeOf, storedCardProblem } from './cardForm';
-import type { StoredCard } from './cardGateway';
+import type { StoredCard } from './cardGateway/paymentForm';
 import { branchState, cardList, ensurePaymentInfo, getUserIp, refreshUserToken } from './cardGatewayApi';
 import { sendCardPayment, type CardPaymentInput } from './cardPayment';
 import { mayCharge } from './paymentAttempt';

@@ -1,5 +1,5 @@
 import { sendCardPayment, type CardPaymentInput } from './cardPayment';
-import type { FormRecord } from './cardGateway';
+import type { FormRecord } from './cardGateway/formEncoding';
 import { CardGatewayConfig } from './gatewayConfig';
 import { currentAttempt, isCurrent, newAttempt } from './paymentAttempt';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';

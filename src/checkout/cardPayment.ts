@@ -4,16 +4,10 @@ import { amountDue } from '@/core/state/orderDraft';
 import { setPaymentPage } from '@/core/state/payment';
 
 import { registerBillPayment } from './billRegistration';
-import {
-  CardPaymentForm,
-  cardGatewaySettings,
-  CreateToken,
-  customerFields,
-  type CardFormContext,
-  type FormRecord,
-  type NewCard,
-  type StoredCard,
-} from './cardGateway';
+import type { FormRecord } from './cardGateway/formEncoding';
+import { CardPaymentForm, customerFields, type CardFormContext, type NewCard, type StoredCard } from './cardGateway/paymentForm';
+import { CreateToken } from './cardGateway/preparation';
+import { cardGatewaySettings } from './cardGateway/settings';
 import { postCardPayment } from './cardGatewayApi';
 import { CardGatewayConfig } from './gatewayConfig';
 import { GuidMaker } from './guid';

@@ -4,7 +4,7 @@ import { CardGatewayConfig } from './gatewayConfig';
 import { currentAttempt } from './paymentAttempt';
 import { isGeneratedPageUrl, startWalletPayment, walletReplyUsable, type WalletApi } from './walletPayment';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
-import type { FormRecord } from './cardGateway';
+import type { FormRecord } from './cardGateway/formEncoding';
 import { fakeServices, restoreServices } from '@/testing/fakeServices';
 
 const TICKET = JSON.stringify({ status: 'success', response: 'tk-1', config: { baseJs: 'http://127.0.0.1:8080/paytr/bex/bex.js' } });

@@ -3,7 +3,9 @@ import { isRecord } from '@/core/api/readers';
 import { setBillGuid } from '@/core/state/bill';
 
 import { billPayerSignedIn, fillBillPay, registerBill } from './billPayment';
-import { cardGatewaySettings, customerFields, type FormRecord } from './cardGateway';
+import type { FormRecord } from './cardGateway/formEncoding';
+import { customerFields } from './cardGateway/paymentForm';
+import { cardGatewaySettings } from './cardGateway/settings';
 import { ensurePaymentInfo, getUserIp, postCardPayment } from './cardGatewayApi';
 import { CardGatewayConfig } from './gatewayConfig';
 import { GuidMaker } from './guid';
