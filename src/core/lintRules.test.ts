@@ -49,10 +49,18 @@ describe('the store-write rule', () => {
     ['Object.assign onto the store', 'Object.assign(AppStore, { masaNo: "" });\n', true],
     ['Object.assign onto a store record', 'Object.assign(AppStore.siparisBilgiler, { SepetId: "x" });\n', true],
     ['a write through a cast', '(AppStore as { masaNo: string }).masaNo = "";\n', true],
+    ['a write through a const that holds a store record', 'const order = AppStore.siparisBilgiler;\norder.SepetId = "x";\n', true],
+    ['a push through a const that holds a store list', 'const lines = AppStore.sepet;\nlines.push(lines[0]);\n', true],
     ['a read', 'export const table = AppStore.masaNo;\n', false],
     ['a comparison', "export const none = AppStore.masaNo === '';\n", false],
     ['a copy of a store list', 'export const lines = AppStore.sepet.map((line) => ({ ...line }));\n', false],
     ['a store value passed on', 'export const copy = Object.assign({}, AppStore.siparisBilgiler);\n', false],
+    ['a write to a copy of a store record', 'const order = { ...AppStore.siparisBilgiler };\norder.SepetId = "x";\nexport { order };\n', false],
+    [
+      'a write to a local record that hides a store alias',
+      'const order = AppStore.siparisBilgiler;\nexport function f() {\n  const order = { SepetId: "" };\n  order.SepetId = "x";\n  return order;\n}\nexport { order };\n',
+      false,
+    ],
     ['a write to a local record', 'const order = { SepetId: "" };\norder.SepetId = AppStore.masaNo;\nexport { order };\n', false],
   ])('%s', (_, code, refused) => {
     expect(fires(code)).toBe(refused);

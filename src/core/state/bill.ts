@@ -74,3 +74,11 @@ export function endBill(): void {
   AppStore.HesapGuid = '';
   AppStore.HesapSplittedQr = '';
 }
+
+/** The refusal report of a bill payment the gateway refused at once: its `Guid` and the gateway's message. */
+export function recordRefusedBill(guid: string, failMessage: string): typeof AppStore.HesapFailedPay {
+  const record = AppStore.HesapFailedPay;
+  record.Guid = guid;
+  record.FailMessage = failMessage;
+  return record;
+}
