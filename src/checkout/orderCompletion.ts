@@ -164,7 +164,7 @@ export function resetOrderState(variant: 'order' | 'bill', attempt: AttemptReset
   attempt.clearCardAttempt();
   resetOrderRecord();
   showProduct(0);
-  clearBasket();
+  clearBasket(AppStore);
   unanswered = null;
   clearTable();
   if (variant === 'order') attempt.clearMealCardGuards();

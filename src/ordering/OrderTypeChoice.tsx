@@ -98,7 +98,7 @@ export function useOrderTypeChoice(host: OrderTypeChoiceHost) {
     },
     /** "Devam" (`sepetUyari`): the basket goes, then the type is confirmed. */
     continueQuestion: () => {
-      clearBasket();
+      clearBasket(AppStore);
       update({ question: false });
       void apply(true).catch(() => undefined);
     },

@@ -68,7 +68,7 @@ export async function chooseBranch(branch: Branch): Promise<void> {
 
   if (types.length > 1) {
     // The order type is chosen next, so nothing of the old basket or table can stay.
-    clearBasket();
+    clearBasket(AppStore);
     setTableName('');
     openRoute('ServiceType', { branch: true });
     return;
@@ -76,7 +76,7 @@ export async function chooseBranch(branch: Branch): Promise<void> {
 
   await writeQuietly('branchSelected', 'true');
   if (!current) {
-    clearBasket();
+    clearBasket(AppStore);
     setTableName('');
   }
   refreshHome();

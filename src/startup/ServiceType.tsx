@@ -62,7 +62,7 @@ export function serviceTypeBackRule({ focused, open, branch }: BackSituation): {
 
 /** Applies a chosen order type to the store and storage, then returns to a reloading Home. */
 export async function applyOrderType(code: Code): Promise<void> {
-  if (!sameId(AppStore.siparisTipi, code)) clearBasket();
+  if (!sameId(AppStore.siparisTipi, code)) clearBasket(AppStore);
   chooseOrderType(code);
   markTypeChosen();
   if (code !== siparisTipiEnum.Masa) {

@@ -1,7 +1,10 @@
-import { AppStore, type AppStoreShape } from '@/core/AppStore';
+import type { AppStoreShape } from '@/core/AppStore';
 import { sameId, type LooseId } from '@/core/loose';
 
-/** The basket's owner: its four lists, changed only here. */
+/**
+ * The basket's owner: its four lists are changed only here. The app hands in the store, tests their
+ * own lists; nothing here loads the store, so the benchmark runs these rules outside the app.
+ */
 
 type BasketLine = AppStoreShape['sepet'][number];
 type BasketLineKey = AppStoreShape['tempStaticSepet'][number];
@@ -132,7 +135,7 @@ export function basketChanged(state: Pick<BasketState, 'sepet' | 'cartTempSepet'
 }
 
 /** Empties the basket in place, so every holder of `sepet` sees it empty. */
-export function clearBasket(state: BasketState = AppStore): void {
+export function clearBasket(state: BasketState): void {
   state.sepet.length = 0;
   state.tempStaticSepet.length = 0;
   state.cartTempSepet.length = 0;
@@ -149,6 +152,6 @@ export function productCount(state: Pick<BasketState, 'sepet'>, productId: Loose
 }
 
 /** The basket becomes these lines (a paid order shown again by its summary); the other lists stay. */
-export function replaceLines(lines: readonly BasketLine[]): void {
-  AppStore.sepet = lines.map((line) => ({ ...line }));
+export function replaceLines(state: Pick<BasketState, 'sepet'>, lines: readonly BasketLine[]): void {
+  state.sepet = lines.map((line) => ({ ...line }));
 }

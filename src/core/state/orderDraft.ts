@@ -191,7 +191,7 @@ export function showPaidOrder(view: {
   siparisTipi: number | string;
 }): void {
   AppStore.siparisBilgiler = { ...view.record };
-  replaceLines(view.sepet);
+  replaceLines(AppStore, view.sepet);
   restoreTypeAndTable(view.siparisTipi, view.masaNo);
 }
 
