@@ -7,8 +7,6 @@ import { setContact, setCustomerId, setSignedIn } from '@/core/state/session';
 import { hideSplash } from '@/platform/splash';
 import { storage } from '@/platform/storage';
 
-export { resetStartupForTests, whenCompanyStepDone } from '@/core/state/companyStep';
-
 function toInt(text: string): number {
   return parseInt(text, 10);
 }
