@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import colourLiterals from './src/theme/colourLiterals.cjs';
+import storeWrites from './src/core/state/storeWrites.cjs';
 
 const LOG_CALL = '/^(log|info|warn|error|debug|trace)$/';
 const PASSWORD_FIELD = '/^(Sifre|EskiSifre|YeniSifre|YeniParola)$/';
@@ -64,6 +65,13 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme/**'],
     rules: { 'no-restricted-syntax': ['error', ...noPasswordLogs, ...colourLiterals] },
+  },
+  {
+    // The store is written only by its owners; test fixtures set it up as they need.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/state/**', 'src/core/AppStore.ts', 'src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { store: { rules: { 'owner-writes': storeWrites } } },
+    rules: { 'store/owner-writes': 'error' },
   },
   {
     files: ['local-services/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],

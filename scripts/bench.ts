@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { createServer } from '../local-services/src/server';
-import { addOrMerge, makeKey, type BasketState } from '../src/ordering/basket';
+import { addOrMerge, makeKey, type BasketState } from '../src/core/state/basket';
 import type { BasketLine } from '../src/ordering/types';
 
 const root = path.resolve(__dirname, '..');

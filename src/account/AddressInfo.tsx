@@ -16,6 +16,7 @@ import { useRegistrySlot } from '@/core/navigation/hooks';
 import { goBack, openRoute } from '@/core/navigation/navigation';
 import { useScreenState } from '@/core/useScreenState';
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { editAddress } from '@/core/state/session';
 import { alertLayer } from '@/platform/alert';
 import { colors, font, metrics } from '@/theme';
 
@@ -111,7 +112,7 @@ export function AddressInfo() {
             a={a}
             index={index}
             onUpdate={() => {
-              AppStore.addressUpdateId = a.Id;
+              editAddress(a.Id);
               openRoute('AddressUpdate');
             }}
             onDelete={() => update({ deleting: a.Id })}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PastOrders } from './PastOrders';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
-import { makeKey, sepetEkle } from '@/ordering/basket';
+import { makeKey, sepetEkle } from '@/core/state/basket';
 import { captureAlerts } from './testing/alerts';
 import { NO_REPLY, fakeServices, restoreServices } from '@/testing/fakeServices';
 import { renderStack, stackRouteNames } from '@/testing/renderStack';

@@ -25,6 +25,8 @@ import { useScreenState } from '@/core/useScreenState';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { alertLayer } from '@/platform/alert';
 import { afterNextFrame } from '@/core/afterNextFrame';
+import { linkBasket } from '@/core/state/orderDraft';
+import { viewPastOrder } from '@/core/state/session';
 import { colors, font, metrics } from '@/theme';
 
 interface State {
@@ -219,7 +221,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
       return;
     }
     fillBasketFromRepeat(AppStore, lines, random);
-    AppStore.siparisBilgiler.Urunler = AppStore.sepet;
+    linkBasket();
     update({ repeating: false });
     openRoute('Cart');
   });
@@ -269,7 +271,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
                 index={index}
                 repeatBusy={repeatBusy}
                 onDetail={() => {
-                  AppStore.siparisId = order.Id;
+                  viewPastOrder(order.Id);
                   openRoute('PastOrderDetail');
                 }}
                 onRepeat={() => repeatSelectedOrder(order.Id)}

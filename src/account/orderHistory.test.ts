@@ -1,6 +1,6 @@
 import { _guid2, bonusUseText, fillBasketFromRepeat, orderStatus, orderTime, repeatAllowed, showOrderOut, stepRating } from './orderHistory';
 import type { RepeatLine } from '@/core/api/customerRecords';
-import { makeKey, sepetEkle, type BasketState } from '@/ordering/basket';
+import { makeKey, sepetEkle, type BasketState } from '@/core/state/basket';
 
 const emptyBasket = (): BasketState => ({ sepet: [], tempStaticSepet: [], tempSepet: [], cartTempSepet: [] });
 

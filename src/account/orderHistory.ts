@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import type { RepeatLine } from '@/core/api/customerRecords';
 import { isOn, sameId } from '@/core/loose';
 import type { TextKey } from '@/core/texts';
-import { clearBasket, makeKey, sepetEkle, type BasketState } from '@/ordering/basket';
+import { clearBasket, makeKey, sepetEkle, type BasketState } from '@/core/state/basket';
 import type { BasketExtra, BasketLine } from '@/ordering/types';
 
 /** Status text and colour of an order's `Durum`; an unknown code reads as waiting. */

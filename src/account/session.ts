@@ -1,7 +1,9 @@
-import { AppStore, resetOrderRecord } from '@/core/AppStore';
+import { AppStore } from '@/core/AppStore';
 import { login, loginSucceeded, type LoginReply } from '@/core/api/account';
 import { settings } from '@/core/config';
 import { openRoute } from '@/core/navigation/navigation';
+import { resetOrderRecord } from '@/core/state/orderDraft';
+import { signIn, signOut } from '@/core/state/session';
 import { CardGatewayConfig } from '@/checkout/gatewayConfig';
 import { pushLayer } from '@/platform/push';
 import { storage } from '@/platform/storage';
@@ -59,13 +61,7 @@ export async function getUser(email: string, password: string): Promise<SignInOu
   const reply = await login({ Eposta: email, Sifre: password, PlayerId: subscriptionId ?? '' });
   if (!loginSucceeded(reply)) return { kind: 'refused' };
   const id = reply.Id as number;
-  AppStore.login = true;
-  AppStore.MusteriId = id;
-  AppStore.siparisBilgiler.MusteriId = id;
-  AppStore.ad = reply.Ad;
-  AppStore.soyad = reply.Soyad;
-  AppStore.telefon = reply.CepTelefonu;
-  AppStore.mail = reply.Eposta;
+  signIn({ id, ad: reply.Ad, soyad: reply.Soyad, telefon: reply.CepTelefonu, mail: reply.Eposta });
   CardGatewayConfig.utoken = reply.UserToken;
   // Routing does not wait for storage; a failed write is not reported.
   setStoreage(reply).catch(() => undefined);
@@ -95,8 +91,7 @@ export async function setStoreage(reply: LoginReply): Promise<void> {
  */
 export async function exit(): Promise<void> {
   openRoute('Opening');
-  AppStore.login = false;
-  AppStore.MusteriId = 0;
+  signOut();
   resetOrderRecord();
   try {
     await storage.clear();

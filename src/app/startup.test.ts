@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { FAIL, fakeServices, restoreServices } from '@/testing/fakeServices';
-import { resetStartupForTests, runStartSequence, whenCompanyStepDone } from './startup';
+import { resetStartupForTests, whenCompanyStepDone } from '@/core/state/companyStep';
+import { runStartSequence } from './startup';
 import { EnglishTexts } from '@/core/texts/en';
 import { TurkishTexts } from '@/core/texts/tr';
 import * as SplashScreen from 'expo-splash-screen';

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { basketIdForHandOver } from './orderCompletion';
-import { addressNote, checkAddressStep, confirmAddress, loadAddresses, NO_TICK, tickAddress, type AddressTick } from './addressRules';
+import { addressNote, checkAddressStep, loadAddresses, NO_TICK, tickAddress, type AddressTick } from './addressRules';
 import { Button } from '@/components/Button';
 import { MessageDialog } from '@/components/dialogs';
 import { Screen } from '@/components/Screen';
@@ -12,6 +12,7 @@ import { AppStore } from '@/core/AppStore';
 import type { SavedAddress } from '@/core/api/checkout';
 import { useRegistrySlot } from '@/core/navigation/hooks';
 import { goBack, openRoute } from '@/core/navigation/navigation';
+import { chooseAddress } from '@/core/state/orderDraft';
 import { useScreenState } from '@/core/useScreenState';
 import { newUuid } from '@/platform/uuid';
 import { colors, font, metrics } from '@/theme';
@@ -111,7 +112,7 @@ export function Address({ getList }: Props = {}) {
       update({ dialog: check.message });
       return;
     }
-    confirmAddress(check.entry, st.tick, AppStore.siparisBilgiler, () => basketIdForHandOver(newUuid));
+    chooseAddress(check.entry, st.tick, AppStore.siparisBilgiler, () => basketIdForHandOver(newUuid));
     openRoute('Payment');
   };
 

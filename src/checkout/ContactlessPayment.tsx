@@ -10,6 +10,7 @@ import { AppStore } from '@/core/AppStore';
 import { currency } from '@/core/money';
 import { useParams } from '@/core/navigation/hooks';
 import { openRoute } from '@/core/navigation/navigation';
+import { clearBillControl, enterBillMode } from '@/core/state/bill';
 import { colors, font, metrics } from '@/theme';
 
 function Row({ row }: { row: BillRow }) {
@@ -38,10 +39,10 @@ export function ContactlessPayment() {
   const totals = billTotals(reply, L);
 
   useEffect(() => {
-    AppStore.CPayment = true;
+    enterBillMode();
     return () => {
       // The bill is left: the next PayConfirm must not check this code again.
-      AppStore.HesapQrControl.SplittedQr = '';
+      clearBillControl();
     };
   }, []);
 

@@ -85,7 +85,7 @@ export function Multinet({ fetchInfo = getPaymentInfo, post }: Props = {}) {
     const attempt = newAttempt({ kind: 'mealCard', merchant_oid: request.reference });
     // Kept before the page posts the form: its money may be taken from here on.
     keepOrderView(attempt);
-    prepareCompletion(attempt);
+    prepareCompletion(attempt, AppStore.siparisBilgiler);
     await saveAttempt(attempt);
     if (!isMounted() || mine !== showing.current) return;
     setShown({ request, attempt });

@@ -2,7 +2,7 @@ import { Ionicons } from '@/components/Icon';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { StoredCard } from './cardGateway';
+import type { StoredCard } from './cardGateway/paymentForm';
 import { cardDelete, cardList, ensurePaymentInfo, refreshUserToken } from './cardGatewayApi';
 import { StoredCardView } from './StoredCardView';
 import { Button } from '@/components/Button';

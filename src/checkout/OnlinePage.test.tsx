@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { cardGatewaySettings } from './cardGateway';
+import { cardGatewaySettings } from './cardGateway/settings';
 import { OnlinePage } from './OnlinePage';
 import { lastPage, shownPages } from './testing/fakeWebView';
 import { newAttempt } from './paymentAttempt';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Keyboard, Modal, Pressable, ScrollView, StyleSheet, 
 
 import { fillBillPayRecord } from './billRegistration';
 import { _handlingCardNumber, CARD_NUMBER_MAX, newCardProblem, securityCodeOf, storedCardProblem } from './cardForm';
-import type { StoredCard } from './cardGateway';
+import type { StoredCard } from './cardGateway/paymentForm';
 import { branchState, cardList, ensurePaymentInfo, getUserIp, refreshUserToken } from './cardGatewayApi';
 import { sendCardPayment, type CardPaymentInput } from './cardPayment';
 import { mayCharge } from './paymentAttempt';
@@ -133,7 +133,7 @@ export function OnlinePayment({ send }: Props = {}) {
     const signedIn = AppStore.login || st.isLogin;
     fillBillPayRecord({ signedIn, holder: st.fullname, cardNumber: st.cardNumber });
     // A new attempt with its own ids and fresh guards; an older one can no longer complete anything.
-    return sendCardPayment({ choice, billMode, signedIn, ...send });
+    return sendCardPayment({ choice, draft: AppStore.siparisBilgiler, billMode, signedIn, ...send });
   };
 
   // One payment per press: the guard and the overlay hold from the first tap, through the branch

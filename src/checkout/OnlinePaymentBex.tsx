@@ -70,7 +70,7 @@ export function OnlinePaymentBex({ api: given = {}, post }: Props = {}) {
   };
 
   useEffect(() => {
-    startWalletPayment(billMode, given).then(({ attempt, page }) => {
+    startWalletPayment(billMode, AppStore.siparisBilgiler, given).then(({ attempt, page }) => {
       if (isMounted()) update({ attempt, page, spinner: false });
     }, fail);
     // The mount starts one payment.

@@ -32,6 +32,7 @@ import type { MainStackParams } from '@/core/navigation/routes';
 import { qrControl, type BillCheck } from '@/core/api/pay';
 import type { BillCheckReply } from '@/core/types';
 import { useScreenState } from '@/core/useScreenState';
+import { clearBillControl, enterBillMode, setBillAmount, setTip } from '@/core/state/bill';
 import { alertLayer } from '@/platform/alert';
 import { colors, font, metrics } from '@/theme';
 
@@ -58,7 +59,7 @@ export async function payConfirmSource(
   } catch {
     return given ? { kind: 'ready', reply: given } : { kind: 'failed' };
   } finally {
-    AppStore.HesapQrControl.SplittedQr = '';
+    clearBillControl();
   }
 }
 
@@ -84,7 +85,7 @@ export function PayConfirm({ check }: { check?: () => Promise<BillCheck> } = {})
   const amountFocused = useRef(false);
 
   useEffect(() => {
-    AppStore.CPayment = true;
+    enterBillMode();
     void (async () => {
       const source = await payConfirmSource(params, check);
       if (!mounted.current) return;
@@ -129,8 +130,8 @@ export function PayConfirm({ check }: { check?: () => Promise<BillCheck> } = {})
     const pay = st.pay.editable ? leaveAmount(st.pay) : st.pay;
     if (pay !== st.pay) setPay(pay);
     const { Price, TipPrice } = billAmounts(pay);
-    AppStore.ContactlessPayment.Price = Price;
-    AppStore.ContactlessPayment.TipPrice = TipPrice;
+    setBillAmount(Price);
+    setTip(TipPrice);
     openRoute('Payment', { Contacless: true });
   };
 

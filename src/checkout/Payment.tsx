@@ -7,7 +7,6 @@ import { _contactlessPayment } from './billPayment';
 import { MealCardGatewayConfig } from './gatewayConfig';
 import { currentAttempt, mayCharge } from './paymentAttempt';
 import {
-  applyBonusBox,
   applyPaymentButton,
   bonusOffer,
   bonusShown,
@@ -16,7 +15,6 @@ import {
   paymentRoad,
   pictureUrl,
   remainingText,
-  selectPaymentType,
   type PaymentApi,
   type PaymentMount,
 } from './paymentRules';
@@ -26,6 +24,7 @@ import { MessageDialog } from '@/components/dialogs';
 import { CheckBoxRow } from '@/components/form';
 import { Screen, type LoadState } from '@/components/Screen';
 import { Text, TextInput } from '@/components/Text';
+import { applyBonusBox, selectPaymentType } from '@/core/state/orderDraft';
 import { AppStore } from '@/core/AppStore';
 import { payFailureText } from '@/core/api/billPay';
 import { unansweredCompletionOf, type CompletionDeps } from './orderCompletion';

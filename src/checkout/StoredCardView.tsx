@@ -1,7 +1,7 @@
 import { Ionicons } from '@/components/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { StoredCard } from './cardGateway';
+import type { StoredCard } from './cardGateway/paymentForm';
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { colors, font, metrics } from '@/theme';

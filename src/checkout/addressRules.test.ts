@@ -1,4 +1,5 @@
-import { addressNote, checkAddressStep, confirmAddress, loadAddresses, NO_TICK, tickAddress, tickAfterReload } from './addressRules';
+import { addressNote, checkAddressStep, loadAddresses, NO_TICK, tickAddress, tickAfterReload } from './addressRules';
+import { chooseAddress } from '@/core/state/orderDraft';
 import { AppStore, resetAppStoreForTests, type OrderInfo } from '@/core/AppStore';
 import type { SavedAddress } from '@/core/api/checkout';
 import { ServiceError } from '@/core/services';
@@ -61,7 +62,7 @@ describe('OK on the address step', () => {
 
   it('writes the ticked address and a new basket id before Payment opens', () => {
     const record: OrderInfo = { SepetId: 'from-cart', ToplamFiyat: 100 };
-    confirmAddress(B, ticked, record, () => 'new-basket');
+    chooseAddress(B, ticked, record, () => 'new-basket');
     expect(record).toEqual({ SepetId: 'new-basket', ToplamFiyat: 100, AdresId: 2, GonderimUcreti: 5 });
     expect(AppStore.AcikAdres).toBe('Street 2');
   });

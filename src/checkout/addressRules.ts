@@ -1,4 +1,3 @@
-import { AppStore, type OrderInfo } from '@/core/AppStore';
 import { getOrderAddresses, type SavedAddress } from '@/core/api/checkout';
 
 /** The ticked entry's values, all taken from one entry at once; `Id` 0 means nothing ticked. */
@@ -50,14 +49,6 @@ export function checkAddressStep(
     return { kind: 'dialog', message: `${lang.MSG_ADDRESS_MIN_PRICE}: ${state.tick.asgariTutar}₺` };
   }
   return { kind: 'ok', entry };
-}
-
-/** The writes before `Payment` opens; the basket id is drawn first so `Payment` never sees the old one. */
-export function confirmAddress(entry: SavedAddress, tick: AddressTick, record: OrderInfo, newUuid: () => string): void {
-  AppStore.AcikAdres = entry.AcikAdres;
-  record.AdresId = tick.Id;
-  record.GonderimUcreti = tick.SemtGonderimUcreti;
-  record.SepetId = newUuid();
 }
 
 export type AddressLoad =

@@ -8,6 +8,8 @@ import {
   type BillPayRequest,
 } from '@/core/api/billPay';
 import { openRoute } from '@/core/navigation/navigation';
+import { keepGuestBillPay, keepSignedInBillPay, setBillGuid } from '@/core/state/bill';
+import { setContact } from '@/core/state/session';
 
 /** The two roads that register a bill payment before the gateway. */
 export type BillRoad = 'card' | 'wallet';
@@ -53,7 +55,7 @@ export function fillBillPay(road: BillRoad, signedIn: boolean, card?: CardHolder
   const amounts = currentBillAmounts();
   if (signedIn) {
     const record = signedInBillPay(AppStore.Li, amounts, AppStore.MusteriId);
-    AppStore.HesapPFC = record as unknown as Record<string, unknown>;
+    keepSignedInBillPay(record as unknown as Record<string, unknown>);
     return record;
   }
   const onCard = road === 'card' && card !== undefined;
@@ -64,7 +66,7 @@ export function fillBillPay(road: BillRoad, signedIn: boolean, card?: CardHolder
     Phone: '',
     CardPrefix: onCard ? cardPrefixOf(card.number) : '',
   });
-  AppStore.HesapPFNonC = record as unknown as Record<string, unknown>;
+  keepGuestBillPay(record as unknown as Record<string, unknown>);
   return record;
 }
 
@@ -75,9 +77,9 @@ export function fillBillPay(road: BillRoad, signedIn: boolean, card?: CardHolder
  */
 export async function registerBill(record: BillPayRequest, signedIn: boolean): Promise<string> {
   // The gateway receives the guest's e-mail from the store.
-  if (!signedIn) AppStore.mail = AppStore.FirmaEposta;
+  if (!signedIn) setContact({ mail: AppStore.FirmaEposta });
   const guid = await registerBillPay(record);
-  AppStore.HesapGuid = guid;
+  setBillGuid(guid);
   return guid;
 }
 
@@ -88,7 +90,7 @@ export async function registerBill(record: BillPayRequest, signedIn: boolean): P
 export async function _contactlessPayment(): Promise<{ kind: 'paid' } | { kind: 'failed'; error: unknown }> {
   const record = fillBillPay('card', true);
   try {
-    AppStore.HesapGuid = await registerBillPay(record);
+    setBillGuid(await registerBillPay(record));
   } catch (error) {
     return { kind: 'failed', error };
   }

@@ -1,6 +1,7 @@
 import { billPayerSignedIn, fillBillPay, cardPrefixOf, registerBill } from './billPayment';
 import { AppStore } from '@/core/AppStore';
 import { openRoute } from '@/core/navigation/navigation';
+import { markBillChecked } from '@/core/state/bill';
 
 // The card road's side of the bill payment: the card screen fills the record after its checks,
 // the token preparation registers it in bill mode, and the status polling opens the summary.
@@ -36,6 +37,6 @@ export function openPaymentSummary(): void {
 /** A paid bill's status, on either road: the summary opens once per payment. */
 export function openBillSummaryOnce(): void {
   if (AppStore.HesapCheckResult) return;
-  AppStore.HesapCheckResult = true;
+  markBillChecked();
   openPaymentSummary();
 }

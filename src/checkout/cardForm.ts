@@ -1,4 +1,4 @@
-import type { StoredCard } from './cardGateway';
+import type { StoredCard } from './cardGateway/paymentForm';
 import type { TextKey } from '@/core/texts';
 
 export const CARD_NUMBER_MAX = 19;

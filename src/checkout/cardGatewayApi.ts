@@ -4,16 +4,12 @@ import { asText, isRecord, readList, readText, unreadable } from '@/core/api/rea
 import { sameId } from '@/core/loose';
 import { getText, postForm } from '@/core/services';
 
-import {
-  cardDeleteForm,
-  cardGatewaySettings,
-  cardListForm,
-  hasUtoken,
-  post_concat_string,
-  readIpEcho,
-  type FormRecord,
-  type StoredCard,
-} from './cardGateway';
+import { post_concat_string, type FormRecord } from './cardGateway/formEncoding';
+import { readIpEcho } from './cardGateway/ipEcho';
+import type { StoredCard } from './cardGateway/paymentForm';
+import { cardGatewaySettings } from './cardGateway/settings';
+import { cardDeleteForm, cardListForm } from './cardGateway/storedCardForms';
+import { hasUtoken } from './cardGateway/tokens';
 import { applyCardGatewayInfo, applyMealCardGatewayInfo, CardGatewayConfig } from './gatewayConfig';
 
 type Id = number | string;

@@ -1,5 +1,5 @@
 import { sendCardPayment, type CardPaymentInput } from './cardPayment';
-import type { FormRecord } from './cardGateway';
+import type { FormRecord } from './cardGateway/formEncoding';
 import { CardGatewayConfig } from './gatewayConfig';
 import { currentAttempt, isCurrent, newAttempt } from './paymentAttempt';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
@@ -33,7 +33,7 @@ describe('sendCardPayment', () => {
   it('posts an order payment as a new attempt and clears the one-payment flags on the reply', async () => {
     const old = newAttempt({ merchant_oid: 'old' });
     const { forms, post } = capture();
-    const attempt = await sendCardPayment({ choice: NEW_CARD, billMode: false, signedIn: true, post });
+    const attempt = await sendCardPayment({ choice: NEW_CARD, draft: AppStore.siparisBilgiler, billMode: false, signedIn: true, post });
     expect(isCurrent(old)).toBe(false);
     expect(attempt).toBe(currentAttempt());
     expect(attempt).toMatchObject({ PaymentId: 0, orderResault: false, merchant_oid: expect.stringMatching(/^[0-9a-f]{32}$/) });
@@ -54,7 +54,7 @@ describe('sendCardPayment', () => {
     AppStore.mail = 'previous@example.com';
     const register = jest.fn(async () => '3f2504e0-4f89-41d3-9a0c-0305e82c3301');
     const { forms, post } = capture();
-    const attempt = await sendCardPayment({ choice: NEW_CARD, billMode: true, signedIn: false, post, register });
+    const attempt = await sendCardPayment({ choice: NEW_CARD, draft: AppStore.siparisBilgiler, billMode: true, signedIn: false, post, register });
     expect(register).toHaveBeenCalledWith(false);
     expect(AppStore.HesapGuid).toBe('3f2504e0-4f89-41d3-9a0c-0305e82c3301');
     expect(attempt).toMatchObject({ merchant_oid: '3f2504e04f8941d39a0c0305e82c3301', HesapGuid: '3f2504e0-4f89-41d3-9a0c-0305e82c3301' });
@@ -68,7 +68,7 @@ describe('sendCardPayment', () => {
   ])('leaves no page and keeps the save box when %s fails', async (_label, deps) => {
     AppStore.PaymentHtml = '<html>earlier</html>';
     const billMode = 'register' in deps;
-    await expect(sendCardPayment({ choice: NEW_CARD, billMode, signedIn: true, ...deps })).rejects.toThrow();
+    await expect(sendCardPayment({ choice: NEW_CARD, draft: AppStore.siparisBilgiler, billMode, signedIn: true, ...deps })).rejects.toThrow();
     expect(AppStore.PaymentHtml).toBe('');
     expect(CardGatewayConfig.saveCardTicked).toBe(true);
   });

@@ -1,17 +1,13 @@
-import { AppStore } from '@/core/AppStore';
+import { AppStore, type OrderInfo } from '@/core/AppStore';
+import { setBillGuid } from '@/core/state/bill';
+import { amountDue } from '@/core/state/orderDraft';
+import { setPaymentPage } from '@/core/state/payment';
 
 import { registerBillPayment } from './billRegistration';
-import {
-  amountDue,
-  CardPaymentForm,
-  cardGatewaySettings,
-  CreateToken,
-  customerFields,
-  type CardFormContext,
-  type FormRecord,
-  type NewCard,
-  type StoredCard,
-} from './cardGateway';
+import type { FormRecord } from './cardGateway/formEncoding';
+import { CardPaymentForm, customerFields, type CardFormContext, type NewCard, type StoredCard } from './cardGateway/paymentForm';
+import { CreateToken } from './cardGateway/preparation';
+import { cardGatewaySettings } from './cardGateway/settings';
 import { postCardPayment } from './cardGatewayApi';
 import { CardGatewayConfig } from './gatewayConfig';
 import { GuidMaker } from './guid';
@@ -24,6 +20,8 @@ export type CardChoice =
 
 export interface CardPaymentInput {
   choice: CardChoice;
+  /** The order draft paid for (its amounts; in bill mode the bill's amount in it). */
+  draft: OrderInfo;
   billMode: boolean;
   /** Signed in for the bill pay record: the store flag or the stored key. */
   signedIn: boolean;
@@ -40,17 +38,17 @@ export interface CardPaymentInput {
  */
 export async function sendCardPayment(input: CardPaymentInput): Promise<PaymentAttempt> {
   const { billMode, signedIn, choice } = input;
-  AppStore.PaymentHtml = '';
+  setPaymentPage('');
   let orderId: string;
   let hesapGuid = '';
   if (billMode) {
     hesapGuid = await (input.register ?? registerBillPayment)(signedIn);
-    AppStore.HesapGuid = hesapGuid;
+    setBillGuid(hesapGuid);
     orderId = hesapGuid;
   } else {
     orderId = GuidMaker.CreateGuid();
   }
-  const order = AppStore.siparisBilgiler;
+  const order = input.draft;
   // A bill is one row of its own amount, never the ordering basket that happens to be held.
   const basket = billMode
     ? [{ UrunAdi: AppStore.Lang.CONTACTLESS_PAYMENT, ToplamFiyat: amountDue(order), Adet: 1 }]
@@ -67,7 +65,7 @@ export async function sendCardPayment(input: CardPaymentInput): Promise<PaymentA
   const attempt = newAttempt({ kind: 'card', bill: billMode, merchant_oid: prep.merchant_oid, HesapGuid: hesapGuid });
   // Kept before the gateway is asked: its money may be taken from here on.
   keepOrderView(attempt);
-  prepareCompletion(attempt);
+  prepareCompletion(attempt, order);
   await saveAttempt(attempt);
   CardGatewayConfig._html = '';
   const context: CardFormContext = {
@@ -89,7 +87,7 @@ export async function sendCardPayment(input: CardPaymentInput): Promise<PaymentA
       ? CardPaymentForm.newCard(context, choice.card, CardGatewayConfig.store_card, CardGatewayConfig.utoken)
       : CardPaymentForm.storedCard(context, choice.card, choice.cvv, CardGatewayConfig.utoken, cardGatewaySettings.post_url);
   const html = await (input.post ?? postCardPayment)(form);
-  AppStore.PaymentHtml = html;
+  setPaymentPage(html);
   CardGatewayConfig.saveCardTicked = false;
   CardGatewayConfig.non_3d = '0';
   CardGatewayConfig.store_card = '0';

@@ -18,7 +18,9 @@ import {
   type PaymentAttempt,
 } from './paymentAttempt';
 import { pollPaymentStatus, type PollOutcome, type StatusReply } from './statusPolling';
-import { AppStore } from '@/core/AppStore';
+import { AppStore, type OrderInfo } from '@/core/AppStore';
+import { resumeBill } from '@/core/state/bill';
+import { putBackAmount, showPaidOrder, showSentTotal } from '@/core/state/orderDraft';
 import { openRoute } from '@/core/navigation/navigation';
 
 /** The requests a followed attempt needs; screens and tests hand in their own. */
@@ -53,12 +55,11 @@ export function useFollowView(attempt: PaymentAttempt): FollowView | null {
  * computed, and keeps it with the attempt (and so in storage). The record gets the delivery fee
  * only when the order is sent: an attempt that fails leaves the amount as the next one reads it.
  */
-export function prepareCompletion(attempt: PaymentAttempt): void {
+export function prepareCompletion(attempt: PaymentAttempt, record: OrderInfo): void {
   if (attempt.bill) return;
-  const record = AppStore.siparisBilgiler;
   const before = record.ToplamFiyat;
-  attempt.body = buildCompletionBody(attempt.kind, attempt.kind === 'mealCard' ? '' : attempt.merchant_oid);
-  record.ToplamFiyat = before;
+  attempt.body = buildCompletionBody(record, attempt.kind, attempt.kind === 'mealCard' ? '' : attempt.merchant_oid);
+  putBackAmount(record, before);
 }
 
 const sending = new WeakSet<PaymentAttempt>();
@@ -70,20 +71,17 @@ async function completeOrder(attempt: PaymentAttempt, api: FollowApi): Promise<v
   attempt.stage = 'paid';
   show(attempt, { step: 'sending' });
   // An attempt written without its body gets it now, from the order it paid for, and keeps it.
-  attempt.body ??= buildCompletionBody(attempt.kind, attempt.kind === 'mealCard' ? '' : attempt.merchant_oid);
+  attempt.body ??= buildCompletionBody(AppStore.siparisBilgiler, attempt.kind, attempt.kind === 'mealCard' ? '' : attempt.merchant_oid);
   const body = attempt.body;
   await saveAttempt(attempt);
   const record = AppStore.siparisBilgiler;
   const view = orderViewOf(attempt);
   if (record.SepetId !== body.SepetId && view) {
     // After a restart, a sign-out or a change of the basket the summary shows the order that was paid.
-    AppStore.siparisBilgiler = { ...view.record };
-    AppStore.sepet = view.sepet.map((line) => ({ ...line }));
-    AppStore.masaNo = view.masaNo;
-    AppStore.siparisTipi = view.siparisTipi;
+    showPaidOrder(view);
   }
   // The summary's total is the amount sent, fee included.
-  if (AppStore.siparisBilgiler.SepetId === body.SepetId) AppStore.siparisBilgiler.ToplamFiyat = body.ToplamFiyat;
+  showSentTotal(body);
   const outcome = await sendCompletion(attempt.kind, body, {
     setWaiting: () => undefined,
     openSummary: () => openRoute('OrderSummary'),
@@ -211,9 +209,7 @@ export async function resumeStoredAttempt(api: FollowApi = liveFollowApi): Promi
     markDecided(attempt);
   }
   if (stored.bill) {
-    AppStore.CPayment = true;
-    AppStore.HesapGuid = stored.HesapGuid;
-    AppStore.HesapCheckResult = false;
+    resumeBill(stored.HesapGuid);
   }
   return true;
 }

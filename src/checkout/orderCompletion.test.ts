@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  addFeeOnce,
   basketIdForHandOver,
   buildCompletionBody,
   forgetUnansweredCompletion,
@@ -14,6 +13,7 @@ import {
 } from './orderCompletion';
 import { applyPaymentButton } from './paymentRules';
 import { AppStore, resetAppStoreForTests, type OrderInfo } from '@/core/AppStore';
+import { addFeeOnce } from '@/core/state/orderDraft';
 import type { OrderCompletedRequest, OrderResult, OrderSender } from '@/core/api/checkout';
 import { ServiceError } from '@/core/services';
 import type { BasketLine } from '@/ordering/types';
@@ -58,13 +58,13 @@ describe('completion body', () => {
     ['mealCard', ['MasaNo', 'Urunler', 'Platform', 'Versiyon']],
     ['wallet', ['MasaNo', 'Urunler', 'SepetGuid', 'Platform', 'Versiyon']],
   ])('the %s sender sends the fifteen head fields and then its tail', (sender, tail) => {
-    const body = buildCompletionBody(sender, 'a'.repeat(32));
+    const body = buildCompletionBody(AppStore.siparisBilgiler, sender, 'a'.repeat(32));
     expect(Object.keys(body)).toEqual([...HEAD, ...tail]);
     expect(body.Urunler).toEqual(AppStore.siparisBilgiler.Urunler);
   });
 
   it('stays as built when the basket changes afterwards (a paid attempt keeps it for its order)', () => {
-    const body = buildCompletionBody('card', 'a'.repeat(32));
+    const body = buildCompletionBody(AppStore.siparisBilgiler, 'card', 'a'.repeat(32));
     const sent = JSON.stringify(body);
     AppStore.siparisBilgiler.Urunler?.push({ UrunAdi: 'Kola', ToplamFiyat: 35, Adet: 1 } as never);
     expect(JSON.stringify(body)).toBe(sent);
@@ -72,13 +72,13 @@ describe('completion body', () => {
 
   it('keeps every field in the sent JSON when the record lacks some', () => {
     AppStore.siparisBilgiler = { ToplamFiyat: 50 };
-    const sent = JSON.parse(JSON.stringify(buildCompletionBody('plain')));
+    const sent = JSON.parse(JSON.stringify(buildCompletionBody(AppStore.siparisBilgiler, 'plain')));
     expect(Object.keys(sent)).toEqual([...HEAD, 'Urunler', 'MasaNo', 'Platform', 'Versiyon']);
     expect([sent.SepetId, sent.OdemeTipiId, sent.GonderimUcreti, sent.AdresId, sent.SiparisNotu, sent.Urunler]).toEqual([null, null, 0, 0, '', []]);
   });
 
   it('adds the delivery fee to the amount sent and keeps the sum in the record', () => {
-    const body = buildCompletionBody('plain');
+    const body = buildCompletionBody(AppStore.siparisBilgiler, 'plain');
     expect([body.ToplamFiyat, body.GonderimUcreti, body.AdresId, body.MasaNo]).toEqual([105, 5, 0, '']);
     expect(AppStore.siparisBilgiler.ToplamFiyat).toBe(105);
   });
@@ -87,7 +87,7 @@ describe('completion body', () => {
     const record = AppStore.siparisBilgiler;
     expect(addFeeOnce(record)).toBe(105);
     expect(addFeeOnce(record)).toBe(105);
-    expect(buildCompletionBody('card').ToplamFiyat).toBe(105);
+    expect(buildCompletionBody(AppStore.siparisBilgiler, 'card').ToplamFiyat).toBe(105);
     expect(record.ToplamFiyat).toBe(105);
   });
 
@@ -100,7 +100,7 @@ describe('completion body', () => {
 
   it('sends the table name and the card order id', () => {
     AppStore.masaNo = 'M301';
-    const body = buildCompletionBody('wallet', 'f'.repeat(32));
+    const body = buildCompletionBody(AppStore.siparisBilgiler, 'wallet', 'f'.repeat(32));
     expect([body.MasaNo, body.SepetGuid, body.Platform, body.Versiyon]).toEqual(['M301', 'f'.repeat(32), 2, '1.4.0']);
   });
 });
@@ -201,7 +201,7 @@ describe('a completion without a readable answer', () => {
     expect(first.kind).toBe('retry');
     // Even where the payment screen now shows another amount, the order sent is the one that may be recorded.
     comeBack(80, 5);
-    const again = buildCompletionBody('plain');
+    const again = buildCompletionBody(AppStore.siparisBilgiler, 'plain');
     expect([again.SepetId, again.SepetGuid, again.ToplamFiyat]).toEqual(['basket-1', 'a'.repeat(32), 105]);
     expect(AppStore.siparisBilgiler.ToplamFiyat).toBe(105);
   });
@@ -210,7 +210,7 @@ describe('a completion without a readable answer', () => {
     let release: (r: OrderResult) => void = () => undefined;
     const inFlight = OrderCompleter('plain', fakeDeps(() => new Promise((r) => (release = r))).deps);
     comeBack();
-    expect(buildCompletionBody('plain').SepetId).toBe('basket-1');
+    expect(buildCompletionBody(AppStore.siparisBilgiler, 'plain').SepetId).toBe('basket-1');
     release({ ResultCode: 1 });
     await inFlight;
     expect(unansweredCompletion()).toBeNull();
@@ -226,7 +226,7 @@ describe('a completion without a readable answer', () => {
     await OrderCompleter('plain', deps);
     change();
     comeBack();
-    expect(buildCompletionBody('plain').SepetId).toBe('basket-2');
+    expect(buildCompletionBody(AppStore.siparisBilgiler, 'plain').SepetId).toBe('basket-2');
     // The kept body is the one that was sent, whatever happened to the basket since.
     expect(unansweredCompletion()?.Urunler).toEqual([line]);
   });

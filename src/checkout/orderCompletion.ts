@@ -1,4 +1,4 @@
-import { AppStore, resetOrderRecord, type OrderInfo } from '@/core/AppStore';
+import { AppStore, type OrderInfo } from '@/core/AppStore';
 import {
   checkoutSuccess,
   isTimeout,
@@ -11,32 +11,13 @@ import {
 } from '@/core/api/checkout';
 import { sameId } from '@/core/loose';
 import { formatStoredTime } from '@/core/money';
+import { clearBasket } from '@/core/state/basket';
+import { endBill } from '@/core/state/bill';
+import { addFeeOnce, resetOrderRecord, takeSentAmounts } from '@/core/state/orderDraft';
+import { clearTable, showProduct } from '@/core/state/orderType';
+import { setCompletionResult } from '@/core/state/payment';
 import { newAttempt } from './paymentAttempt';
-import { clearBasket } from '@/ordering/basket';
 import { storage } from '@/platform/storage';
-
-// The amount each record held before its fee was added, so a second completion of the same
-// record charges the fee once.
-const feeAdded = new WeakMap<OrderInfo, { base: number; total: number }>();
-
-/** The record's amount with the delivery fee added once; the record holds the sum afterwards. */
-export function addFeeOnce(record: OrderInfo): number {
-  const seen = feeAdded.get(record);
-  const base = seen && record.ToplamFiyat === seen.total ? seen.base : (record.ToplamFiyat ?? 0);
-  const total = base + (record.GonderimUcreti ?? 0);
-  feeAdded.set(record, { base, total });
-  record.ToplamFiyat = total;
-  return total;
-}
-
-/**
- * The payment screen has put its own amount (without the fee) back into the record: the next
- * completion adds the fee to that amount, even where it happens to equal an earlier sum.
- */
-export function amountWithoutFee(record: OrderInfo, amount: number): void {
-  feeAdded.delete(record);
-  record.ToplamFiyat = amount;
-}
 
 // The last body sent whose outcome is not known yet: in flight, or ended without a readable
 // answer (no reply, a time-out, an error status, a reply that cannot be read). The service may
@@ -72,16 +53,6 @@ export function basketIdForHandOver(fresh: () => string): string {
   return fresh();
 }
 
-/** The record takes the amounts of the body sent again, so the summary shows the order as sent. */
-function adoptAmounts(record: OrderInfo, body: OrderCompletedRequest): void {
-  record.AraToplam = body.AraToplam ?? undefined;
-  record.IndirimToplami = body.IndirimToplami ?? undefined;
-  record.GonderimUcreti = body.GonderimUcreti;
-  record.KullanilanPuan = body.KullanilanPuan;
-  record.ToplamFiyat = body.ToplamFiyat;
-  feeAdded.set(record, { base: body.ToplamFiyat - body.GonderimUcreti, total: body.ToplamFiyat });
-}
-
 // A frozen copy: the basket list may change under a body that waits for its answer.
 function snapshot(body: OrderCompletedRequest): OrderCompletedRequest {
   return Object.freeze(JSON.parse(JSON.stringify(body)) as OrderCompletedRequest);
@@ -93,14 +64,13 @@ export function unansweredCompletionOf(record: OrderInfo = AppStore.siparisBilgi
 }
 
 /**
- * The body for this completion, taken from the record and the store now, unless an earlier body
- * of the same basket has no readable answer yet: then that very body (ids, amounts and all).
+ * The body for this completion of the order draft, taken from the draft and the store now, unless
+ * an earlier body of the same basket has no readable answer yet: then that very body (ids, amounts and all).
  */
-export function buildCompletionBody(sender: OrderSender, sepetGuid = ''): OrderCompletedRequest {
-  const record = AppStore.siparisBilgiler;
+export function buildCompletionBody(record: OrderInfo, sender: OrderSender, sepetGuid = ''): OrderCompletedRequest {
   const kept = unansweredCompletionOf(record);
   if (kept) {
-    adoptAmounts(record, kept);
+    takeSentAmounts(record, kept);
     return kept;
   }
   const total = addFeeOnce(record);
@@ -150,7 +120,7 @@ const PAID: readonly OrderSender[] = ['card', 'mealCard', 'wallet'];
 export async function sendCompletion(sender: OrderSender, body: OrderCompletedRequest, deps: CompletionDeps): Promise<CompletionOutcome> {
   const sent = Object.isFrozen(body) ? body : snapshot(body);
   unanswered = sent;
-  AppStore.odemeResultCode = 0;
+  setCompletionResult(0);
   deps.setWaiting(true);
   let result: OrderResult;
   try {
@@ -163,15 +133,15 @@ export async function sendCompletion(sender: OrderSender, body: OrderCompletedRe
   }
   if (answersCompletion(result) && unanswered === sent) unanswered = null;
   // A code that is not a number (the text "1" among them) shows as a failure, and stays unanswered.
-  AppStore.odemeResultCode = answersCompletion(result) ? (result.ResultCode as number) : 0;
+  setCompletionResult(answersCompletion(result) ? (result.ResultCode as number) : 0);
   deps.setWaiting(false);
   deps.openSummary();
   return { kind: 'answered', accepted: orderAccepted(result.ResultCode) };
 }
 
-/** One completion of the order record by one of the four senders. */
+/** One completion of the store's order draft by one of the four senders. */
 export function OrderCompleter(sender: OrderSender, deps: CompletionDeps, sepetGuid = ''): Promise<CompletionOutcome> {
-  return sendCompletion(sender, buildCompletionBody(sender, sepetGuid), deps);
+  return sendCompletion(sender, buildCompletionBody(AppStore.siparisBilgiler, sender, sepetGuid), deps);
 }
 
 /** The gateway attempt state that a finished order or bill leaves behind. */
@@ -190,19 +160,13 @@ export const liveAttemptReset: AttemptReset = {
 
 /** Both variants empty the basket: a paid bill also ends an ordinary basket in progress. */
 export function resetOrderState(variant: 'order' | 'bill', attempt: AttemptReset): void {
-  if (variant === 'bill') {
-    AppStore.CPayment = false;
-    AppStore.HesapCheckResult = false;
-    AppStore.HesapGuid = '';
-    AppStore.HesapSplittedQr = '';
-  }
+  if (variant === 'bill') endBill();
   attempt.clearCardAttempt();
   resetOrderRecord();
-  AppStore.productId = 0;
+  showProduct(0);
   clearBasket(AppStore);
   unanswered = null;
-  AppStore.masaId = 0;
-  AppStore.masaNo = '';
+  clearTable();
   if (variant === 'order') attempt.clearMealCardGuards();
   // Not waited for; Home shows its own failure.
   void Promise.resolve(AppStore.Home?.refresh()).catch(() => undefined);

@@ -66,7 +66,7 @@ function order() {
 /** A card attempt as the card screen starts it, with its body, past the gateway's decision. */
 async function decidedAttempt(): Promise<PaymentAttempt> {
   Object.assign(CardGatewayConfig, { merchant_id: '300003', merchant_key: 'KEY3', merchant_salt: 'SALT3', user_ip: '85.105.12.7' });
-  const attempt = await sendCardPayment({ choice: NEW_CARD, billMode: false, signedIn: true, post: async () => '<html>3-D</html>' });
+  const attempt = await sendCardPayment({ choice: NEW_CARD, draft: AppStore.siparisBilgiler, billMode: false, signedIn: true, post: async () => '<html>3-D</html>' });
   attempt.PaymentId = 77;
   await saveAttempt(attempt);
   return attempt;
@@ -159,6 +159,7 @@ describe('the stored attempt', () => {
     let atPost: StoredAttempt | null = null;
     const attempt = await sendCardPayment({
       choice: NEW_CARD,
+      draft: AppStore.siparisBilgiler,
       billMode: false,
       signedIn: true,
       post: async (form) => {

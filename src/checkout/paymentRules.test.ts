@@ -1,5 +1,4 @@
 import {
-  applyBonusBox,
   loadPayment,
   type PaymentApi,
   applyPaymentButton,
@@ -9,11 +8,11 @@ import {
   paymentRoad,
   bonusShown,
   pictureUrl,
-  preparePaymentRecord,
   remainingText,
   shortNumber,
 } from './paymentRules';
 import { AppStore, resetAppStoreForTests, type OrderInfo } from '@/core/AppStore';
+import { applyBonusBox, preparePaymentRecord } from '@/core/state/orderDraft';
 import { ServiceError } from '@/core/services';
 import type { PaymentTypeRow } from '@/core/api/checkout';
 import { TurkishTexts as tr } from '@/core/texts/tr';

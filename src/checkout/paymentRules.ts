@@ -4,29 +4,15 @@ import { sameId } from '@/core/loose';
 import { roundToKurus } from '@/core/money';
 import type { TextKey } from '@/core/texts';
 import { fillText } from '@/core/texts/fill';
-import { amountWithoutFee } from './orderCompletion';
-
-/** The amounts the screen keeps for its whole life. */
-export interface PaymentCopies {
-  amount: number;
-  fee: number;
-}
-
-/**
- * The mount's writes into the record (steps before any request). In bill mode the record takes
- * the bill's amount and a fee of 0, so an earlier delivery fee is never charged on a table bill.
- */
-export function preparePaymentRecord(record: OrderInfo, bill: { Price: number; TipPrice: number } | null): PaymentCopies {
-  if (bill) {
-    record.ToplamFiyat = bill.Price + bill.TipPrice;
-    record.GonderimUcreti = 0;
-  } else if (record.GonderimUcreti === undefined) {
-    record.GonderimUcreti = 0;
-  }
-  record.KullanilanPuan = 0;
-  record.SiparisNotu = '';
-  return { amount: record.ToplamFiyat ?? 0, fee: record.GonderimUcreti };
-}
+import { enterBillMode, spendBonusOnBill } from '@/core/state/bill';
+import { setBranch } from '@/core/state/branch';
+import {
+  amountDue,
+  preparePaymentRecord,
+  selectPaymentType,
+  setPaymentCopies,
+  type PaymentCopies,
+} from '@/core/state/orderDraft';
 
 export interface TypeChoice {
   rows: PaymentTypeRow[];
@@ -58,12 +44,6 @@ export function choosePaymentTypes(
   return online
     ? { rows, selected, button: 'ORDER_PAYMENT', band: 'ORDER_PAYMENT_PRICE' }
     : { rows, selected, button: 'ORDER_COMPLETE', band: 'ORDER_TOTAL_PRICE' };
-}
-
-/** A tap on a row, or the preselection: the record takes its kind and name. */
-export function selectPaymentType(record: OrderInfo, row: PaymentTypeRow): void {
-  record.OdemeTipiId = row.OdemeSekliId;
-  record.OdemeTipi = row.OdemeAdi;
 }
 
 /** Rounds to two decimals on the decimal digits, halves up, without trailing zeros: 12.345 → 12.35. */
@@ -111,21 +91,6 @@ export function remainingText(record: OrderInfo, balance: number, lang: { MSG_PA
   return fillText(lang.MSG_PAYMENT_BONUS_REMAIN, shortNumber(left));
 }
 
-/** A tick or untick of the whole or the part box. */
-export function applyBonusBox(record: OrderInfo, box: 'whole' | 'part', ticked: boolean, balance: number): void {
-  if (!ticked) {
-    record.KullanilanPuan = 0;
-    record.PromosyonOdemeSecimi = false;
-    return;
-  }
-  record.KullanilanPuan = box === 'whole' ? (record.ToplamFiyat ?? 0) + (record.GonderimUcreti ?? 0) : balance;
-  record.PromosyonOdemeSecimi = true;
-}
-
-export function amountDue(record: OrderInfo): number {
-  return (record.ToplamFiyat ?? 0) + (record.GonderimUcreti ?? 0) - (record.KullanilanPuan ?? 0);
-}
-
 /** Halves away from zero to whole kuruş, as `currency` rounds. */
 function kurus(amount: number): number {
   return Math.round(Math.abs(amount) * 100) * Math.sign(amount);
@@ -143,14 +108,9 @@ export function mealCardAmountText(amount: number): string {
  * one record (the caller empties `merchant_oid` first and hands the meal-card amount to its gateway settings).
  */
 export function applyPaymentButton(record: OrderInfo, copies: PaymentCopies, note: string): { mealCardAmount: string } {
-  record.GonderimUcreti = copies.fee;
-  if (record.AdresId === undefined) record.AdresId = 0;
-  if (AppStore.AcikAdres === undefined) AppStore.AcikAdres = 'null';
-  record.SiparisTipi = AppStore.siparisServis;
-  amountWithoutFee(record, copies.amount);
-  record.SiparisNotu = note;
+  setPaymentCopies(record, copies, note);
   const mealCardAmount = mealCardAmountText(amountDue(record));
-  AppStore.ContactlessPayment.UsedBonus = record.KullanilanPuan ?? 0;
+  spendBonusOnBill(record.KullanilanPuan ?? 0);
   return { mealCardAmount };
 }
 
@@ -208,11 +168,11 @@ export type PaymentMount =
 /** The mount's steps in order, each request awaited before the next; every failure ends the wait. */
 export async function loadPayment(billMode: boolean, api: PaymentApi = liveApi): Promise<PaymentMount> {
   const record = AppStore.siparisBilgiler;
-  if (billMode) AppStore.CPayment = true;
+  if (billMode) enterBillMode();
   const copies = preparePaymentRecord(record, billMode ? AppStore.ContactlessPayment : null);
   try {
     const company = await api.company();
-    if (AppStore.subeId === undefined) AppStore.subeId = company.firstBranchId;
+    if (AppStore.subeId === undefined) setBranch(company.firstBranchId);
     const choice = choosePaymentTypes(await api.types(), AppStore);
     if (choice.selected) selectPaymentType(record, choice.selected);
     const balance = await api.bonus();

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import { post_concat_string } from './cardGateway';
+import { post_concat_string } from './cardGateway/formEncoding';
 import { runPage } from './pageHarness';
 import { isAllowedWalletScript, WalletPage, WalletPaymentForm, WalletScriptRefused, prepareWalletPayment, readWalletMessage } from './wallet';
 

@@ -1,13 +1,8 @@
-import {
-  paymentTokenHead,
-  preparePayment,
-  type CardGatewaySettings,
-  type CustomerFields,
-  type FormRecord,
-  type PaymentPreparation,
-  type PaymentPreparationInput,
-  type TokenFields,
-} from './cardGateway';
+import type { FormRecord } from './cardGateway/formEncoding';
+import type { CustomerFields } from './cardGateway/paymentForm';
+import { preparePayment, type PaymentPreparation, type PaymentPreparationInput, type TokenFields } from './cardGateway/preparation';
+import type { CardGatewaySettings } from './cardGateway/settings';
+import { paymentTokenHead } from './cardGateway/tokens';
 import { settings } from '@/core/config';
 import { escapeHtml, scriptJson } from '@/core/html';
 import { isAllowedWebUrl, originOf } from '@/platform/webViewRules';

@@ -4,7 +4,7 @@ import { CardGatewayConfig } from './gatewayConfig';
 import { currentAttempt } from './paymentAttempt';
 import { isGeneratedPageUrl, startWalletPayment, walletReplyUsable, type WalletApi } from './walletPayment';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
-import type { FormRecord } from './cardGateway';
+import type { FormRecord } from './cardGateway/formEncoding';
 import { fakeServices, restoreServices } from '@/testing/fakeServices';
 
 const TICKET = JSON.stringify({ status: 'success', response: 'tk-1', config: { baseJs: 'http://127.0.0.1:8080/paytr/bex/bex.js' } });
@@ -33,7 +33,7 @@ afterEach(restoreServices);
 describe('startWalletPayment', () => {
   it('asks for a ticket with the order\'s own id and the wallet token, and puts the reply into the page', async () => {
     const { forms, given } = api();
-    const { attempt, page } = await startWalletPayment(false, given);
+    const { attempt, page } = await startWalletPayment(false, AppStore.siparisBilgiler, given);
     const [form] = forms;
     expect(form.merchant_oid).toMatch(/^[0-9a-f]{32}$/);
     expect(attempt).toBe(currentAttempt());
@@ -49,7 +49,7 @@ describe('startWalletPayment', () => {
     Object.assign(AppStore, { login: false, mail: '', HesapSplittedQr: 'TVR00000000001' });
     Object.assign(AppStore.ContactlessPayment, { Price: 40, TipPrice: 4, UsedBonus: 0 });
     const { forms, given } = api();
-    const { attempt } = await startWalletPayment(true, given);
+    const { attempt } = await startWalletPayment(true, AppStore.siparisBilgiler, given);
     expect(calls.map((c) => c.path)).toEqual(['/Pay']);
     expect(Object.keys(calls[0].body)).toEqual(['Li', 'SplittedQr', 'Price', 'TipPrice', 'UsedBonus', 'CustomerName', 'Mail', 'Phone', 'CardPrefix']);
     expect(calls[0].body).toMatchObject({ SplittedQr: 'TVR00000000001', Price: 40, TipPrice: 4, CustomerName: '', Mail: '', Phone: '', CardPrefix: '' });
@@ -62,7 +62,7 @@ describe('startWalletPayment', () => {
     const { calls } = fakeServices({ '/Pay': { Result: 1, Guid: '3f2504e0-4f89-41d3-9a0c-0305e82c3302' } });
     Object.assign(AppStore, { HesapSplittedQr: 'TVR00000000002' });
     AppStore.ContactlessPayment = { Price: 40, TipPrice: 0, UsedBonus: NaN };
-    await startWalletPayment(true, api().given);
+    await startWalletPayment(true, AppStore.siparisBilgiler, api().given);
     expect(Object.keys(calls[0].body)).toEqual(['Li', 'SplittedQr', 'Price', 'TipPrice', 'UsedBonus', 'CustomerId']);
     expect(calls[0].body).toMatchObject({ SplittedQr: 'TVR00000000002', Price: 40, TipPrice: 0, UsedBonus: 0, CustomerId: 1001 });
   });
@@ -76,12 +76,12 @@ describe('startWalletPayment', () => {
     ['a gateway reply without config', { post: async () => '{"status":"success","response":"tk-1"}' }],
   ])('stops with %s', async (_, over) => {
     const { given } = api(over);
-    await expect(startWalletPayment(false, given)).rejects.toBeTruthy();
+    await expect(startWalletPayment(false, AppStore.siparisBilgiler, given)).rejects.toBeTruthy();
   });
 
   it('stops when the bill cannot be registered', async () => {
     const { given } = api({ register: async () => Promise.reject(new Error('refused')) });
-    await expect(startWalletPayment(true, given)).rejects.toBeTruthy();
+    await expect(startWalletPayment(true, AppStore.siparisBilgiler, given)).rejects.toBeTruthy();
   });
 });
 

@@ -1,8 +1,11 @@
-import { AppStore } from '@/core/AppStore';
+import { AppStore, type OrderInfo } from '@/core/AppStore';
 import { isRecord } from '@/core/api/readers';
+import { setBillGuid } from '@/core/state/bill';
 
 import { billPayerSignedIn, fillBillPay, registerBill } from './billPayment';
-import { cardGatewaySettings, customerFields, type FormRecord } from './cardGateway';
+import type { FormRecord } from './cardGateway/formEncoding';
+import { customerFields } from './cardGateway/paymentForm';
+import { cardGatewaySettings } from './cardGateway/settings';
 import { ensurePaymentInfo, getUserIp, postCardPayment } from './cardGatewayApi';
 import { CardGatewayConfig } from './gatewayConfig';
 import { GuidMaker } from './guid';
@@ -45,10 +48,11 @@ const liveApi: WalletApi = { ensureInfo: ensurePaymentInfo, userIp: getUserIp, r
 /**
  * The mount's road up to the wallet page: this branch's merchant values, the public address, in bill
  * mode the bill's registration (its Guid is the order id), then the signed ticket request. Each call
- * is a new attempt; any failure rejects and leaves no page.
+ * is a new attempt; any failure rejects and leaves no page. `draft` is the order draft paid for.
  */
 export async function startWalletPayment(
   billMode: boolean,
+  draft: OrderInfo,
   given: Partial<WalletApi> = {},
 ): Promise<{ attempt: PaymentAttempt; page: string }> {
   const api = { ...liveApi, ...given };
@@ -65,7 +69,7 @@ export async function startWalletPayment(
     const signedIn = billPayerSignedIn('wallet', AppStore.login === true);
     fillBillPay('wallet', signedIn);
     hesapGuid = await api.register(signedIn);
-    AppStore.HesapGuid = hesapGuid;
+    setBillGuid(hesapGuid);
     orderId = hesapGuid;
   } else {
     orderId = GuidMaker.CreateGuid();
@@ -77,12 +81,12 @@ export async function startWalletPayment(
     orderId,
     email: AppStore.mail,
     basket: AppStore.sepet,
-    order: AppStore.siparisBilgiler,
+    order: draft,
   });
   const attempt = newAttempt({ kind: 'wallet', bill: billMode, merchant_oid: prep.merchant_oid, HesapGuid: hesapGuid });
   // Kept before the gateway is asked: its money may be taken from here on.
   keepOrderView(attempt);
-  prepareCompletion(attempt);
+  prepareCompletion(attempt, draft);
   await saveAttempt(attempt);
   const form = WalletPaymentForm({
     ...customerFields(AppStore),

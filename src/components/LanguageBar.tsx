@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppStore } from '@/core/AppStore';
-import { applyLanguage } from '@/core/language';
+import { applyLanguage, chooseLanguage } from '@/core/state/language';
 import { storage } from '@/platform/storage';
 import { Text } from './Text';
 import { colors, font } from '@/theme';
@@ -17,12 +17,12 @@ export async function setLang(): Promise<void> {
 export function useLanguageBar() {
   const [current, setCurrent] = useState('tr');
   const lgChange = useCallback(async (code: string) => {
-    AppStore.FirmaDil = code;
+    chooseLanguage(code);
     setCurrent(code);
     await setLang();
   }, []);
   const toggleSwitch = useCallback(async (on: boolean) => {
-    AppStore.FirmaDil = on ? 'en' : 'tr';
+    chooseLanguage(on ? 'en' : 'tr');
     setCurrent(AppStore.FirmaDil);
     await setLang();
   }, []);

@@ -325,32 +325,8 @@ export type RegistrySlot =
   | 'AddressInfo'
   | 'Payment';
 
-/** The one process-wide record; screens read and write it directly. */
+/** The one process-wide record; screens read it, and only its owners in src/core/state write it. */
 export const AppStore: AppStoreShape = createStore();
-
-const SEED_FIELDS = ['SubeId', 'YonlendirmeAdi', 'SiparisTipi', 'PromosyonOdemeSecimi'] as const;
-
-/**
- * Refills the order record after a reset: the start-up seeds where fields are missing, and the
- * customer of the current sign-in, never one kept from an earlier customer.
- */
-export function StaticSiparisBilgileriDoldur(store = AppStore): void {
-  const order = store.siparisBilgiler as Record<string, unknown>;
-  const seeds = store._info as Record<string, unknown>;
-  for (const field of SEED_FIELDS) {
-    if (order[field] === undefined) order[field] = seeds[field];
-  }
-  if (order.MusteriId === undefined) order.MusteriId = store.login ? store.MusteriId : '';
-}
-
-/**
- * A new order record, refilled at once from `_info`'s seeds and the current sign-in, so that no
- * screen has to refill it while it renders.
- */
-export function resetOrderRecord(): void {
-  AppStore.siparisBilgiler = {};
-  StaticSiparisBilgileriDoldur();
-}
 
 /** Fresh store for tests. */
 export function resetAppStoreForTests(): void {

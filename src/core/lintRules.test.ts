@@ -30,3 +30,52 @@ describe('the log rule on passwords', () => {
     expect(lint('const Sifre = "x";\nconsole.log(Sifre);\n', 'local-services/src/sample.ts')).toContain('no-restricted-syntax');
   });
 });
+
+describe('the store-write rule', () => {
+  const head = "import { AppStore } from '@/core/AppStore';\n";
+  const fires = (code: string, file?: string) => lint(head + code, file).includes('store/owner-writes');
+
+  it.each<[string, string, boolean]>([
+    ['a plain assignment', "AppStore.masaNo = '';\n", true],
+    ['a nested field', "AppStore.siparisBilgiler.SepetId = 'x';\n", true],
+    ['a field of a list entry', 'AppStore.sepet[0].Adet = 2;\n', true],
+    ['a compound assignment', 'AppStore.minTutar += 5;\n', true],
+    ['an increment', 'AppStore.masaId++;\n', true],
+    ['a decrement of a nested field', 'AppStore.ContactlessPayment.Price--;\n', true],
+    ['a delete', 'delete AppStore.siparisBilgiler.SepetId;\n', true],
+    ['a push onto a store list', 'AppStore.sepet.push(AppStore.sepet[0]);\n', true],
+    ['a splice of a store list', 'AppStore.tempStaticSepet.splice(0, 1);\n', true],
+    ['a sort of a store list', 'AppStore.subeTipler.sort();\n', true],
+    ['Object.assign onto the store', 'Object.assign(AppStore, { masaNo: "" });\n', true],
+    ['Object.assign onto a store record', 'Object.assign(AppStore.siparisBilgiler, { SepetId: "x" });\n', true],
+    ['a write through a cast', '(AppStore as { masaNo: string }).masaNo = "";\n', true],
+    ['a write through a const that holds a store record', 'const order = AppStore.siparisBilgiler;\norder.SepetId = "x";\n', true],
+    ['a push through a const that holds a store list', 'const lines = AppStore.sepet;\nlines.push(lines[0]);\n', true],
+    ['a read', 'export const table = AppStore.masaNo;\n', false],
+    ['a comparison', "export const none = AppStore.masaNo === '';\n", false],
+    ['a copy of a store list', 'export const lines = AppStore.sepet.map((line) => ({ ...line }));\n', false],
+    ['a store value passed on', 'export const copy = Object.assign({}, AppStore.siparisBilgiler);\n', false],
+    ['a write to a copy of a store record', 'const order = { ...AppStore.siparisBilgiler };\norder.SepetId = "x";\nexport { order };\n', false],
+    [
+      'a write to a local record that hides a store alias',
+      'const order = AppStore.siparisBilgiler;\nexport function f() {\n  const order = { SepetId: "" };\n  order.SepetId = "x";\n  return order;\n}\nexport { order };\n',
+      false,
+    ],
+    ['a write to a local record', 'const order = { SepetId: "" };\norder.SepetId = AppStore.masaNo;\nexport { order };\n', false],
+  ])('%s', (_, code, refused) => {
+    expect(fires(code)).toBe(refused);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['an owner module', 'src/core/state/sample.ts', false],
+    ['the store itself', 'src/core/AppStore.ts', false],
+    ['a test file', 'src/checkout/sample.test.ts', false],
+    ['a screen test', 'src/checkout/Sample.test.tsx', false],
+    ['shared test support', 'src/testing/sample.ts', false],
+    ['a screen', 'src/checkout/Sample.tsx', true],
+    ['another module of core', 'src/core/navigation/sample.ts', true],
+    ['the app frame', 'src/app/sample.ts', true],
+  ])('in %s', (_, file, refused) => {
+    expect(fires("AppStore.masaNo = '';\n", file)).toBe(refused);
+  });
+});

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { clearBasket } from './basket';
+import { clearBasket } from '@/core/state/basket';
 import { OrderTypeDialog, type OrderTypeDialogProps } from './OrderTypeDialog';
 import { needsEmptyBasketQuestion, type OrderTypeCode } from './tableChoice';
 import { TablePickerModal } from './TablePicker';
@@ -8,6 +8,7 @@ import { TableScanner, useTableScanner } from './TableScanner';
 import { AppStore, siparisTipiEnum } from '@/core/AppStore';
 import type { LooseId } from '@/core/loose';
 import { useScreenState } from '@/core/useScreenState';
+import { setTableName } from '@/core/state/orderType';
 
 /** Where a table taken while choosing the order type came from. */
 export type TableSource = 'last' | 'code' | 'picker';
@@ -75,7 +76,7 @@ export function useOrderTypeChoice(host: OrderTypeChoiceHost) {
   const scanner = useTableScanner({
     onTable: (MasaNo) => {
       update({ type: siparisTipiEnum.Masa, visible: false });
-      AppStore.masaNo = MasaNo;
+      setTableName(MasaNo);
       hostRef.current.takeTable(MasaNo, 'code');
       confirm();
     },
@@ -92,7 +93,7 @@ export function useOrderTypeChoice(host: OrderTypeChoiceHost) {
       const table = hostRef.current.lastTable;
       hostRef.current.takeTable(table, 'last');
       update({ visible: false });
-      AppStore.masaNo = table;
+      setTableName(table);
       confirm();
     },
     /** "Devam" (`sepetUyari`): the basket goes, then the type is confirmed. */

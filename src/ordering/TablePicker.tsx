@@ -12,6 +12,7 @@ import { AppStore } from '@/core/AppStore';
 import { getTables } from '@/core/api/mobile';
 import { alertLayer } from '@/platform/alert';
 import { useBackWhileVisible } from '@/core/navigation/hooks';
+import { chooseTable } from '@/core/state/orderType';
 import { colors, font } from '@/theme';
 import { Button } from '@/components/Button';
 
@@ -28,8 +29,7 @@ export function confirmTable(id: number, name: string): boolean {
     alertLayer.alert('', AppStore.Lang.MSG_CART_TABLE_SELECT, [{ text: AppStore.Lang.OK }]);
     return false;
   }
-  AppStore.masaNo = name;
-  AppStore.masaId = id;
+  chooseTable(name, id);
   for (const host of focusedHosts()) {
     host?.setTable({ MasaNo: name, Id: id });
     host?.closeModal();

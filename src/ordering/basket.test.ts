@@ -10,14 +10,12 @@ import {
   increaseProduct,
   lineCount,
   makeKey,
-  oneTapAdd,
   productCount,
-  productDetailAdd,
   sameKey,
   sepetEkle,
   type BasketState,
-  type ProductChoice,
-} from './basket';
+} from '@/core/state/basket';
+import { oneTapAdd, productDetailAdd, type ProductChoice } from './basket';
 import type { BasketExtra, BasketLineKey, ProductDetailReply } from './types';
 
 function emptyBasket(): BasketState {

@@ -2,7 +2,7 @@ import { isOn, sameId, type LooseId } from '@/core/loose';
 import { roundToKurus } from '@/core/money';
 import { fillText } from '@/core/texts/fill';
 
-import { basketSubtotal, type BasketState } from './basket';
+import { basketSubtotal, type BasketState } from '@/core/state/basket';
 import { textIn } from './pricing';
 import type { CompanyCampaignSettings, Promotion, PromotionsReply } from './types';
 

@@ -3,6 +3,7 @@ import { sameId, type LooseId } from '@/core/loose';
 import { timeDif } from '@/core/money';
 import { findTable } from '@/core/api/mobile';
 import type { ServiceTypeEntry } from '@/core/types';
+import { chooseOrderType, clearTable, setTableName } from '@/core/state/orderType';
 import { alertLayer } from '@/platform/alert';
 import { storage } from '@/platform/storage';
 
@@ -132,17 +133,15 @@ export async function confirmOrderType(
 ): Promise<string | null> {
   const typeText = String(dialogType ?? '');
   if (options.clearTableOnOtherTypes && (sameId(dialogType, 1) || sameId(dialogType, 2))) {
-    AppStore.masaNo = '';
-    AppStore.masaId = 0;
+    clearTable();
   }
   await storage.set('VarsayilanServis', typeText);
   await storage.set('ServisTipi', typeText);
   const readBack = await storage.get('VarsayilanServis');
   // Writes are not verified; a lost read-back falls back to the confirmed type.
   const type = options.storeType === 'readBack' ? (readBack ?? typeText) : (dialogType ?? typeText);
-  AppStore.siparisTipi = type as number | string;
-  AppStore.siparisServis = serviceNameOf(type);
-  AppStore.masaNo = sameId(readBack ?? typeText, siparisTipiEnum.Masa) ? table : '';
+  chooseOrderType(type as number | string);
+  setTableName(sameId(readBack ?? typeText, siparisTipiEnum.Masa) ? table : '');
   return readBack;
 }
 

@@ -9,7 +9,7 @@ import AppRoot from '@/app/AppRoot';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { currentMode, resetNavigationForTests } from '@/core/navigation/navigation';
 import { fakeServices, restoreServices } from '@/testing/fakeServices';
-import { resetStartupForTests } from '@/app/startup';
+import { resetStartupForTests } from '@/core/state/companyStep';
 import { backLayer, pressBack } from '@/platform/back.web';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined) }));

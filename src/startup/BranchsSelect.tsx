@@ -14,7 +14,9 @@ import { useFocusCheck, useHardwareBack, useParams } from '@/core/navigation/hoo
 import { openRoute } from '@/core/navigation/navigation';
 import { getCompanyInfo } from '@/core/api/mobile';
 import type { Branch } from '@/core/types';
-import { clearBasket } from '@/ordering/basket';
+import { clearBasket } from '@/core/state/basket';
+import { selectBranch } from '@/core/state/branch';
+import { setTableName } from '@/core/state/orderType';
 import { storage } from '@/platform/storage';
 import { colors, font } from '@/theme';
 
@@ -59,10 +61,7 @@ function refreshHome(): void {
 export async function chooseBranch(branch: Branch): Promise<void> {
   const current = sameId(AppStore.subeId, branch.Id);
   const types = branch.ServisTipleri ?? [];
-  AppStore.subeId = branch.Id;
-  AppStore.subeMasaServis = branch.MasaServis;
-  AppStore.subeAdi = branch.SubeAdi ?? '';
-  AppStore.subeTipler = types;
+  selectBranch(branch, types);
   // Home and ServiceType read the branch back from storage, so both writes land before moving on.
   await writeQuietly('FirmaSubeId', String(branch.Id));
   await writeQuietly('SubeAdi', branch.SubeAdi ?? '');
@@ -70,7 +69,7 @@ export async function chooseBranch(branch: Branch): Promise<void> {
   if (types.length > 1) {
     // The order type is chosen next, so nothing of the old basket or table can stay.
     clearBasket(AppStore);
-    AppStore.masaNo = '';
+    setTableName('');
     openRoute('ServiceType', { branch: true });
     return;
   }
@@ -78,7 +77,7 @@ export async function chooseBranch(branch: Branch): Promise<void> {
   await writeQuietly('branchSelected', 'true');
   if (!current) {
     clearBasket(AppStore);
-    AppStore.masaNo = '';
+    setTableName('');
   }
   refreshHome();
   openRoute('Home');

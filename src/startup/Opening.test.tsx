@@ -6,7 +6,7 @@ import AppRoot from '@/app/AppRoot';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { currentMode, resetNavigationForTests, stackRouteNames } from '@/core/navigation/navigation';
 import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
-import { resetStartupForTests } from '@/app/startup';
+import { resetStartupForTests } from '@/core/state/companyStep';
 import { resetResumeForTests } from '@/checkout/followAttempt';
 import { newAttempt } from '@/checkout/paymentAttempt';
 

@@ -13,9 +13,12 @@ import { AppStore } from '@/core/AppStore';
 import { isOn } from '@/core/loose';
 import { openRoute } from '@/core/navigation/navigation';
 import { useFocusCheck } from '@/core/navigation/hooks';
-import { companyStepValues } from '@/app/startup';
+import { companyStepValues } from '@/core/state/companyStep';
 import { getCompanyWithBranch, versionCheck } from '@/core/api/mobile';
 import type { Branch, ServiceTypeEntry } from '@/core/types';
+import { adoptOpeningBranch } from '@/core/state/branch';
+import { adoptOpeningFirm } from '@/core/state/firm';
+import { setSignedIn } from '@/core/state/session';
 import { alertLayer } from '@/platform/alert';
 import { appInfo } from '@/platform/appInfo';
 import { onAppStateChange } from '@/platform/appState';
@@ -75,10 +78,8 @@ export function Opening() {
       const first = reply.Branchs[0];
       branchs.current = reply.Branchs;
       subeTipler.current = first.ServisTipleri ?? [];
-      AppStore.FirmaTemassizOdeme = reply.Company.TemassizOdeme;
-      AppStore._firmaAdi = reply.Company.FirmaAdi ?? '';
-      AppStore.subeId = first.Id;
-      AppStore.subeMasaServis = first.MasaServis;
+      adoptOpeningFirm(reply.Company);
+      adoptOpeningBranch(first);
       companyOk = true;
       if (mounted.current) setTemassizOdeme(isOn(reply.Company.TemassizOdeme));
     } catch {
@@ -119,11 +120,11 @@ export function Opening() {
         const login = await storage.get('login');
         if (await resumePayment()) {
           // A payment that may be taken is followed before anything else: the status screen shows it.
-          AppStore.login = login !== null && login !== '';
+          setSignedIn(login !== null && login !== '');
           await companyStepValues();
           openRoute('CheckPayment');
         } else if (login) {
-          AppStore.login = true;
+          setSignedIn(true);
           const received = await companyStepValues();
           if (!received || (AppStore.subeSayisi <= 1 && !companyOk)) {
             // Without the branch list there is nowhere to send the customer.
@@ -136,7 +137,7 @@ export function Opening() {
             openRoute(entry.name, entry.params as never);
           }
         } else {
-          AppStore.login = false;
+          setSignedIn(false);
           void getCompany();
           if (mounted.current) setArea(false);
         }

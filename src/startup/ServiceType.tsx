@@ -7,13 +7,15 @@ import { BrandHeader } from './BrandHeader';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
 import { Text } from '@/components/Text';
-import { AppStore, defaultTypeCode, serviceNameOf, siparisTipiEnum, type ServiceTypeHandle } from '@/core/AppStore';
+import { AppStore, siparisTipiEnum, type ServiceTypeHandle } from '@/core/AppStore';
 import { sameId } from '@/core/loose';
 import { useFocusCheck, useHardwareBack, useParams, useRegistrySlot } from '@/core/navigation/hooks';
 import { openRoute } from '@/core/navigation/navigation';
 import { getCompanyWithBranch } from '@/core/api/mobile';
 import type { TextKey } from '@/core/texts';
-import { clearBasket } from '@/ordering/basket';
+import { clearBasket } from '@/core/state/basket';
+import { adopt } from '@/core/state/branch';
+import { chooseOrderType, clearTable, markTypeChosen } from '@/core/state/orderType';
 import type { ServiceTypeEntry } from '@/core/types';
 import { storage } from '@/platform/storage';
 import { colors, font } from '@/theme';
@@ -61,13 +63,11 @@ export function serviceTypeBackRule({ focused, open, branch }: BackSituation): {
 /** Applies a chosen order type to the store and storage, then returns to a reloading Home. */
 export async function applyOrderType(code: Code): Promise<void> {
   if (!sameId(AppStore.siparisTipi, code)) clearBasket(AppStore);
-  AppStore.siparisTipi = code;
-  AppStore.siparisServis = serviceNameOf(code);
-  AppStore.servisSecim = true;
+  chooseOrderType(code);
+  markTypeChosen();
   if (code !== siparisTipiEnum.Masa) {
     // A table belongs to table service only; Home's own type change does the same.
-    AppStore.masaNo = '';
-    AppStore.masaId = 0;
+    clearTable();
   }
   try {
     await storage.set('ServisTipi', String(code));
@@ -107,11 +107,7 @@ export function ServiceType() {
         // Without a branch there are no flags to show the buttons by: that reply is a failure too.
         const reply = await getCompanyWithBranch({ SubeId: stored });
         const first = reply.Branchs[0];
-        AppStore.subeMasaListeSecim = first.MasaListeSecim;
-        AppStore.subeVarsayilanServis = defaultTypeCode(first.VarsayilanServisTipi);
-        AppStore.subeGelAlServis = first.GelAlServis;
-        AppStore.subeMasaServis = first.MasaServis;
-        AppStore.subePaketServis = first.PaketServis;
+        adopt(first, { tableList: true, delivery: true });
         // The buttons follow the branch's own reply: the store's list is empty when start-up's
         // company request failed.
         // The reader gives every branch a list; an empty one says nothing the store does not.

@@ -1,6 +1,7 @@
 import { AppStore } from '@/core/AppStore';
 import { openRoute } from '@/core/navigation/navigation';
 import { qrControl, type BillCheck } from '@/core/api/pay';
+import { scanBill } from '@/core/state/bill';
 import { alertLayer } from '@/platform/alert';
 import { TABLE_CODE_PREFIX } from '@/ordering/tableChoice';
 
@@ -65,8 +66,7 @@ export function resetBillQrForTests(): void {
 export async function checkBillText(host: BillHost, text: unknown, closeScanner: () => void, stillOpen: () => boolean = () => true): Promise<void> {
   const code = billCodeOf(text, AppStore.payWebHost);
   if (code !== null) {
-    AppStore.HesapQrControl.SplittedQr = code;
-    AppStore.HesapSplittedQr = code;
+    scanBill(code);
   }
   if (!qrIdle[host]) return;
   qrIdle[host] = false;

@@ -13,6 +13,8 @@ import { getCustomerInformation } from '@/core/api/mobile';
 import { openRoute } from '@/core/navigation/navigation';
 import { useFocusCheck, useHardwareBack } from '@/core/navigation/hooks';
 import { useScreenState } from '@/core/useScreenState';
+import { setBranchName } from '@/core/state/branch';
+import { markMenuOpened } from '@/core/state/orderType';
 import { storage } from '@/platform/storage';
 import { colors, font, metrics } from '@/theme';
 
@@ -48,10 +50,10 @@ export function Menu() {
         tempLang.current = stored;
         await language.lgChange(stored).catch(() => undefined);
       }
-      AppStore.menuScreen = true;
+      markMenuOpened();
       if (!AppStore.login) return;
       const subeAdi = await storage.get('SubeAdi').catch(() => null);
-      if (subeAdi && AppStore.subeSayisi > 1) AppStore.subeAdi = subeAdi;
+      if (subeAdi && AppStore.subeSayisi > 1) setBranchName(subeAdi);
       try {
         const name = await getCustomerInformation();
         if (mounted.current) update({ ad: name.Ad ?? '', soyad: name.Soyad ?? '' });

@@ -1,6 +1,7 @@
 import { AppStore } from '../AppStore';
 import { mobileService, payService } from '../services';
 import { isRecord, readList, readNumber, unreadable } from './readers';
+import { recordRefusedBill } from '../state/bill';
 import { readBillStatusReply, readCheckPaymentReply, type StatusReply } from '@/checkout/statusPolling';
 
 /** The payment roads' calls to the mobile and pay services (the gateways' own are in src/checkout). */
@@ -38,8 +39,6 @@ export async function billPaymentStatus(Guid: string): Promise<StatusReply> {
 
 /** Reports a bill payment the gateway refused at once. */
 export async function reportRefusedBill(Guid: string, FailMessage: string): Promise<void> {
-  const record = AppStore.HesapFailedPay;
-  record.Guid = Guid;
-  record.FailMessage = FailMessage;
+  const record = recordRefusedBill(Guid, FailMessage);
   await payService.post(AppStore.P_TilkoFailedPay, record);
 }

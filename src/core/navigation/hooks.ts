@@ -1,7 +1,8 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { AppStore, type AppStoreShape, type RegistrySlot } from '@/core/AppStore';
+import type { AppStoreShape, RegistrySlot } from '@/core/AppStore';
+import { putHandle } from '@/core/state/registry';
 import { backLayer } from '@/platform/back';
 import type { MainStackParams, RouteName } from './routes';
 
@@ -29,7 +30,7 @@ export function useRegistrySlot<S extends RegistrySlot>(slot: S, handle: NonNull
   const done = useRef(false);
   if (!done.current) {
     done.current = true;
-    (AppStore as Record<RegistrySlot, unknown>)[slot] = handle;
+    putHandle(slot, handle);
   }
 }
 

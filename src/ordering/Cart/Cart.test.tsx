@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Cart } from './Cart';
-import { makeKey, sepetEkle } from '../basket';
+import { makeKey, sepetEkle } from '@/core/state/basket';
 import type { BasketLine } from '../types';
 import { CardGatewayConfig } from '@/checkout/gatewayConfig';
 import { AppStore, resetAppStoreForTests, type HomeHandle } from '@/core/AppStore';

@@ -3,9 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { fetchCartPromotions, getPaymentInfo, goAddressDecision, refreshHomeOnClose, writeHandOver } from './cartRules';
+import { fetchCartPromotions, getPaymentInfo, goAddressDecision, refreshHomeOnClose } from './cartRules';
 import { SwipeRow } from './SwipeRow';
-import { decreaseProduct, deleteProduct, increaseProduct } from '../basket';
+import { decreaseProduct, deleteProduct, increaseProduct } from '@/core/state/basket';
+import { handOver, setOrderBranch } from '@/core/state/orderDraft';
+import { setTableName } from '@/core/state/orderType';
 import { basketTotals, minimumOrderText, type BasketTotals } from '../promotions';
 import { alertUnknownTable } from '../tableChoice';
 import { TablePickerModal } from '../TablePicker';
@@ -71,7 +73,7 @@ export function Cart() {
 
   const scanner = useTableScanner({
     onTable: (MasaNo) => {
-      AppStore.masaNo = MasaNo;
+      setTableName(MasaNo);
       update({ table: MasaNo, chooserOpen: false });
     },
     onNoTable: alertUnknownTable,
@@ -101,7 +103,7 @@ export function Cart() {
   };
 
   useEffect(() => {
-    AppStore.siparisBilgiler.SubeId = AppStore.subeId;
+    setOrderBranch(AppStore.subeId);
     void open();
     return () => {
       if (refreshHomeOnClose(st.tempTable, st.table)) void AppStore.Home?.refresh();
@@ -128,7 +130,7 @@ export function Cart() {
     else if (next.kind === 'noTable') update({ dialog: 'bosMasa' });
     else if (next.kind === 'login') openRoute('Login');
     else {
-      writeHandOver(st.totals, basketIdForHandOver(newUuid));
+      handOver(st.totals, basketIdForHandOver(newUuid));
       openRoute(next.route);
     }
   };

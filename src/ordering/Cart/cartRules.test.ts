@@ -1,6 +1,6 @@
 import { goAddressDecision, refreshHomeOnClose } from './cartRules';
 import { dragDeletes, dragOffset, releaseOffset, swipeLayout } from './swipe';
-import { addOrMerge, deleteProduct, increaseProduct, decreaseProduct, makeKey, sepetEkle } from '../basket';
+import { addOrMerge, deleteProduct, increaseProduct, decreaseProduct, makeKey, sepetEkle } from '@/core/state/basket';
 import type { BasketLine } from '../types';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 

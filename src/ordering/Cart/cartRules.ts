@@ -2,9 +2,10 @@ import { getPaymentInfo as fetchPaymentInfo } from '@/checkout/cardGatewayApi';
 import { getPromotionsByService } from '@/core/api/mobile';
 import { AppStore, siparisTipiEnum } from '@/core/AppStore';
 import { sameId } from '@/core/loose';
+import { leaveBillMode } from '@/core/state/bill';
 import { ServiceError } from '@/core/services';
 
-import { basketChanged } from '../basket';
+import { basketChanged } from '@/core/state/basket';
 import { minimumOrderMet, type BasketTotals } from '../promotions';
 import type { PromotionsReply } from '../types';
 
@@ -20,7 +21,7 @@ export type HandOver =
  * hand-over that holds. Leaves bill mode.
  */
 export function goAddressDecision(totals: BasketTotals): HandOver {
-  AppStore.CPayment = false;
+  leaveBillMode();
   const met = minimumOrderMet({
     siparisTipi: AppStore.siparisTipi,
     asgariKontrol: AppStore.asgariKontrol,
@@ -35,16 +36,6 @@ export function goAddressDecision(totals: BasketTotals): HandOver {
   if (table && AppStore.masaNo === '') return { kind: 'noTable' };
   const counter = table || sameId(AppStore.siparisTipi, siparisTipiEnum.GelAl);
   return { kind: 'go', route: counter ? 'Payment' : 'Address' };
-}
-
-/** The order record's basket fields at the hand-over; `Urunler` is the basket list itself. */
-export function writeHandOver(totals: BasketTotals, sepetId: string): void {
-  const order = AppStore.siparisBilgiler;
-  order.Urunler = AppStore.sepet;
-  order.AraToplam = totals.AraToplam;
-  order.IndirimToplami = totals.IndirimToplami;
-  order.ToplamFiyat = totals.ToplamFiyat;
-  order.SepetId = sepetId;
 }
 
 /** Home reloads after the Cart when the basket changed, or a table order got another table. */

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppStore, resetAppStoreForTests, resetOrderRecord, StaticSiparisBilgileriDoldur } from '@/core/AppStore';
+import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
+import { resetOrderRecord, StaticSiparisBilgileriDoldur } from '@/core/state/orderDraft';
 import { formatStoredTime } from '@/core/money';
 import { resetNavigationForTests } from '@/core/navigation/navigation';
 import { alertLayer } from '@/platform/alert';

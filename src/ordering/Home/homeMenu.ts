@@ -6,7 +6,11 @@ import { storage } from '@/platform/storage';
 import { newUuid } from '@/platform/uuid';
 
 import { canOrderOnHome } from '../availability';
-import { lineCount, oneTapAdd } from '../basket';
+import { lineCount } from '@/core/state/basket';
+import { setBranch, setBranchName } from '@/core/state/branch';
+import { showProduct } from '@/core/state/orderType';
+import { setContact, setCustomerId } from '@/core/state/session';
+import { oneTapAdd } from '../basket';
 import { basketTotals } from '../promotions';
 import { lastTableMemory } from '../tableChoice';
 import type { ProductGroup, ProductListItem } from '../types';
@@ -59,8 +63,7 @@ export function createHomeMenu({ st, update }: HomeContext, clearSearch: () => v
   const customer = async () => {
     try {
       const { Ad, Soyad } = await fetchCustomerName();
-      AppStore.ad = Ad;
-      AppStore.soyad = Soyad;
+      setContact({ ad: Ad, soyad: Soyad });
       update({ ad: Ad, soyad: Soyad });
     } catch {
       update({ loading: false });
@@ -157,7 +160,7 @@ export function createHomeMenu({ st, update }: HomeContext, clearSearch: () => v
   };
 
   const openProduct = (product: ProductListItem) => {
-    AppStore.productId = product.Id;
+    showProduct(product.Id);
     openRoute('ProductDetail');
   };
 
@@ -206,13 +209,13 @@ export function createHomeMenu({ st, update }: HomeContext, clearSearch: () => v
     if (openHome) await refresh();
     const musteriId = await storage.get('musteriId');
     const subeAdi = await storage.get('SubeAdi');
-    if (subeAdi !== null && AppStore.subeSayisi > 1) AppStore.subeAdi = subeAdi;
+    if (subeAdi !== null && AppStore.subeSayisi > 1) setBranchName(subeAdi);
     await rememberLastTable();
     const id = musteriId !== null ? parseInt(musteriId, 10) : NaN;
-    AppStore.MusteriId = Number.isFinite(id) ? id : '';
+    setCustomerId(Number.isFinite(id) ? id : '');
     if (AppStore.login === true && AppStore.MusteriId !== '') void customer();
     const branch = await storage.get('FirmaSubeId');
-    if (branch !== null) AppStore.subeId = branch;
+    if (branch !== null) setBranch(branch);
     await gatewaySettings();
   };
 

@@ -1,9 +1,11 @@
-import { AppStore, defaultTypeCode } from '@/core/AppStore';
+import { AppStore } from '@/core/AppStore';
 import { isOn, sameId, type LooseId } from '@/core/loose';
 import { timeDif } from '@/core/money';
 import { getCompanyWithBranch, getCustomerInformation } from '@/core/api/mobile';
 import { readNumber } from '@/core/api/readers';
 import type { TextTable } from '@/core/texts';
+import { adopt, applyAvailability, setBranch } from '@/core/state/branch';
+import { adoptSingleType } from '@/core/state/orderType';
 import type { Company, ServiceTypeEntry } from '@/core/types';
 import { getPaymentInfo } from '@/checkout/cardGatewayApi';
 import { storage } from '@/platform/storage';
@@ -28,13 +30,7 @@ export async function companyStep(): Promise<HomeCompany> {
   const reply = await getCompanyWithBranch({ SubeId: stored });
   const branch = reply.Branchs[0];
   const company = reply.Company;
-  AppStore.subeMasaListeSecim = branch.MasaListeSecim;
-  AppStore.asgariKontrol = company.TutarKontrolIndirimSonrasi;
-  AppStore.subeVarsayilanServis = defaultTypeCode(branch.VarsayilanServisTipi);
-  AppStore.subeGelAlServis = branch.GelAlServis;
-  AppStore.subeMasaServis = branch.MasaServis;
-  AppStore.minTutar = branch.MinSiparisTutari ?? 0;
-  AppStore.subeTipler = branch.ServisTipleri ?? [];
+  adopt(branch, { company, tableList: true });
   return {
     company,
     infoButtons: isOn(company.FirmaBilgileri),
@@ -74,15 +70,8 @@ export async function availabilityStep(
     now: now(),
   });
   const durum = readNumber(a.subeDurum);
-  AppStore.subeGelAlServis = a.subeGelAlServis;
-  AppStore.subeMasaServis = a.subeMasaServis;
-  AppStore.subeDurum = durum;
-  if (a.singleType) {
-    AppStore.siparisTipi = a.singleType.Id;
-    AppStore.siparisServis = a.singleType.Servis;
-  }
-  AppStore.subeAktif = a.subeAktif;
-  AppStore.subeUyari = a.subeUyari;
+  applyAvailability({ ...a, subeDurum: durum });
+  if (a.singleType) adoptSingleType(a.singleType);
   return { branchState: durum, today: a.today, staleLink: a.staleLink, outOfHours: a.subeUyari, quickAdd: a.quickAdd };
 }
 
@@ -102,7 +91,7 @@ export async function fetchCustomerName(): Promise<{ Ad: string; Soyad: string }
 export async function gatewaySettingsStep(): Promise<void> {
   if (AppStore.subeId === null || AppStore.subeId === undefined || sameId(AppStore.subeId, 0)) {
     const stored = await storage.get('FirmaSubeId');
-    if (stored !== null) AppStore.subeId = stored;
+    if (stored !== null) setBranch(stored);
   }
   await getPaymentInfo('home', AppStore.subeId);
 }
