@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ADDRESS_TYPES, EMPTY_ADDRESS_FORM, addressFormError, afterSave, valuesToSend } from './addressBook';
@@ -79,11 +80,10 @@ function AddressFormScreen({ mode }: { mode: Mode }) {
     }
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void open();
     // The opening runs once per screen; its retry runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const set = (patch: Partial<AddressFormValues>) => update({ values: { ...st.values, ...patch } });
   const focusNextField = (key: string) => inputs.current[key]?.focus();

@@ -1,5 +1,5 @@
 import { Ionicons } from '@/components/Icon';
-import { useEffect } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { addressTypeIcon } from './addressBook';
@@ -83,11 +83,10 @@ export function AddressInfo() {
 
   useRegistrySlot('AddressInfo', { refresh: () => load() });
 
-  useEffect(() => {
+  useMountEffect(() => {
     void load();
     // The list loads once per mount; later loads come through the slot.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const [remove, removing] = useSingleFlight(async () => {
     if (st.deleting === null) return;

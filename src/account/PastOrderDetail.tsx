@@ -1,5 +1,5 @@
 import { Ionicons } from '@/components/Icon';
-import { useEffect } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadArea } from './LoadArea';
@@ -139,11 +139,10 @@ export function PastOrderDetail() {
     }
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void open();
     // The detail loads once per screen; the failed look retries it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <Screen testID="screen.PastOrderDetail" title={AppStore.Lang.ORDER_DETAIL} onBack={goBack}>

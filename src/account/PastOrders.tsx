@@ -1,5 +1,6 @@
 import { Ionicons } from '@/components/Icon';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadArea } from './LoadArea';
@@ -158,11 +159,10 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
     }
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void opening();
     // The opening runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const [ratingSent, sending] = useSingleFlight(async () => {
     const { Hiz, Servis, Lezzet, Yorum } = st.rating;

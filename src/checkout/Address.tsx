@@ -1,5 +1,6 @@
 import { Ionicons } from '@/components/Icon';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { basketIdForHandOver } from './orderCompletion';
@@ -98,11 +99,10 @@ export function Address({ getList }: Props = {}) {
     refresh: () => getAddress(),
   });
 
-  useEffect(() => {
+  useMountEffect(() => {
     void getAddress();
     // The list loads once at mount; `refresh` and the retry load it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const goPayment = () => {
     const L = AppStore.Lang;

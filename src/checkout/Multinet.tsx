@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { StyleSheet, View } from 'react-native';
 
 import { AttemptStatus } from './AttemptStatus';
@@ -91,12 +92,11 @@ export function Multinet({ fetchInfo = getPaymentInfo, post }: Props = {}) {
     setShown({ request, attempt });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     mealCardScreen.render = false;
     void load();
     // The mount builds the first request; later showings go through the rebuild mark.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     if (!focused || !mealCardScreen.render) return;

@@ -1,5 +1,5 @@
 import { Ionicons } from '@/components/Icon';
-import { useEffect } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StoredCard } from './cardGateway';
@@ -69,11 +69,10 @@ export function MyCards() {
     await getCards();
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void mount();
     // The mount runs once per screen; its retry runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const selectCard = (ctoken: string) => {
     if (ctoken === '') update({ noCardDialog: true });

@@ -1,5 +1,5 @@
 import { Ionicons } from '@/components/Icon';
-import { useEffect } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { ActivityIndicator, Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fillBillPayRecord } from './billRegistration';
@@ -107,11 +107,10 @@ export function OnlinePayment({ send }: Props = {}) {
     }
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void mount();
     // The mount runs once per screen; its retry runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const flip = () => update({ yeniKart: !st.yeniKart, selectedCardCtoken: '', selectedCvv: '', securityCode: '' });
 

@@ -1,5 +1,6 @@
 import { Ionicons } from '@/components/Icon';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBillBack } from './billBack';
@@ -83,7 +84,7 @@ export function PayConfirm({ check }: { check?: () => Promise<BillCheck> } = {})
   const manualRef = useRef<TextInputHandle>(null);
   const amountFocused = useRef(false);
 
-  useEffect(() => {
+  useMountEffect(() => {
     AppStore.CPayment = true;
     void (async () => {
       const source = await payConfirmSource(params, check);
@@ -98,8 +99,7 @@ export function PayConfirm({ check }: { check?: () => Promise<BillCheck> } = {})
       }
     })();
     // The mount runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const setPay = (pay: PayState) => update({ pay });
 

@@ -1,6 +1,6 @@
 import { Ionicons } from '@/components/Icon';
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { _contactlessPayment } from './billPayment';
@@ -119,11 +119,10 @@ export function Payment({ api, post }: Props = {}) {
     update({ load: 'ready', data: result, selectedKind: result.choice.selected?.OdemeSekliId });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void mount();
     // The mount runs once per screen; its retry runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const record = AppStore.siparisBilgiler;
 

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Animated } from 'react-native';
 
 import { QrScanModal, requestCameraPermission, SCAN_LINE_REACH, startAnimation, stopAnimation } from './QrScanModal';
@@ -22,7 +23,7 @@ export function useQrScanner({ mode, onText, loopFromMount = false }: Options) {
   const onTextRef = useRef(onText);
   onTextRef.current = onText;
 
-  useEffect(() => {
+  useMountEffect(() => {
     mounted.current = true;
     if (loopFromMount) startAnimation(scanLine);
     return () => {
@@ -30,8 +31,7 @@ export function useQrScanner({ mode, onText, loopFromMount = false }: Options) {
       stopAnimation(scanLine);
     };
     // The loop belongs to this screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const close = useCallback(() => {
     shown.current = false;

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useMountLayoutEffect } from '@/core/useMountEffect';
 // React Native's own Image: with it the start needs no second image component.
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -87,7 +88,7 @@ export function Opening() {
   }, []);
 
   // Before the first paint: the version check goes out while the browser draws the waiting screen.
-  useLayoutEffect(() => {
+  useMountLayoutEffect(() => {
     mounted.current = true;
     let backSub: { remove(): void } | undefined;
     let appStateSub: { remove(): void } | undefined;
@@ -153,8 +154,7 @@ export function Opening() {
       appStateSub?.remove();
     };
     // The start sequence runs once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const entryButton = (open: () => void) => async () => {
     await getCompany();

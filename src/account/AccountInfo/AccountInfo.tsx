@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { loadAccount, saveAccount, type AccountForm } from '../accountData';
@@ -36,11 +37,10 @@ export function AccountInfo() {
     }
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void fetchAccount();
     // The screen fetches once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const [changeInformation, busy] = useFormSender(async () => {
     Keyboard.dismiss();

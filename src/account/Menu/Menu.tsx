@@ -1,6 +1,7 @@
 import { Ionicons } from '@/components/Icon';
 import type { ComponentProps } from 'react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { leavingReloadsHome, menuRows, type MenuAction } from '../menuRows';
@@ -41,7 +42,7 @@ export function Menu() {
   const shownLang = useRef(language.current);
   shownLang.current = language.current;
 
-  useEffect(() => {
+  useMountEffect(() => {
     void (async () => {
       const stored = await storage.get('Dil').catch(() => null);
       if (stored) {
@@ -60,8 +61,7 @@ export function Menu() {
       }
     })();
     // The mount steps run once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const reloadHomeIfLanguageChanged = () => {
     if (leavingReloadsHome(shownLang.current, tempLang.current)) Promise.resolve(AppStore.Home?.refresh()).catch(() => undefined);

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { kayitOl } from '../accountData';
@@ -42,14 +43,13 @@ export function SignUp() {
   }));
   const show = (dialog: FormDialog) => update({ dialog });
 
-  useEffect(() => {
+  useMountEffect(() => {
     void storage
       .get('Dil')
       .then((stored) => (stored ? language.lgChange(stored) : undefined))
       .catch(() => undefined);
     // Read once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useHardwareBack(() => {
     if (signUpHardwareBack(params, isFocused()) !== 'opening') return false;

@@ -1,6 +1,6 @@
 import { Ionicons } from '@/components/Icon';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetchCartPromotions, getPaymentInfo, goAddressDecision, refreshHomeOnClose, writeHandOver } from './cartRules';
@@ -104,15 +104,14 @@ export function Cart() {
     void getPaymentInfo();
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     AppStore.siparisBilgiler.SubeId = AppStore.subeId;
     void open();
     return () => {
       if (refreshHomeOnClose(st.tempTable, st.table)) void AppStore.Home?.refresh();
     };
     // The opening runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useRegistrySlot('Cart', {
     setTable: (table) => update({ table: String(table?.MasaNo ?? '') }),

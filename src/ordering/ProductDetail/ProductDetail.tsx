@@ -2,7 +2,8 @@ import { Ionicons } from '@/components/Icon';
 import { iconLabel } from '@/components/iconLabels';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -157,7 +158,7 @@ export function ProductDetail() {
     update({ load: 'ready' });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     focused.current = navigation.isFocused();
     const leave = () => {
       if (!focused.current) return;
@@ -187,8 +188,7 @@ export function ProductDetail() {
       offBlur();
     };
     // The opening runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useRegistrySlot('ProductDetail', {
     // The table picker's choice, while this screen has the focus.
