@@ -68,13 +68,13 @@ function AddressFormScreen({ mode }: { mode: Mode }) {
   // Only an exact true counts, which is how the checkout step opens the form.
   const newAddress = mode === 'add' && (params as { newAddress?: unknown }).newAddress === true;
   const inputs = useRef<Record<string, FloatingInputHandle>>({});
-  const { st, update, mounted } = useScreenState<State>(() => ({ load: 'loading', values: EMPTY_ADDRESS_FORM, districts: [], dialog: null }));
+  const { st, update, isMounted } = useScreenState<State>(() => ({ load: 'loading', values: EMPTY_ADDRESS_FORM, districts: [], dialog: null }));
 
   const open = async () => {
     update({ load: 'loading' });
     try {
       const { values, districts } = await openingValues(mode);
-      if (mounted.current) update({ values, districts, load: 'ready' });
+      if (isMounted()) update({ values, districts, load: 'ready' });
     } catch {
       update({ load: 'failed' });
     }

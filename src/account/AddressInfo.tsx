@@ -67,14 +67,14 @@ function AddressCard({ a, index, onUpdate, onDelete }: { a: SavedAddress; index:
 
 /** The customer's saved addresses, with update and delete on each and the add button below. */
 export function AddressInfo() {
-  const { st, update, mounted } = useScreenState<State>(() => ({ load: 'loading', addresses: [], deleting: null }));
+  const { st, update, isMounted } = useScreenState<State>(() => ({ load: 'loading', addresses: [], deleting: null }));
 
   /** The list load; `quiet` reloads behind the shown list (after a delete). */
   const load = async (quiet = false) => {
     if (!quiet) update({ load: 'loading' });
     try {
       const addresses = await getOrderAddresses();
-      if (mounted.current) update({ addresses, load: 'ready' });
+      if (isMounted()) update({ addresses, load: 'ready' });
     } catch {
       if (!quiet) update({ load: 'failed' });
       else alertLayer.alert('', AppStore.Lang.ERROR_NETWORK);

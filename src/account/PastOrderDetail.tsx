@@ -127,13 +127,13 @@ function Content({ o }: { o: OrderDetailRecord }) {
 
 /** One past order in full; it only reads. */
 export function PastOrderDetail() {
-  const { st, update, mounted } = useScreenState<State>(() => ({ load: 'loading', order: null }));
+  const { st, update, isMounted } = useScreenState<State>(() => ({ load: 'loading', order: null }));
 
   const open = async () => {
     update({ load: 'loading' });
     try {
       const order = await getOrderDetail(AppStore.siparisId);
-      if (mounted.current) update({ order, load: 'ready' });
+      if (isMounted()) update({ order, load: 'ready' });
     } catch {
       update({ load: 'failed' });
     }

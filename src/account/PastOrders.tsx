@@ -123,7 +123,7 @@ function OrderCard({
 /** The customer's latest orders: detail, rating and repeat from each card. */
 export function PastOrders({ random = Math.random }: { random?: () => number }) {
   const scroll = useRef<ScrollView>(null);
-  const { st, update, mounted } = useScreenState<State>(() => ({
+  const { st, update, isMounted } = useScreenState<State>(() => ({
     load: 'loading',
     lastLoad: 'opening',
     orders: [],
@@ -143,7 +143,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
       const branchState = await getBranchState();
       update({ branchState });
       const orders = await getCountOfOrders();
-      if (mounted.current) update({ orders, load: 'ready' });
+      if (isMounted()) update({ orders, load: 'ready' });
     } catch {
       update({ load: 'failed' });
     }
@@ -153,7 +153,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
     update({ load: 'loading', lastLoad: 'all', orders: [] });
     try {
       const orders = await getOrders();
-      if (mounted.current) update({ orders, load: 'ready' });
+      if (isMounted()) update({ orders, load: 'ready' });
     } catch {
       update({ load: 'failed' });
     }

@@ -75,7 +75,7 @@ function AddressCard({ entry, ticked, onTick }: { entry: SavedAddress; ticked: b
 
 /** The delivery order's address: tick a saved address, check the district's minimum, go on to payment. */
 export function Address({ getList }: Props = {}) {
-  const { st, update, mounted } = useScreenState<ScreenState>(() => ({
+  const { st, update, isMounted } = useScreenState<ScreenState>(() => ({
     load: 'loading',
     list: [],
     noAddress: false,
@@ -89,7 +89,7 @@ export function Address({ getList }: Props = {}) {
     const seq = ++requestSeq.current;
     update({ load: 'loading' });
     const result = await loadAddresses(st.tick, getList);
-    if (!mounted.current || seq !== requestSeq.current) return;
+    if (!isMounted() || seq !== requestSeq.current) return;
     if (result.kind === 'failed') update({ load: 'failed' });
     else update({ load: 'ready', list: result.list, noAddress: result.noAddress, tick: result.tick });
   };

@@ -29,7 +29,7 @@ interface State {
 
 /** The signed-in customer's cards stored at the gateway: list, choose, delete. */
 export function MyCards() {
-  const { st, update, mounted } = useScreenState<State>(() => ({
+  const { st, update, isMounted } = useScreenState<State>(() => ({
     load: 'loading',
     waiting: true,
     cards: [],
@@ -46,9 +46,9 @@ export function MyCards() {
     update({ waiting: true, selectedCardCtoken: '' });
     try {
       const cards = await cardList();
-      if (mounted.current) update({ cards, waiting: false, load: 'ready', listed: true });
+      if (isMounted()) update({ cards, waiting: false, load: 'ready', listed: true });
     } catch {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (st.listed) update({ waiting: false });
       else update({ cards: [], waiting: false, load: 'failed' });
     }
@@ -61,10 +61,10 @@ export function MyCards() {
       // Only a signed-in customer has cards here; the token of an earlier customer never stays.
       await refreshUserToken(AppStore.login);
     } catch {
-      if (mounted.current) update({ load: 'failed', waiting: false, cards: [] });
+      if (isMounted()) update({ load: 'failed', waiting: false, cards: [] });
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     update({ load: 'ready' });
     await getCards();
   };
@@ -93,7 +93,7 @@ export function MyCards() {
     }
     // Whatever happened, the reload shows what the gateway still holds.
     await getCards();
-    if (failed && mounted.current) update({ deleteFailed: true });
+    if (failed && isMounted()) update({ deleteFailed: true });
   });
 
   const L = AppStore.Lang;

@@ -79,7 +79,7 @@ function Radio({ on }: { on: boolean }) {
 export function PayConfirm({ check }: { check?: () => Promise<BillCheck> } = {}) {
   const params = useParams<'PayConfirm'>();
   const back = useBillBack(params);
-  const { st, update, mounted } = useScreenState<ScreenState>(() => ({ load: 'loading', pay: initialPayState(0), networkError: false }));
+  const { st, update, isMounted } = useScreenState<ScreenState>(() => ({ load: 'loading', pay: initialPayState(0), networkError: false }));
   const amountRef = useRef<TextInputHandle>(null);
   const manualRef = useRef<TextInputHandle>(null);
   const amountFocused = useRef(false);
@@ -88,7 +88,7 @@ export function PayConfirm({ check }: { check?: () => Promise<BillCheck> } = {})
     AppStore.CPayment = true;
     void (async () => {
       const source = await payConfirmSource(params, check);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (source.kind === 'ready') {
         update({ load: 'ready', pay: initialPayState(remainingOf(source.reply)) });
       } else if (source.kind === 'refused') {

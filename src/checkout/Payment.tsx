@@ -97,7 +97,7 @@ export function Payment({ api, post }: Props = {}) {
   const params = useParams<'Payment'>();
   const billMode = params.Contacless === true;
   const completion = useOrderCompletion('plain', post);
-  const { st, update, mounted } = useScreenState<ScreenState>(() => ({
+  const { st, update, isMounted } = useScreenState<ScreenState>(() => ({
     load: 'loading',
     data: null,
     selectedKind: undefined,
@@ -111,7 +111,7 @@ export function Payment({ api, post }: Props = {}) {
   const mount = async () => {
     update({ load: 'loading', whole: false, part: false });
     const result = await loadPayment(billMode, api);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (result.kind === 'failed') {
       update({ load: 'failed' });
       return;
@@ -153,7 +153,7 @@ export function Payment({ api, post }: Props = {}) {
     if (st.settling) return;
     update({ settling: true });
     const result = await _contactlessPayment();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     update({ settling: false, settleError: result.kind === 'failed' ? payFailureText(result.error) : null });
     if (result.kind === 'paid') openRoute('PaymentSummary');
   };

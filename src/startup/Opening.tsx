@@ -14,6 +14,7 @@ import { AppStore } from '@/core/AppStore';
 import { isOn } from '@/core/loose';
 import { openRoute } from '@/core/navigation/navigation';
 import { useFocusCheck } from '@/core/navigation/hooks';
+import { useMounted } from '@/core/useMounted';
 import { companyStepValues } from '@/app/startup';
 import { getCompanyWithBranch, versionCheck } from '@/core/api/mobile';
 import type { Branch, ServiceTypeEntry } from '@/core/types';
@@ -51,7 +52,7 @@ export function Opening() {
   const branchs = useRef<Branch[]>([]);
   const subeTipler = useRef<ServiceTypeEntry[]>([]);
   const flags = useRef({ update: false, forceUpdate: false });
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const isFocused = useFocusCheck();
   const language = useLanguageBar();
   const scanner = useBillScanner({ openingScreen: true, brScreen: false }, { loopFromMount: true });
@@ -81,15 +82,14 @@ export function Opening() {
       AppStore.subeId = first.Id;
       AppStore.subeMasaServis = first.MasaServis;
       companyOk = true;
-      if (mounted.current) setTemassizOdeme(isOn(reply.Company.TemassizOdeme));
+      if (isMounted()) setTemassizOdeme(isOn(reply.Company.TemassizOdeme));
     } catch {
       companyOk = false;
     }
-  }, []);
+  }, [isMounted]);
 
   // Before the first paint: the version check goes out while the browser draws the waiting screen.
   useMountLayoutEffect(() => {
-    mounted.current = true;
     let backSub: { remove(): void } | undefined;
     let appStateSub: { remove(): void } | undefined;
     const run = async () => {
@@ -128,7 +128,7 @@ export function Opening() {
           const received = await companyStepValues();
           if (!received || (AppStore.subeSayisi <= 1 && !companyOk)) {
             // Without the branch list there is nowhere to send the customer.
-            if (mounted.current) {
+            if (isMounted()) {
               setArea(false);
               setNetworkError(true);
             }
@@ -139,17 +139,16 @@ export function Opening() {
         } else {
           AppStore.login = false;
           void getCompany();
-          if (mounted.current) setArea(false);
+          if (isMounted()) setArea(false);
         }
       }
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       appStateSub = onAppStateChange((state) => {
         if (state === 'active') checkUpdateType();
       });
     };
     void run();
     return () => {
-      mounted.current = false;
       backSub?.remove();
       appStateSub?.remove();
     };
@@ -170,7 +169,7 @@ export function Opening() {
   const continueAsGuest = entryButton(() => {
     void companyStepValues().then((received) => {
       if (!received) {
-        if (mounted.current) setNetworkError(true);
+        if (isMounted()) setNetworkError(true);
         return;
       }
       const entry = routeAfterEntry(AppStore.subeSayisi, subeTipler.current, true);

@@ -23,14 +23,14 @@ const EMPTY: AccountForm = { name: '', surname: '', mail: '', phone: '', dogumTa
 /** The signed-in customer's account data as the service holds it, with name, phone, birth date and SMS consent to change. */
 export function AccountInfo() {
   const inputs = useRef<Partial<Record<ChainKey, FloatingInputHandle>>>({});
-  const { st, update, mounted } = useScreenState(() => ({ ...EMPTY, load: 'loading' as LoadState, dialog: null as FormDialog }));
+  const { st, update, isMounted } = useScreenState(() => ({ ...EMPTY, load: 'loading' as LoadState, dialog: null as FormDialog }));
   const show = (dialog: FormDialog) => update({ dialog });
 
   const fetchAccount = async () => {
     update({ load: 'loading' });
     try {
       const account = await loadAccount();
-      if (mounted.current) update({ ...account, load: 'ready' });
+      if (isMounted()) update({ ...account, load: 'ready' });
     } catch {
       // The form needs the fetched values: the network-error look with a retry, never a wait for ever.
       update({ load: 'failed' });

@@ -36,7 +36,7 @@ const ICONS: Record<MenuAction, IconName> = {
 export function Menu() {
   const language = useLanguageBar();
   const isFocused = useFocusCheck();
-  const { st, update, mounted } = useScreenState(() => ({ ad: '', soyad: '' }));
+  const { st, update, isMounted } = useScreenState(() => ({ ad: '', soyad: '' }));
   // The language found in storage at entry; empty when none was stored.
   const tempLang = useRef('');
   const shownLang = useRef(language.current);
@@ -55,7 +55,7 @@ export function Menu() {
       if (subeAdi && AppStore.subeSayisi > 1) AppStore.subeAdi = subeAdi;
       try {
         const name = await getCustomerInformation();
-        if (mounted.current) update({ ad: name.Ad ?? '', soyad: name.Soyad ?? '' });
+        if (isMounted()) update({ ad: name.Ad ?? '', soyad: name.Soyad ?? '' });
       } catch {
         // The name band stays empty; nothing is reported.
       }

@@ -61,7 +61,7 @@ function LineView({ line }: { line: BasketLine }) {
 /** The basket with its totals, the table of a table order and the hand-over to checkout. */
 export function Cart() {
   const navigation = useNavigation();
-  const { st, update, mounted } = useScreenState<ScreenState>(() => ({
+  const { st, update, isMounted } = useScreenState<ScreenState>(() => ({
     load: 'loading',
     promotions: {},
     totals: ZERO,
@@ -94,7 +94,7 @@ export function Cart() {
       update({ load: 'networkError' });
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     update({
       promotions,
       table: AppStore.masaNo !== '' ? AppStore.masaNo : st.table,
