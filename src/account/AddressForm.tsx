@@ -3,7 +3,6 @@ import { useMountEffect } from '@/core/useMountEffect';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ADDRESS_TYPES, EMPTY_ADDRESS_FORM, addressFormError, afterSave, valuesToSend } from './addressBook';
-import { LoadArea } from './LoadArea';
 import { Button } from '@/components/Button';
 import { MessageDialog, SuccessDialog } from '@/components/dialogs';
 import {
@@ -15,7 +14,7 @@ import {
   type FloatingInputHandle,
   type SelectOption,
 } from '@/components/form';
-import { Screen, type LoadState } from '@/components/Screen';
+import { LoadBody, Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import {
   addressSaved,
@@ -175,7 +174,7 @@ function AddressFormScreen({ mode }: { mode: Mode }) {
         </>
       }
     >
-      <LoadArea load={st.load} onRetry={() => void open()}>
+      <LoadBody spinner="small" load={st.load} onRetry={() => void open()}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="address.form">
             {text('Ad', `${L.NAME}*`, { onRef: register('name'), returnKeyType: 'next', onSubmit: () => focusNextField('surname') })}
@@ -218,7 +217,7 @@ function AddressFormScreen({ mode }: { mode: Mode }) {
             </View>
           </ScrollView>
         </KeyboardAvoidingView>
-      </LoadArea>
+      </LoadBody>
     </Screen>
   );
 }

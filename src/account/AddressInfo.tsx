@@ -3,11 +3,10 @@ import { useMountEffect } from '@/core/useMountEffect';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { addressTypeIcon } from './addressBook';
-import { LoadArea } from './LoadArea';
 import { recordCard } from './recordCard';
 import { Button } from '@/components/Button';
 import { ConfirmDialog } from '@/components/dialogs';
-import { Screen, type LoadState } from '@/components/Screen';
+import { LoadBody, Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { getOrderAddresses, type SavedAddress } from '@/core/api/checkout';
 import { deleteAddress } from '@/core/api/customerRecords';
@@ -147,9 +146,9 @@ export function AddressInfo() {
     >
       <View style={recordCard.fill}>
         <View style={recordCard.fill}>
-          <LoadArea load={st.load} onRetry={() => void load()}>
+          <LoadBody spinner="small" load={st.load} onRetry={() => void load()}>
             {list()}
-          </LoadArea>
+          </LoadBody>
         </View>
         <View style={recordCard.footer}>
           <Button

@@ -2,9 +2,8 @@ import { Ionicons } from '@/components/Icon';
 import { useMountEffect } from '@/core/useMountEffect';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadArea } from './LoadArea';
 import { addressTitleIcon, bonusUseText, orderTime, showNote } from './orderHistory';
-import { Screen, type LoadState } from '@/components/Screen';
+import { LoadBody, Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { getOrderDetail, type OrderDetailRecord } from '@/core/api/customerRecords';
 import { AppStore } from '@/core/AppStore';
@@ -146,9 +145,9 @@ export function PastOrderDetail() {
 
   return (
     <Screen testID="screen.PastOrderDetail" title={AppStore.Lang.ORDER_DETAIL} onBack={goBack}>
-      <LoadArea load={st.load} onRetry={() => void open()}>
+      <LoadBody spinner="small" load={st.load} onRetry={() => void open()}>
         {st.order ? <Content o={st.order} /> : null}
-      </LoadArea>
+      </LoadBody>
     </Screen>
   );
 }

@@ -3,12 +3,11 @@ import { useRef } from 'react';
 import { useMountEffect } from '@/core/useMountEffect';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadArea } from './LoadArea';
 import { recordCard } from './recordCard';
 import { fillBasketFromRepeat, orderStatus, orderTime, repeatAllowed, showOrderOut, stepRating } from './orderHistory';
 import { RateOrderDialog, RatingViewDialog, type RatingField, type RatingValues, type RatingView } from './RatingDialogs';
 import { Button } from '@/components/Button';
-import { Screen, type LoadState } from '@/components/Screen';
+import { LoadBody, Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import {
   getBranchState,
@@ -240,7 +239,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
       }
     >
       <View style={recordCard.fill}>
-        <LoadArea load={st.load} onRetry={() => void (st.lastLoad === 'all' ? getAllOrders() : opening())}>
+        <LoadBody spinner="small" load={st.load} onRetry={() => void (st.lastLoad === 'all' ? getAllOrders() : opening())}>
           <ScrollView ref={scroll} contentContainerStyle={recordCard.list} testID="orders.list">
             {showOrderOut(AppStore, st.branchState) ? (
               <View style={styles.outBand} testID="orders.out">
@@ -266,7 +265,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
               />
             ))}
           </ScrollView>
-        </LoadArea>
+        </LoadBody>
       </View>
       <View style={recordCard.footer}>
         <Button

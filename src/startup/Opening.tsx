@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { checkVersion, routeAfterEntry } from './entry';
 import { MessageDialog } from '@/components/dialogs';
 import { LanguageBar, useLanguageBar } from '@/components/LanguageBar';
-import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { LoadBody } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { isOn } from '@/core/loose';
@@ -189,9 +189,7 @@ export function Opening() {
           style={[StyleSheet.absoluteFill, styles.picture]}
           resizeMode={tablet ? 'stretch' : 'cover'}
         />
-        {area ? (
-          <LoadingIndicator />
-        ) : (
+        <LoadBody load={area ? 'loading' : 'ready'}>
           <View style={styles.content}>
             <Image source={require('@/Assets/tavoralogo3.png')} style={styles.logo} resizeMode="contain" />
             <View style={styles.buttons}>
@@ -214,7 +212,7 @@ export function Opening() {
               <LanguageBar state={language} variant="opening" />
             </View>
           </View>
-        )}
+        </LoadBody>
       </View>
       <MessageDialog visible={networkError} message={L.ERROR_NETWORK} onClose={() => setNetworkError(false)} testID="opening.network" />
       <BillScanner scanner={scanner} />
