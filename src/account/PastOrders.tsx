@@ -9,6 +9,7 @@ import { RateOrderDialog, RatingViewDialog, type RatingField, type RatingValues,
 import { Button } from '@/components/Button';
 import { LoadBody, Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
+import { useDialog } from '@/components/useDialog';
 import {
   getBranchState,
   getCountOfOrders,
@@ -35,10 +36,8 @@ interface State {
   branchState: number | undefined;
   rating: RatingValues;
   ratingOrderId: number;
-  rateOpen: boolean;
   rateError: string | null;
   view: RatingView;
-  viewOpen: boolean;
   repeating: boolean;
 }
 
@@ -129,12 +128,11 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
     branchState: undefined,
     rating: { Hiz: 5, Servis: 5, Lezzet: 5, Yorum: '' },
     ratingOrderId: 0,
-    rateOpen: false,
     rateError: null,
     view: { kind: 'loading' },
-    viewOpen: false,
     repeating: false,
   }));
+  const dialog = useDialog<'rate' | 'view'>();
 
   const opening = async () => {
     update({ load: 'loading', lastLoad: 'opening', orders: [] });
@@ -172,12 +170,13 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
       update({ rateError: AppStore.Lang.ERROR_NETWORK });
       return;
     }
-    update({ rateOpen: false });
+    dialog.close();
     await getAllOrders();
   });
 
   const getRating = async (SiparisId: number) => {
-    update({ viewOpen: true, view: { kind: 'loading' } });
+    dialog.open('view');
+    update({ view: { kind: 'loading' } });
     try {
       const rating = await getOrderRating(SiparisId);
       update({ view: { kind: 'ready', rating } });
@@ -220,16 +219,16 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
       overlays={
         <>
           <RateOrderDialog
-            visible={st.rateOpen}
+            visible={dialog.shown === 'rate'}
             values={st.rating}
             onStep={step}
             onComment={(Yorum) => update({ rating: { ...st.rating, Yorum } })}
             onSend={ratingSent}
             sending={sending}
             error={st.rateError}
-            onClose={() => update({ rateOpen: false })}
+            onClose={dialog.close}
           />
-          <RatingViewDialog visible={st.viewOpen} view={st.view} onClose={() => update({ viewOpen: false })} />
+          <RatingViewDialog visible={dialog.shown === 'view'} view={st.view} onClose={dialog.close} />
           {st.repeating ? (
             <View style={styles.overlay} testID="orders.repeating">
               <ActivityIndicator size="large" color={colors.onBrand} />
@@ -259,7 +258,10 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
                 }}
                 onRepeat={() => repeatSelectedOrder(order.Id)}
                 onRating={() => {
-                  if (order.VarYok === false) update({ rateOpen: true, rateError: null, ratingOrderId: order.Id });
+                  if (order.VarYok === false) {
+                    update({ rateError: null, ratingOrderId: order.Id });
+                    dialog.open('rate');
+                  }
                   else void getRating(order.Id);
                 }}
               />

@@ -9,6 +9,7 @@ import { Button } from '@/components/Button';
 import { ConfirmDialog, MessageDialog } from '@/components/dialogs';
 import { Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
+import { useDialog } from '@/components/useDialog';
 import { AppStore } from '@/core/AppStore';
 import { goBack } from '@/core/navigation/navigation';
 import { useScreenState } from '@/core/useScreenState';
@@ -20,11 +21,8 @@ interface State {
   waiting: boolean;
   cards: StoredCard[];
   selectedCardCtoken: string;
-  noCardDialog: boolean;
-  confirmDialog: boolean;
   /** A list has been shown: a failed reload then keeps it. */
   listed: boolean;
-  deleteFailed: boolean;
 }
 
 /** The signed-in customer's cards stored at the gateway: list, choose, delete. */
@@ -34,11 +32,9 @@ export function MyCards() {
     waiting: true,
     cards: [],
     selectedCardCtoken: '',
-    noCardDialog: false,
-    confirmDialog: false,
     listed: false,
-    deleteFailed: false,
   }));
+  const dialog = useDialog<'noCard' | 'confirm' | 'deleteFailed'>();
 
   // A failed or unreadable first list shows the network-error look with its retry, never "no cards";
   // a failed reload keeps the list shown before.
@@ -75,16 +71,16 @@ export function MyCards() {
   });
 
   const selectCard = (ctoken: string) => {
-    if (ctoken === '') update({ noCardDialog: true });
-    else update({ confirmDialog: true });
+    if (ctoken === '') dialog.open('noCard');
+    else dialog.open('confirm');
   };
 
   const [deleteCard] = useSingleFlight(async (ctoken: string) => {
     if (ctoken === '') {
-      update({ noCardDialog: true });
+      dialog.open('noCard');
       return;
     }
-    update({ confirmDialog: false });
+    dialog.close();
     let failed = false;
     try {
       await cardDelete(ctoken);
@@ -93,7 +89,7 @@ export function MyCards() {
     }
     // Whatever happened, the reload shows what the gateway still holds.
     await getCards();
-    if (failed && isMounted()) update({ deleteFailed: true });
+    if (failed && isMounted()) dialog.open('deleteFailed');
   });
 
   const L = AppStore.Lang;
@@ -137,24 +133,24 @@ export function MyCards() {
       overlays={
         <>
           <MessageDialog
-            visible={st.noCardDialog}
+            visible={dialog.shown === 'noCard'}
             message={L.MSG_CARD_SELECT}
-            onClose={() => update({ noCardDialog: false })}
+            onClose={dialog.close}
             testID="mycards.select"
           />
           <ConfirmDialog
-            visible={st.confirmDialog}
+            visible={dialog.shown === 'confirm'}
             message={L.MSG_CARD_DELETE}
             cancelText={L.CANCEL}
             confirmText={L.CONTINUE}
-            onClose={() => update({ confirmDialog: false })}
+            onClose={dialog.close}
             onConfirm={() => deleteCard(st.selectedCardCtoken)}
             testID="mycards.confirm"
           />
           <MessageDialog
-            visible={st.deleteFailed}
+            visible={dialog.shown === 'deleteFailed'}
             message={L.ERROR_NETWORK}
-            onClose={() => update({ deleteFailed: false })}
+            onClose={dialog.close}
             testID="mycards.network"
           />
         </>

@@ -6,7 +6,7 @@ import { loadAccount, saveAccount, type AccountForm } from '../accountData';
 import { accountInfoChecks, firstFailing } from '../checks';
 import { ConsentRow, LegalLink } from '../ConsentRow';
 import { BirthDateField, PhoneField } from '../PersonFields';
-import { FormDialogs, message, useFormSender, type FormDialog } from '../FormDialogs';
+import { FormDialogs, message, useFormSender, type FormDialog } from '@/components/FormDialogs';
 import { Button } from '@/components/Button';
 import { FloatingInput, shownValue, type FloatingInputHandle } from '@/components/form';
 import { Screen, type LoadState } from '@/components/Screen';

@@ -5,7 +5,7 @@ import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { kayitOl } from '../accountData';
 import { firstFailing, signUpChecks } from '../checks';
 import { ConsentRow, LegalLink } from '../ConsentRow';
-import { FormDialogs, message, useFormSender, type FormDialog } from '../FormDialogs';
+import { FormDialogs, message, useFormSender, type FormDialog } from '@/components/FormDialogs';
 import { BirthDateField, PhoneField } from '../PersonFields';
 import { signUpArrow, signUpHardwareBack } from '../session';
 import { Button } from '@/components/Button';
