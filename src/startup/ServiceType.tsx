@@ -150,23 +150,23 @@ export function ServiceType() {
   // The failed look's retry is the panel's own: this screen's reload and Home's.
   const content = (
     <LoadBody load={waiting ? 'loading' : networkError ? 'failed' : 'ready'}>
-        <BrandHeader title={L.MSG_ORDER_TYPE} testID="servicetype.header" />
-        <View style={[styles.buttons, { paddingBottom: insets.bottom + 12 }]}>
-          {offeredButtons(types ?? AppStore.subeTipler).map((b) => (
-            <Pressable
-              key={b.code}
-              onPress={() => void choose(b.code)}
-              style={({ pressed }) => [styles.button, { backgroundColor: b.color }, pressed && styles.pressed]}
-              testID={`servicetype.button.${b.code}`}
-              role="button"
-            >
-              <Image source={b.picture} style={styles.picture} contentFit="contain" />
-              <Text style={styles.label} numberOfLines={2}>
-                {L[b.label]}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
+      <BrandHeader title={L.MSG_ORDER_TYPE} testID="servicetype.header" />
+      <View style={[styles.buttons, { paddingBottom: insets.bottom + 12 }]}>
+        {offeredButtons(types ?? AppStore.subeTipler).map((b) => (
+          <Pressable
+            key={b.code}
+            onPress={() => void choose(b.code)}
+            style={({ pressed }) => [styles.button, { backgroundColor: b.color }, pressed && styles.pressed]}
+            testID={`servicetype.button.${b.code}`}
+            role="button"
+          >
+            <Image source={b.picture} style={styles.picture} contentFit="contain" />
+            <Text style={styles.label} numberOfLines={2}>
+              {L[b.label]}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
     </LoadBody>
   );
 
