@@ -158,7 +158,6 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
 
   useMountEffect(() => {
     void opening();
-    // The opening runs once per screen.
   });
 
   const [ratingSent, sending] = useSingleFlight(async () => {

@@ -98,11 +98,13 @@ export function Multinet({ fetchInfo = getPaymentInfo, post }: Props = {}) {
     // The mount builds the first request; later showings go through the rebuild mark.
   });
 
+  // A showing starts when the screen comes into focus, not when the loader is made again.
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
   useEffect(() => {
     if (!focused || !mealCardScreen.render) return;
     mealCardScreen.render = false;
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void latestLoad.current();
   }, [focused]);
 
   const navChanged = (nav: WebViewNavigation) => {

@@ -98,7 +98,6 @@ export function PayConfirm({ check }: { check?: () => Promise<BillCheck> } = {})
         update({ networkError: true });
       }
     })();
-    // The mount runs once per screen.
   });
 
   const setPay = (pay: PayState) => update({ pay });

@@ -152,7 +152,6 @@ export function Opening() {
       backSub?.remove();
       appStateSub?.remove();
     };
-    // The start sequence runs once per mount.
   });
 
   const entryButton = (open: () => void) => async () => {

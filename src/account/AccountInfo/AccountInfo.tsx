@@ -39,7 +39,6 @@ export function AccountInfo() {
 
   useMountEffect(() => {
     void fetchAccount();
-    // The screen fetches once, at mount.
   });
 
   const [changeInformation, busy] = useFormSender(async () => {

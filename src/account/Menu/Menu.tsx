@@ -60,7 +60,6 @@ export function Menu() {
         // The name band stays empty; nothing is reported.
       }
     })();
-    // The mount steps run once.
   });
 
   const reloadHomeIfLanguageChanged = () => {

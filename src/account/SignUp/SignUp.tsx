@@ -48,7 +48,6 @@ export function SignUp() {
       .get('Dil')
       .then((stored) => (stored ? language.lgChange(stored) : undefined))
       .catch(() => undefined);
-    // Read once, at mount.
   });
 
   useHardwareBack(() => {

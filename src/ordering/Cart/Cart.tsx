@@ -110,7 +110,6 @@ export function Cart() {
     return () => {
       if (refreshHomeOnClose(st.tempTable, st.table)) void AppStore.Home?.refresh();
     };
-    // The opening runs once per screen.
   });
 
   useRegistrySlot('Cart', {

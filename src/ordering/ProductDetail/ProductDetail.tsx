@@ -187,7 +187,6 @@ export function ProductDetail() {
       offFocus();
       offBlur();
     };
-    // The opening runs once per screen.
   });
 
   useRegistrySlot('ProductDetail', {
