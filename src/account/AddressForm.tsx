@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ADDRESS_TYPES, EMPTY_ADDRESS_FORM, addressFormError, afterSave, valuesToSend } from './addressBook';
-import { LoadArea } from './LoadArea';
 import { Button } from '@/components/Button';
 import { MessageDialog, SuccessDialog } from '@/components/dialogs';
 import {
@@ -14,7 +14,7 @@ import {
   type FloatingInputHandle,
   type SelectOption,
 } from '@/components/form';
-import { Screen, type LoadState } from '@/components/Screen';
+import { LoadBody, Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import {
   addressSaved,
@@ -67,23 +67,22 @@ function AddressFormScreen({ mode }: { mode: Mode }) {
   // Only an exact true counts, which is how the checkout step opens the form.
   const newAddress = mode === 'add' && (params as { newAddress?: unknown }).newAddress === true;
   const inputs = useRef<Record<string, FloatingInputHandle>>({});
-  const { st, update, mounted } = useScreenState<State>(() => ({ load: 'loading', values: EMPTY_ADDRESS_FORM, districts: [], dialog: null }));
+  const { st, update, isMounted } = useScreenState<State>(() => ({ load: 'loading', values: EMPTY_ADDRESS_FORM, districts: [], dialog: null }));
 
   const open = async () => {
     update({ load: 'loading' });
     try {
       const { values, districts } = await openingValues(mode);
-      if (mounted.current) update({ values, districts, load: 'ready' });
+      if (isMounted()) update({ values, districts, load: 'ready' });
     } catch {
       update({ load: 'failed' });
     }
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void open();
     // The opening runs once per screen; its retry runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const set = (patch: Partial<AddressFormValues>) => update({ values: { ...st.values, ...patch } });
   const focusNextField = (key: string) => inputs.current[key]?.focus();
@@ -175,7 +174,7 @@ function AddressFormScreen({ mode }: { mode: Mode }) {
         </>
       }
     >
-      <LoadArea load={st.load} onRetry={() => void open()}>
+      <LoadBody spinner="small" load={st.load} onRetry={() => void open()}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="address.form">
             {text('Ad', `${L.NAME}*`, { onRef: register('name'), returnKeyType: 'next', onSubmit: () => focusNextField('surname') })}
@@ -218,7 +217,7 @@ function AddressFormScreen({ mode }: { mode: Mode }) {
             </View>
           </ScrollView>
         </KeyboardAvoidingView>
-      </LoadArea>
+      </LoadBody>
     </Screen>
   );
 }

@@ -1,13 +1,12 @@
 import { Ionicons } from '@/components/Icon';
-import { useEffect } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { addressTypeIcon } from './addressBook';
-import { LoadArea } from './LoadArea';
 import { recordCard } from './recordCard';
 import { Button } from '@/components/Button';
 import { ConfirmDialog } from '@/components/dialogs';
-import { Screen, type LoadState } from '@/components/Screen';
+import { LoadBody, Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { getOrderAddresses, type SavedAddress } from '@/core/api/checkout';
 import { deleteAddress } from '@/core/api/customerRecords';
@@ -62,14 +61,14 @@ function AddressCard({ a, index, onUpdate, onDelete }: { a: SavedAddress; index:
 
 /** The customer's saved addresses, with update and delete on each and the add button below. */
 export function AddressInfo() {
-  const { st, update, mounted } = useScreenState<State>(() => ({ load: 'loading', addresses: [], deleting: null }));
+  const { st, update, isMounted } = useScreenState<State>(() => ({ load: 'loading', addresses: [], deleting: null }));
 
   /** The list load; `quiet` reloads behind the shown list (after a delete). */
   const load = async (quiet = false) => {
     if (!quiet) update({ load: 'loading' });
     try {
       const addresses = await getOrderAddresses();
-      if (mounted.current) update({ addresses, load: 'ready' });
+      if (isMounted()) update({ addresses, load: 'ready' });
     } catch {
       if (!quiet) update({ load: 'failed' });
       else alertLayer.alert('', AppStore.Lang.ERROR_NETWORK);
@@ -78,11 +77,10 @@ export function AddressInfo() {
 
   useRegistrySlot('AddressInfo', { refresh: () => load() });
 
-  useEffect(() => {
+  useMountEffect(() => {
     void load();
     // The list loads once per mount; later loads come through the slot.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const [remove, removing] = useSingleFlight(async () => {
     if (st.deleting === null) return;
@@ -143,9 +141,9 @@ export function AddressInfo() {
     >
       <View style={recordCard.fill}>
         <View style={recordCard.fill}>
-          <LoadArea load={st.load} onRetry={() => void load()}>
+          <LoadBody spinner="small" load={st.load} onRetry={() => void load()}>
             {list()}
-          </LoadArea>
+          </LoadBody>
         </View>
         <View style={recordCard.footer}>
           <Button

@@ -1,11 +1,10 @@
 import { Ionicons } from '@/components/Icon';
-import { useEffect } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadArea } from './LoadArea';
 import { addressTitleIcon, bonusUseText, orderTime, showNote } from './orderHistory';
 import { OrderLineRow } from '@/components/OrderLineRow';
-import { Screen, type LoadState } from '@/components/Screen';
+import { LoadBody, Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { getOrderDetail, type OrderDetailRecord } from '@/core/api/customerRecords';
 import { AppStore } from '@/core/AppStore';
@@ -121,29 +120,28 @@ function Content({ o }: { o: OrderDetailRecord }) {
 
 /** One past order in full; it only reads. */
 export function PastOrderDetail() {
-  const { st, update, mounted } = useScreenState<State>(() => ({ load: 'loading', order: null }));
+  const { st, update, isMounted } = useScreenState<State>(() => ({ load: 'loading', order: null }));
 
   const open = async () => {
     update({ load: 'loading' });
     try {
       const order = await getOrderDetail(AppStore.siparisId);
-      if (mounted.current) update({ order, load: 'ready' });
+      if (isMounted()) update({ order, load: 'ready' });
     } catch {
       update({ load: 'failed' });
     }
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void open();
     // The detail loads once per screen; the failed look retries it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <Screen testID="screen.PastOrderDetail" title={AppStore.Lang.ORDER_DETAIL} onBack={goBack}>
-      <LoadArea load={st.load} onRetry={() => void open()}>
+      <LoadBody spinner="small" load={st.load} onRetry={() => void open()}>
         {st.order ? <Content o={st.order} /> : null}
-      </LoadArea>
+      </LoadBody>
     </Screen>
   );
 }

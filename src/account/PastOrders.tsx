@@ -1,14 +1,15 @@
 import { Ionicons } from '@/components/Icon';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadArea } from './LoadArea';
 import { recordCard } from './recordCard';
 import { fillBasketFromRepeat, orderStatus, orderTime, repeatAllowed, showOrderOut, stepRating } from './orderHistory';
 import { RateOrderDialog, RatingViewDialog, type RatingField, type RatingValues, type RatingView } from './RatingDialogs';
 import { Button } from '@/components/Button';
-import { Screen, type LoadState } from '@/components/Screen';
+import { LoadBody, Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
+import { useDialog } from '@/components/useDialog';
 import {
   getBranchState,
   getCountOfOrders,
@@ -37,10 +38,8 @@ interface State {
   branchState: number | undefined;
   rating: RatingValues;
   ratingOrderId: number;
-  rateOpen: boolean;
   rateError: string | null;
   view: RatingView;
-  viewOpen: boolean;
   repeating: boolean;
 }
 
@@ -138,19 +137,18 @@ function OrderCard({
 /** The customer's latest orders: detail, rating and repeat from each card. */
 export function PastOrders({ random = Math.random }: { random?: () => number }) {
   const scroll = useRef<ScrollView>(null);
-  const { st, update, mounted } = useScreenState<State>(() => ({
+  const { st, update, isMounted } = useScreenState<State>(() => ({
     load: 'loading',
     lastLoad: 'opening',
     orders: [],
     branchState: undefined,
     rating: { Hiz: 5, Servis: 5, Lezzet: 5, Yorum: '' },
     ratingOrderId: 0,
-    rateOpen: false,
     rateError: null,
     view: { kind: 'loading' },
-    viewOpen: false,
     repeating: false,
   }));
+  const dialog = useDialog<'rate' | 'view'>();
 
   const opening = async () => {
     update({ load: 'loading', lastLoad: 'opening', orders: [] });
@@ -158,7 +156,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
       const branchState = await getBranchState();
       update({ branchState });
       const orders = await getCountOfOrders();
-      if (mounted.current) update({ orders, load: 'ready' });
+      if (isMounted()) update({ orders, load: 'ready' });
     } catch {
       update({ load: 'failed' });
     }
@@ -168,17 +166,15 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
     update({ load: 'loading', lastLoad: 'all', orders: [] });
     try {
       const orders = await getOrders();
-      if (mounted.current) update({ orders, load: 'ready' });
+      if (isMounted()) update({ orders, load: 'ready' });
     } catch {
       update({ load: 'failed' });
     }
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void opening();
-    // The opening runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const [ratingSent, sending] = useSingleFlight(async () => {
     const { Hiz, Servis, Lezzet, Yorum } = st.rating;
@@ -189,12 +185,13 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
       update({ rateError: AppStore.Lang.ERROR_NETWORK });
       return;
     }
-    update({ rateOpen: false });
+    dialog.close();
     await getAllOrders();
   });
 
   const getRating = async (SiparisId: number) => {
-    update({ viewOpen: true, view: { kind: 'loading' } });
+    dialog.open('view');
+    update({ view: { kind: 'loading' } });
     try {
       const rating = await getOrderRating(SiparisId);
       update({ view: { kind: 'ready', rating } });
@@ -237,16 +234,16 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
       overlays={
         <>
           <RateOrderDialog
-            visible={st.rateOpen}
+            visible={dialog.shown === 'rate'}
             values={st.rating}
             onStep={step}
             onComment={(Yorum) => update({ rating: { ...st.rating, Yorum } })}
             onSend={ratingSent}
             sending={sending}
             error={st.rateError}
-            onClose={() => update({ rateOpen: false })}
+            onClose={dialog.close}
           />
-          <RatingViewDialog visible={st.viewOpen} view={st.view} onClose={() => update({ viewOpen: false })} />
+          <RatingViewDialog visible={dialog.shown === 'view'} view={st.view} onClose={dialog.close} />
           {st.repeating ? (
             <View style={styles.overlay} testID="orders.repeating">
               <ActivityIndicator size="large" color={colors.onBrand} />
@@ -256,7 +253,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
       }
     >
       <View style={recordCard.fill}>
-        <LoadArea load={st.load} onRetry={() => void (st.lastLoad === 'all' ? getAllOrders() : opening())}>
+        <LoadBody spinner="small" load={st.load} onRetry={() => void (st.lastLoad === 'all' ? getAllOrders() : opening())}>
           <ScrollView ref={scroll} contentContainerStyle={recordCard.list} testID="orders.list">
             {showOrderOut(AppStore, st.branchState) ? (
               <View style={styles.outBand} testID="orders.out">
@@ -276,13 +273,16 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
                 }}
                 onRepeat={() => repeatSelectedOrder(order.Id)}
                 onRating={() => {
-                  if (order.VarYok === false) update({ rateOpen: true, rateError: null, ratingOrderId: order.Id });
+                  if (order.VarYok === false) {
+                    update({ rateError: null, ratingOrderId: order.Id });
+                    dialog.open('rate');
+                  }
                   else void getRating(order.Id);
                 }}
               />
             ))}
           </ScrollView>
-        </LoadArea>
+        </LoadBody>
       </View>
       <View style={recordCard.footer}>
         <Button

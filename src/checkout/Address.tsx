@@ -1,5 +1,6 @@
 import { Ionicons } from '@/components/Icon';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { basketIdForHandOver } from './orderCompletion';
@@ -75,7 +76,7 @@ function AddressCard({ entry, ticked, onTick }: { entry: SavedAddress; ticked: b
 
 /** The delivery order's address: tick a saved address, check the district's minimum, go on to payment. */
 export function Address({ getList }: Props = {}) {
-  const { st, update, mounted } = useScreenState<ScreenState>(() => ({
+  const { st, update, isMounted } = useScreenState<ScreenState>(() => ({
     load: 'loading',
     list: [],
     noAddress: false,
@@ -89,7 +90,7 @@ export function Address({ getList }: Props = {}) {
     const seq = ++requestSeq.current;
     update({ load: 'loading' });
     const result = await loadAddresses(st.tick, getList);
-    if (!mounted.current || seq !== requestSeq.current) return;
+    if (!isMounted() || seq !== requestSeq.current) return;
     if (result.kind === 'failed') update({ load: 'failed' });
     else update({ load: 'ready', list: result.list, noAddress: result.noAddress, tick: result.tick });
   };
@@ -99,11 +100,10 @@ export function Address({ getList }: Props = {}) {
     refresh: () => getAddress(),
   });
 
-  useEffect(() => {
+  useMountEffect(() => {
     void getAddress();
     // The list loads once at mount; `refresh` and the retry load it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const goPayment = () => {
     const L = AppStore.Lang;

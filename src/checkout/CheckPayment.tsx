@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { AttemptStatus, statusStyles } from './AttemptStatus';
@@ -125,7 +126,7 @@ export function CheckPayment({ api: given, post }: Props = {}) {
     openRoute('OnlinePage');
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (rejoined) {
       followAttempt(attempt, followRef.current);
       return undefined;
@@ -137,8 +138,7 @@ export function CheckPayment({ api: given, post }: Props = {}) {
     else void openAttempt();
     return () => clearTimeout(refusalTimer.current);
     // The mount runs once per attempt.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The refusal page posts its text after each load; the first one counts.
   const onMessage = (text: string) => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { StyleSheet, View } from 'react-native';
 
 import { AttemptStatus } from './AttemptStatus';
@@ -91,18 +92,19 @@ export function Multinet({ fetchInfo = getPaymentInfo, post }: Props = {}) {
     setShown({ request, attempt });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     mealCardScreen.render = false;
     void load();
     // The mount builds the first request; later showings go through the rebuild mark.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
+  // A showing starts when the screen comes into focus, not when the loader is made again.
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
   useEffect(() => {
     if (!focused || !mealCardScreen.render) return;
     mealCardScreen.render = false;
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void latestLoad.current();
   }, [focused]);
 
   const navChanged = (nav: WebViewNavigation) => {

@@ -1,5 +1,5 @@
 import { Ionicons } from '@/components/Icon';
-import { useEffect } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StoredCard } from './cardGateway/paymentForm';
@@ -9,6 +9,7 @@ import { Button } from '@/components/Button';
 import { ConfirmDialog, MessageDialog } from '@/components/dialogs';
 import { Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
+import { useDialog } from '@/components/useDialog';
 import { AppStore } from '@/core/AppStore';
 import { goBack } from '@/core/navigation/navigation';
 import { useScreenState } from '@/core/useScreenState';
@@ -20,25 +21,20 @@ interface State {
   waiting: boolean;
   cards: StoredCard[];
   selectedCardCtoken: string;
-  noCardDialog: boolean;
-  confirmDialog: boolean;
   /** A list has been shown: a failed reload then keeps it. */
   listed: boolean;
-  deleteFailed: boolean;
 }
 
 /** The signed-in customer's cards stored at the gateway: list, choose, delete. */
 export function MyCards() {
-  const { st, update, mounted } = useScreenState<State>(() => ({
+  const { st, update, isMounted } = useScreenState<State>(() => ({
     load: 'loading',
     waiting: true,
     cards: [],
     selectedCardCtoken: '',
-    noCardDialog: false,
-    confirmDialog: false,
     listed: false,
-    deleteFailed: false,
   }));
+  const dialog = useDialog<'noCard' | 'confirm' | 'deleteFailed'>();
 
   // A failed or unreadable first list shows the network-error look with its retry, never "no cards";
   // a failed reload keeps the list shown before.
@@ -46,9 +42,9 @@ export function MyCards() {
     update({ waiting: true, selectedCardCtoken: '' });
     try {
       const cards = await cardList();
-      if (mounted.current) update({ cards, waiting: false, load: 'ready', listed: true });
+      if (isMounted()) update({ cards, waiting: false, load: 'ready', listed: true });
     } catch {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (st.listed) update({ waiting: false });
       else update({ cards: [], waiting: false, load: 'failed' });
     }
@@ -61,31 +57,30 @@ export function MyCards() {
       // Only a signed-in customer has cards here; the token of an earlier customer never stays.
       await refreshUserToken(AppStore.login);
     } catch {
-      if (mounted.current) update({ load: 'failed', waiting: false, cards: [] });
+      if (isMounted()) update({ load: 'failed', waiting: false, cards: [] });
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     update({ load: 'ready' });
     await getCards();
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void mount();
     // The mount runs once per screen; its retry runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const selectCard = (ctoken: string) => {
-    if (ctoken === '') update({ noCardDialog: true });
-    else update({ confirmDialog: true });
+    if (ctoken === '') dialog.open('noCard');
+    else dialog.open('confirm');
   };
 
   const [deleteCard] = useSingleFlight(async (ctoken: string) => {
     if (ctoken === '') {
-      update({ noCardDialog: true });
+      dialog.open('noCard');
       return;
     }
-    update({ confirmDialog: false });
+    dialog.close();
     let failed = false;
     try {
       await cardDelete(ctoken);
@@ -94,7 +89,7 @@ export function MyCards() {
     }
     // Whatever happened, the reload shows what the gateway still holds.
     await getCards();
-    if (failed && mounted.current) update({ deleteFailed: true });
+    if (failed && isMounted()) dialog.open('deleteFailed');
   });
 
   const L = AppStore.Lang;
@@ -138,24 +133,24 @@ export function MyCards() {
       overlays={
         <>
           <MessageDialog
-            visible={st.noCardDialog}
+            visible={dialog.shown === 'noCard'}
             message={L.MSG_CARD_SELECT}
-            onClose={() => update({ noCardDialog: false })}
+            onClose={dialog.close}
             testID="mycards.select"
           />
           <ConfirmDialog
-            visible={st.confirmDialog}
+            visible={dialog.shown === 'confirm'}
             message={L.MSG_CARD_DELETE}
             cancelText={L.CANCEL}
             confirmText={L.CONTINUE}
-            onClose={() => update({ confirmDialog: false })}
+            onClose={dialog.close}
             onConfirm={() => deleteCard(st.selectedCardCtoken)}
             testID="mycards.confirm"
           />
           <MessageDialog
-            visible={st.deleteFailed}
+            visible={dialog.shown === 'deleteFailed'}
             message={L.ERROR_NETWORK}
-            onClose={() => update({ deleteFailed: false })}
+            onClose={dialog.close}
             testID="mycards.network"
           />
         </>

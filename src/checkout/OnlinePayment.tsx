@@ -1,5 +1,5 @@
 import { Ionicons } from '@/components/Icon';
-import { useEffect } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { ActivityIndicator, Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fillBillPayRecord } from './billRegistration';
@@ -57,7 +57,7 @@ const isOffline = (e: unknown) => e instanceof ServiceError && (e.reason === 'ne
 /** The card screen of an online payment: a new card or a stored one, then the gateway. */
 export function OnlinePayment({ send }: Props = {}) {
   const billMode = AppStore.CPayment;
-  const { st, update, mounted } = useScreenState<State>(() => ({
+  const { st, update, isMounted } = useScreenState<State>(() => ({
     load: 'loading',
     spinner: false,
     yeniKart: true,
@@ -82,7 +82,7 @@ export function OnlinePayment({ send }: Props = {}) {
   const loadCards = async () => {
     try {
       const cards = await cardList();
-      if (mounted.current) update({ cards });
+      if (isMounted()) update({ cards });
     } catch (e) {
       // Only a missing connection is reported; the list stays as it was.
       if (isOffline(e)) alertLayer.alert('', 'Lütfen internet bağlantınızı kontrol ediniz.');
@@ -99,19 +99,18 @@ export function OnlinePayment({ send }: Props = {}) {
       // Without the device's address no payment can be signed.
       if (ip === null) throw new Error('no public address');
       CardGatewayConfig.user_ip = ip;
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       update({ load: 'ready', isLogin });
       if (AppStore.login && isLogin) void loadCards();
     } catch {
-      if (mounted.current) update({ load: 'failed' });
+      if (isMounted()) update({ load: 'failed' });
     }
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void mount();
     // The mount runs once per screen; its retry runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const flip = () => update({ yeniKart: !st.yeniKart, selectedCardCtoken: '', selectedCvv: '', securityCode: '' });
 
@@ -181,7 +180,7 @@ export function OnlinePayment({ send }: Props = {}) {
       }
       openRoute('CheckPayment');
     } finally {
-      if (mounted.current) update({ spinner: false });
+      if (isMounted()) update({ spinner: false });
     }
   });
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { StyleSheet, View } from 'react-native';
 
 import { AttemptStatus } from './AttemptStatus';
@@ -69,13 +70,12 @@ export function OnlinePaymentBex({ api: given = {}, post }: Props = {}) {
     backToPayment();
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     startWalletPayment(billMode, AppStore.siparisBilgiler, given).then(({ attempt, page }) => {
       if (isMounted()) update({ attempt, page, spinner: false });
     }, fail);
     // The mount starts one payment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onMessage = (text: string) => {
     const attempt = st.attempt;

@@ -1,5 +1,6 @@
 import { Ionicons } from '@/components/Icon';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBillBack } from './billBack';
@@ -79,16 +80,16 @@ function Radio({ on }: { on: boolean }) {
 export function PayConfirm({ check }: { check?: () => Promise<BillCheck> } = {}) {
   const params = useParams<'PayConfirm'>();
   const back = useBillBack(params);
-  const { st, update, mounted } = useScreenState<ScreenState>(() => ({ load: 'loading', pay: initialPayState(0), networkError: false }));
+  const { st, update, isMounted } = useScreenState<ScreenState>(() => ({ load: 'loading', pay: initialPayState(0), networkError: false }));
   const amountRef = useRef<TextInputHandle>(null);
   const manualRef = useRef<TextInputHandle>(null);
   const amountFocused = useRef(false);
 
-  useEffect(() => {
+  useMountEffect(() => {
     enterBillMode();
     void (async () => {
       const source = await payConfirmSource(params, check);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (source.kind === 'ready') {
         update({ load: 'ready', pay: initialPayState(remainingOf(source.reply)) });
       } else if (source.kind === 'refused') {
@@ -98,9 +99,7 @@ export function PayConfirm({ check }: { check?: () => Promise<BillCheck> } = {})
         update({ networkError: true });
       }
     })();
-    // The mount runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const setPay = (pay: PayState) => update({ pay });
 

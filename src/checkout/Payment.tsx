@@ -1,6 +1,6 @@
 import { Ionicons } from '@/components/Icon';
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { _contactlessPayment } from './billPayment';
@@ -96,7 +96,7 @@ export function Payment({ api, post }: Props = {}) {
   const params = useParams<'Payment'>();
   const billMode = params.Contacless === true;
   const completion = useOrderCompletion('plain', post);
-  const { st, update, mounted } = useScreenState<ScreenState>(() => ({
+  const { st, update, isMounted } = useScreenState<ScreenState>(() => ({
     load: 'loading',
     data: null,
     selectedKind: undefined,
@@ -110,7 +110,7 @@ export function Payment({ api, post }: Props = {}) {
   const mount = async () => {
     update({ load: 'loading', whole: false, part: false });
     const result = await loadPayment(billMode, api);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (result.kind === 'failed') {
       update({ load: 'failed' });
       return;
@@ -118,11 +118,10 @@ export function Payment({ api, post }: Props = {}) {
     update({ load: 'ready', data: result, selectedKind: result.choice.selected?.OdemeSekliId });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void mount();
     // The mount runs once per screen; its retry runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const record = AppStore.siparisBilgiler;
 
@@ -153,7 +152,7 @@ export function Payment({ api, post }: Props = {}) {
     if (st.settling) return;
     update({ settling: true });
     const result = await _contactlessPayment();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     update({ settling: false, settleError: result.kind === 'failed' ? payFailureText(result.error) : null });
     if (result.kind === 'paid') openRoute('PaymentSummary');
   };

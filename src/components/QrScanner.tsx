@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Animated } from 'react-native';
 
 import { QrScanModal, requestCameraPermission, SCAN_LINE_REACH, startAnimation, stopAnimation } from './QrScanModal';
 import { AppStore, type QrModeValue } from '@/core/AppStore';
+import { useMounted } from '@/core/useMounted';
 
 interface Options {
   mode: QrModeValue;
@@ -16,22 +18,19 @@ interface Options {
 export function useQrScanner({ mode, onText, loopFromMount = false }: Options) {
   const [visible, setVisible] = useState(false);
   const scanLine = useRef(new Animated.Value(SCAN_LINE_REACH)).current;
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   // Reports can still arrive while the closed scanner slides away; they belong to no opening.
   const shown = useRef(false);
   const onTextRef = useRef(onText);
   onTextRef.current = onText;
 
-  useEffect(() => {
-    mounted.current = true;
+  useMountEffect(() => {
     if (loopFromMount) startAnimation(scanLine);
     return () => {
-      mounted.current = false;
       stopAnimation(scanLine);
     };
     // The loop belongs to this screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const close = useCallback(() => {
     shown.current = false;
@@ -39,17 +38,17 @@ export function useQrScanner({ mode, onText, loopFromMount = false }: Options) {
   }, []);
 
   const openCamera = useCallback(async () => {
-    if (!(await requestCameraPermission(AppStore.Lang)) || !mounted.current) return;
+    if (!(await requestCameraPermission(AppStore.Lang)) || !isMounted()) return;
     if (!loopFromMount) startAnimation(scanLine);
     shown.current = true;
     setVisible(true);
-  }, [loopFromMount, scanLine]);
+  }, [isMounted, loopFromMount, scanLine]);
 
   const qrcode = useCallback(
     (text: string) => {
-      if (shown.current) onTextRef.current(text, close, () => mounted.current);
+      if (shown.current) onTextRef.current(text, close, isMounted);
     },
-    [close],
+    [close, isMounted],
   );
 
   return { mode, visible, openCamera, close, qrcode, scanLine };

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { LoadingIndicator, SPINNER_DELAY_MS } from './LoadingIndicator';
 import { Text } from './Text';
-import { Screen, type LoadState } from './Screen';
+import { LoadBody, Screen, type LoadState } from './Screen';
 
 function show(load: LoadState, onRetry = jest.fn()) {
   render(
@@ -31,6 +32,19 @@ describe('Screen', () => {
     const onRetry = show('failed');
     fireEvent.press(screen.getByTestId('network-error.retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LoadBody', () => {
+  it('draws the small spinner of an area at once, without the screen\'s delay', () => {
+    render(
+      <LoadBody load="loading" spinner="small">
+        <Text>içerik</Text>
+      </LoadBody>,
+    );
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe('small');
+    expect(screen.queryByText('içerik')).toBeNull();
   });
 });
 

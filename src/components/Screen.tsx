@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
@@ -28,8 +28,11 @@ interface Props {
 /** The shell of a screen: header, a body by load state, the bottom safe area. */
 export function Screen({ testID, title, onBack, icon, load = 'ready', onRetry, children, footer, overlays }: Props) {
   const insets = useSafeAreaInsets();
-  const body =
-    load === 'loading' ? <LoadingIndicator /> : load === 'failed' ? <NetworkErrorPanel onRetry={onRetry ?? noRetry} /> : children;
+  const body = (
+    <LoadBody load={load} onRetry={onRetry ?? noRetry}>
+      {children}
+    </LoadBody>
+  );
   const showFooter = load === 'ready' && footer !== undefined && footer !== null;
   return (
     <View style={styles.fill} testID={testID}>
@@ -43,7 +46,35 @@ export function Screen({ testID, title, onBack, icon, load = 'ready', onRetry, c
 
 function noRetry() {}
 
+interface LoadBodyProps {
+  load: LoadState;
+  /** The failed look's retry; without one, the network panel's own (the order type's and Home's reloads). */
+  onRetry?: () => void;
+  children?: ReactNode;
+  /**
+   * `large`: the screen's spinner, shown once the wait lasts a moment. `small`: a small spinner at
+   * once, for a loading area inside a screen whose other parts stay.
+   */
+  spinner?: 'large' | 'small';
+}
+
+/** A body by load state: the waiting indicator, the network-error look, or the content. */
+export function LoadBody({ load, onRetry, children, spinner = 'large' }: LoadBodyProps) {
+  if (load === 'loading') {
+    return spinner === 'large' ? (
+      <LoadingIndicator />
+    ) : (
+      <View style={styles.area} testID="loading">
+        <ActivityIndicator size="small" color={colors.brand} />
+      </View>
+    );
+  }
+  if (load === 'failed') return <NetworkErrorPanel onRetry={onRetry} />;
+  return <>{children}</>;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surface },
   footer: { backgroundColor: colors.surface },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

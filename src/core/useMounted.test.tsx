@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useMounted } from './useMounted';
@@ -14,5 +15,22 @@ describe('useMounted', () => {
     expect(check()).toBe(true);
     view.unmount();
     expect(check()).toBe(false);
+  });
+
+  it("is already true when a child's mount effect calls back into its host", () => {
+    const seen: boolean[] = [];
+    function Child({ onMount }: { onMount: () => void }) {
+      useEffect(() => {
+        onMount();
+      }, [onMount]);
+      return <View />;
+    }
+    function Host() {
+      const isMounted = useMounted();
+      // The child's effects run before the host's own.
+      return <Child onMount={() => seen.push(isMounted())} />;
+    }
+    render(<Host />);
+    expect(seen).toEqual([true]);
   });
 });

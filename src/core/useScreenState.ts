@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useMounted } from './useMounted';
 
 /**
  * A screen's state as one mutable record: the screen's step sequences read and write current
@@ -6,18 +8,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
  */
 export function useScreenState<T extends object>(initial: () => T) {
   const [, setTick] = useState(0);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const record = useRef<T | null>(null);
   if (record.current === null) record.current = initial();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const update = useCallback((patch: Partial<T>) => {
     Object.assign(record.current as T, patch);
-    if (mounted.current) setTick((t) => t + 1);
-  }, []);
-  return { st: record.current, update, mounted };
+    if (isMounted()) setTick((t) => t + 1);
+  }, [isMounted]);
+  return { st: record.current, update, isMounted };
 }

@@ -1,5 +1,6 @@
 import { Ionicons } from '@/components/Icon';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useMounted } from '@/core/useMounted';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -50,7 +51,7 @@ export function TablePicker() {
   const [search, setSearch] = useState('');
   const [phase, setPhase] = useState<Phase>('waiting');
   const [selected, setSelected] = useState({ id: 0, name: '' });
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const insets = useSafeAreaInsets();
 
   const load = useCallback(async () => {
@@ -61,7 +62,7 @@ export function TablePicker() {
     } catch {
       list = null;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     // Anything but a list is a failure: the customer gets a retry rather than an endless spinner.
     if (!list) {
       setPhase('failed');
@@ -70,14 +71,10 @@ export function TablePicker() {
     setAllTable(list);
     setSelected({ id: AppStore.masaId, name: AppStore.masaNo });
     setPhase('ready');
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const L = AppStore.Lang;

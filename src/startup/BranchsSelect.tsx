@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BillScanner, useBillScanner } from './BillScanner';
 import { BrandHeader } from './BrandHeader';
-import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
+import { LoadBody, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { AppStore, type StorageKey } from '@/core/AppStore';
 import { isOn, sameId } from '@/core/loose';
@@ -96,8 +95,7 @@ export function BranchsSelect() {
   const isFocused = useFocusCheck();
   const insets = useSafeAreaInsets();
   const scanner = useBillScanner({ brScreen: true, openingScreen: false });
-  const [loading, setLoading] = useState(true);
-  const [networkError, setNetworkError] = useState(false);
+  const [load, setLoad] = useState<LoadState>('loading');
   const [branchs, setBranchs] = useState<Branch[]>([]);
   const choosing = useRef(false);
 
@@ -118,21 +116,19 @@ export function BranchsSelect() {
     return outcome.consumed;
   });
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setNetworkError(false);
+  const fetchList = useCallback(async () => {
+    setLoad('loading');
     try {
       setBranchs(await fetchBranchs());
+      setLoad('ready');
     } catch {
-      setNetworkError(true);
-    } finally {
-      setLoading(false);
+      setLoad('failed');
     }
   }, []);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    void fetchList();
+  }, [fetchList]);
 
   useEffect(
     () => () => {
@@ -156,11 +152,8 @@ export function BranchsSelect() {
   const contactless = isOn(AppStore.FirmaTemassizOdeme);
   const L = AppStore.Lang;
 
-  let body;
-  if (loading) body = <LoadingIndicator />;
-  else if (networkError) body = <NetworkErrorPanel onRetry={() => void load()} />;
-  else
-    body = (
+  const body = (
+    <LoadBody load={load} onRetry={() => void fetchList()}>
       <FlatList
         data={branchs}
         keyExtractor={(b, i) => `${String(b.Id)}-${i}`}
@@ -187,7 +180,8 @@ export function BranchsSelect() {
           </Pressable>
         )}
       />
-    );
+    </LoadBody>
+  );
 
   return (
     <View style={styles.fill} testID="screen.BranchsSelect">

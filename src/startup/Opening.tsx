@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useMountLayoutEffect } from '@/core/useMountEffect';
 // React Native's own Image: with it the start needs no second image component.
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,11 +9,12 @@ import { checkVersion, routeAfterEntry } from './entry';
 import { Button } from '@/components/Button';
 import { MessageDialog } from '@/components/dialogs';
 import { LanguageBar, useLanguageBar } from '@/components/LanguageBar';
-import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { LoadBody } from '@/components/Screen';
 import { AppStore } from '@/core/AppStore';
 import { isOn } from '@/core/loose';
 import { openRoute } from '@/core/navigation/navigation';
 import { useFocusCheck } from '@/core/navigation/hooks';
+import { useMounted } from '@/core/useMounted';
 import { companyStepValues } from '@/core/state/companyStep';
 import { getCompanyWithBranch, versionCheck } from '@/core/api/mobile';
 import type { Branch, ServiceTypeEntry } from '@/core/types';
@@ -53,7 +55,7 @@ export function Opening() {
   const branchs = useRef<Branch[]>([]);
   const subeTipler = useRef<ServiceTypeEntry[]>([]);
   const flags = useRef({ update: false, forceUpdate: false });
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const isFocused = useFocusCheck();
   const language = useLanguageBar();
   const scanner = useBillScanner({ openingScreen: true, brScreen: false }, { loopFromMount: true });
@@ -81,15 +83,14 @@ export function Opening() {
       adoptOpeningFirm(reply.Company);
       adoptOpeningBranch(first);
       companyOk = true;
-      if (mounted.current) setTemassizOdeme(isOn(reply.Company.TemassizOdeme));
+      if (isMounted()) setTemassizOdeme(isOn(reply.Company.TemassizOdeme));
     } catch {
       companyOk = false;
     }
-  }, []);
+  }, [isMounted]);
 
   // Before the first paint: the version check goes out while the browser draws the waiting screen.
-  useLayoutEffect(() => {
-    mounted.current = true;
+  useMountLayoutEffect(() => {
     let backSub: { remove(): void } | undefined;
     let appStateSub: { remove(): void } | undefined;
     const run = async () => {
@@ -128,7 +129,7 @@ export function Opening() {
           const received = await companyStepValues();
           if (!received || (AppStore.subeSayisi <= 1 && !companyOk)) {
             // Without the branch list there is nowhere to send the customer.
-            if (mounted.current) {
+            if (isMounted()) {
               setArea(false);
               setNetworkError(true);
             }
@@ -139,23 +140,20 @@ export function Opening() {
         } else {
           setSignedIn(false);
           void getCompany();
-          if (mounted.current) setArea(false);
+          if (isMounted()) setArea(false);
         }
       }
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       appStateSub = onAppStateChange((state) => {
         if (state === 'active') checkUpdateType();
       });
     };
     void run();
     return () => {
-      mounted.current = false;
       backSub?.remove();
       appStateSub?.remove();
     };
-    // The start sequence runs once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const entryButton = (open: () => void) => async () => {
     await getCompany();
@@ -171,7 +169,7 @@ export function Opening() {
   const continueAsGuest = entryButton(() => {
     void companyStepValues().then((received) => {
       if (!received) {
-        if (mounted.current) setNetworkError(true);
+        if (isMounted()) setNetworkError(true);
         return;
       }
       const entry = routeAfterEntry(AppStore.subeSayisi, subeTipler.current, true);
@@ -191,9 +189,7 @@ export function Opening() {
           style={[StyleSheet.absoluteFill, styles.picture]}
           resizeMode={tablet ? 'stretch' : 'cover'}
         />
-        {area ? (
-          <LoadingIndicator />
-        ) : (
+        <LoadBody load={area ? 'loading' : 'ready'}>
           <View style={styles.content}>
             <Image source={require('@/Assets/tavoralogo3.png')} style={styles.logo} resizeMode="contain" />
             <View style={styles.buttons}>
@@ -208,7 +204,7 @@ export function Opening() {
               <LanguageBar state={language} variant="opening" />
             </View>
           </View>
-        )}
+        </LoadBody>
       </View>
       <MessageDialog visible={networkError} message={L.ERROR_NETWORK} onClose={() => setNetworkError(false)} testID="opening.network" />
       <BillScanner scanner={scanner} />

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandHeader } from './BrandHeader';
-import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
+import { LoadBody } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { AppStore, siparisTipiEnum, type ServiceTypeHandle } from '@/core/AppStore';
 import { sameId } from '@/core/loose';
@@ -144,31 +143,28 @@ export function ServiceType() {
   };
 
   const L = AppStore.Lang;
-  let content;
-  if (waiting) content = <LoadingIndicator />;
-  else if (networkError) content = <NetworkErrorPanel />;
-  else
-    content = (
-      <>
-        <BrandHeader title={L.MSG_ORDER_TYPE} testID="servicetype.header" />
-        <View style={[styles.buttons, { paddingBottom: insets.bottom + 12 }]}>
-          {offeredButtons(types ?? AppStore.subeTipler).map((b) => (
-            <Pressable
-              key={b.code}
-              onPress={() => void choose(b.code)}
-              style={({ pressed }) => [styles.button, { backgroundColor: b.color }, pressed && styles.pressed]}
-              testID={`servicetype.button.${b.code}`}
-              role="button"
-            >
-              <Image source={b.picture} style={styles.picture} contentFit="contain" />
-              <Text style={styles.label} numberOfLines={2}>
-                {L[b.label]}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </>
-    );
+  // The failed look's retry is the panel's own: this screen's reload and Home's.
+  const content = (
+    <LoadBody load={waiting ? 'loading' : networkError ? 'failed' : 'ready'}>
+      <BrandHeader title={L.MSG_ORDER_TYPE} testID="servicetype.header" />
+      <View style={[styles.buttons, { paddingBottom: insets.bottom + 12 }]}>
+        {offeredButtons(types ?? AppStore.subeTipler).map((b) => (
+          <Pressable
+            key={b.code}
+            onPress={() => void choose(b.code)}
+            style={({ pressed }) => [styles.button, { backgroundColor: b.color }, pressed && styles.pressed]}
+            testID={`servicetype.button.${b.code}`}
+            role="button"
+          >
+            <Image source={b.picture} style={styles.picture} contentFit="contain" />
+            <Text style={styles.label} numberOfLines={2}>
+              {L[b.label]}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </LoadBody>
+  );
 
   return (
     <View style={[styles.fill, (waiting || networkError) && { paddingTop: insets.top }]} testID="screen.ServiceType">

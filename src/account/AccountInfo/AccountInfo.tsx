@@ -1,11 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { loadAccount, saveAccount, type AccountForm } from '../accountData';
 import { accountInfoChecks, firstFailing } from '../checks';
 import { ConsentRow, LegalLink } from '../ConsentRow';
 import { BirthDateField, PhoneField } from '../PersonFields';
-import { FormDialogs, message, useFormSender, type FormDialog } from '../FormDialogs';
+import { FormDialogs, message, useFormSender, type FormDialog } from '@/components/FormDialogs';
 import { Button } from '@/components/Button';
 import { FloatingInput, shownValue, type FloatingInputHandle } from '@/components/form';
 import { Screen, type LoadState } from '@/components/Screen';
@@ -22,25 +23,23 @@ const EMPTY: AccountForm = { name: '', surname: '', mail: '', phone: '', dogumTa
 /** The signed-in customer's account data as the service holds it, with name, phone, birth date and SMS consent to change. */
 export function AccountInfo() {
   const inputs = useRef<Partial<Record<ChainKey, FloatingInputHandle>>>({});
-  const { st, update, mounted } = useScreenState(() => ({ ...EMPTY, load: 'loading' as LoadState, dialog: null as FormDialog }));
+  const { st, update, isMounted } = useScreenState(() => ({ ...EMPTY, load: 'loading' as LoadState, dialog: null as FormDialog }));
   const show = (dialog: FormDialog) => update({ dialog });
 
   const fetchAccount = async () => {
     update({ load: 'loading' });
     try {
       const account = await loadAccount();
-      if (mounted.current) update({ ...account, load: 'ready' });
+      if (isMounted()) update({ ...account, load: 'ready' });
     } catch {
       // The form needs the fetched values: the network-error look with a retry, never a wait for ever.
       update({ load: 'failed' });
     }
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void fetchAccount();
-    // The screen fetches once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const [changeInformation, busy] = useFormSender(async () => {
     Keyboard.dismiss();

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FormDialogs, message, useFormSender, type FormDialog } from '../FormDialogs';
+import { FormDialogs, message, useFormSender, type FormDialog } from '@/components/FormDialogs';
 import { followLoginDestination, getUser, loginBack, restartPush } from '../session';
 import { Button } from '@/components/Button';
 import { FloatingInput, type FloatingInputHandle } from '@/components/form';

@@ -1,6 +1,7 @@
 import { Ionicons } from '@/components/Icon';
 import type { ComponentProps } from 'react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { leavingReloadsHome, menuRows, type MenuAction } from '../menuRows';
@@ -37,13 +38,13 @@ const ICONS: Record<MenuAction, IconName> = {
 export function Menu() {
   const language = useLanguageBar();
   const isFocused = useFocusCheck();
-  const { st, update, mounted } = useScreenState(() => ({ ad: '', soyad: '' }));
+  const { st, update, isMounted } = useScreenState(() => ({ ad: '', soyad: '' }));
   // The language found in storage at entry; empty when none was stored.
   const tempLang = useRef('');
   const shownLang = useRef(language.current);
   shownLang.current = language.current;
 
-  useEffect(() => {
+  useMountEffect(() => {
     void (async () => {
       const stored = await storage.get('Dil').catch(() => null);
       if (stored) {
@@ -56,14 +57,12 @@ export function Menu() {
       if (subeAdi && AppStore.subeSayisi > 1) setBranchName(subeAdi);
       try {
         const name = await getCustomerInformation();
-        if (mounted.current) update({ ad: name.Ad ?? '', soyad: name.Soyad ?? '' });
+        if (isMounted()) update({ ad: name.Ad ?? '', soyad: name.Soyad ?? '' });
       } catch {
         // The name band stays empty; nothing is reported.
       }
     })();
-    // The mount steps run once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const reloadHomeIfLanguageChanged = () => {
     if (leavingReloadsHome(shownLang.current, tempLang.current)) Promise.resolve(AppStore.Home?.refresh()).catch(() => undefined);

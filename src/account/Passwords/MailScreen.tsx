@@ -1,7 +1,7 @@
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { firstFailing, mailChecks } from '../checks';
-import { FormDialogs, message, useFormSender, type FormDialog } from '../FormDialogs';
+import { FormDialogs, message, useFormSender, type FormDialog } from '@/components/FormDialogs';
 import { getCode } from '../passwords';
 import { Button } from '@/components/Button';
 import { FloatingInput } from '@/components/form';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
 import { firstFailing, newPasswordChecks } from '../checks';
-import { FormDialogs, message, useFormSender, type FormDialog } from '../FormDialogs';
+import { FormDialogs, message, useFormSender, type FormDialog } from '@/components/FormDialogs';
 import { Button } from '@/components/Button';
 import { FloatingInput, shownValue, type FloatingInputHandle, type ShownForm } from '@/components/form';
 import { Screen } from '@/components/Screen';

@@ -1,4 +1,4 @@
-import type { FormDialog } from '../FormDialogs';
+import type { FormDialog } from '@/components/FormDialogs';
 import { setForgottenPassword } from '../passwords';
 import { PasswordForm } from './PasswordForm';
 import { openRoute } from '@/core/navigation/navigation';

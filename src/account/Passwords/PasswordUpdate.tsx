@@ -1,4 +1,4 @@
-import { message, type FormDialog } from '../FormDialogs';
+import { message, type FormDialog } from '@/components/FormDialogs';
 import { changeOwnPassword } from '../passwords';
 import { PasswordForm } from './PasswordForm';
 import { openRoute } from '@/core/navigation/navigation';

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { kayitOl } from '../accountData';
 import { firstFailing, signUpChecks } from '../checks';
 import { ConsentRow, LegalLink } from '../ConsentRow';
-import { FormDialogs, message, useFormSender, type FormDialog } from '../FormDialogs';
+import { FormDialogs, message, useFormSender, type FormDialog } from '@/components/FormDialogs';
 import { BirthDateField, PhoneField } from '../PersonFields';
 import { signUpArrow, signUpHardwareBack } from '../session';
 import { Button } from '@/components/Button';
@@ -42,14 +43,12 @@ export function SignUp() {
   }));
   const show = (dialog: FormDialog) => update({ dialog });
 
-  useEffect(() => {
+  useMountEffect(() => {
     void storage
       .get('Dil')
       .then((stored) => (stored ? language.lgChange(stored) : undefined))
       .catch(() => undefined);
-    // Read once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useHardwareBack(() => {
     if (signUpHardwareBack(params, isFocused()) !== 'opening') return false;

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { TextInput, type TextInputHandle } from '../Text';
@@ -32,11 +33,10 @@ export function FloatingInput({ label, onRef, onSubmit, error, testID, style, ..
   const input = useRef<TextInputHandle>(null);
   const ids = partIds(testID);
 
-  useEffect(() => {
+  useMountEffect(() => {
     onRef?.({ focus: () => input.current?.focus() });
     // Only at mount: a screen's map keeps the field for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const keyboardType = useTypedEmail(inputProps.keyboardType, input);
 
   return (

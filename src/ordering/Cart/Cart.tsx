@@ -1,6 +1,6 @@
 import { Ionicons } from '@/components/Icon';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetchCartPromotions, getPaymentInfo, goAddressDecision, refreshHomeOnClose } from './cartRules';
@@ -59,7 +59,7 @@ function LineView({ line }: { line: BasketLine }) {
 /** The basket with its totals, the table of a table order and the hand-over to checkout. */
 export function Cart() {
   const navigation = useNavigation();
-  const { st, update, mounted } = useScreenState<ScreenState>(() => ({
+  const { st, update, isMounted } = useScreenState<ScreenState>(() => ({
     load: 'loading',
     promotions: {},
     totals: ZERO,
@@ -92,7 +92,7 @@ export function Cart() {
       update({ load: 'networkError' });
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     update({
       promotions,
       table: AppStore.masaNo !== '' ? AppStore.masaNo : st.table,
@@ -102,15 +102,13 @@ export function Cart() {
     void getPaymentInfo();
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     setOrderBranch(AppStore.subeId);
     void open();
     return () => {
       if (refreshHomeOnClose(st.tempTable, st.table)) void AppStore.Home?.refresh();
     };
-    // The opening runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useRegistrySlot('Cart', {
     setTable: (table) => update({ table: String(table?.MasaNo ?? '') }),

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useRef, useState } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -102,11 +103,10 @@ export function Home() {
   const billScanner = useBillScanner({});
   const counts = useBasketCounts();
 
-  useEffect(() => {
+  useMountEffect(() => {
     void menu.mount(params.openHome === true).catch(() => undefined);
     // Home's mount runs once; later params do not restart it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [menu]);
+  });
 
   useEffect(() => {
     if (focused) menu.ensureFirstReload();

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMounted } from '@/core/useMounted';
 
 import { afterNextFrame } from '@/core/afterNextFrame';
 import type { RefreshHandle } from '@/core/AppStore';
@@ -68,31 +69,29 @@ export function useSliderEntries(slot: 'Slider' | 'SliderAdversitement', field: 
     return { request, entries: known[field] ?? null };
   });
   const [entries, setEntries] = useState<AdImage[] | null>(start.entries);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
 
   const fetchEntries = useCallback(
     async (request?: Promise<AdImage[]>) => {
       try {
         const list = await (request ?? fetchList(field));
-        if (mounted.current) setEntries(list);
+        if (isMounted()) setEntries(list);
       } catch {
         // The slider keeps what it showed.
       }
     },
-    [field],
+    [field, isMounted],
   );
 
   const handle = useRef<RefreshHandle>({ refresh: () => fetchEntries() }).current;
   useRegistrySlot(slot, handle);
 
   useEffect(() => {
-    mounted.current = true;
     // Without a fetch sent ahead, the screen is drawn before the slider asks for its pictures.
     const cancel = start.request ? () => undefined : afterNextFrame(() => void fetchEntries());
     if (start.request) void fetchEntries(start.request);
     return () => {
       cancel();
-      mounted.current = false;
     };
   }, [fetchEntries, start]);
 

@@ -2,7 +2,8 @@ import { Ionicons } from '@/components/Icon';
 import { iconLabel } from '@/components/iconLabels';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useMountEffect } from '@/core/useMountEffect';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -67,7 +68,7 @@ export function ProductDetail() {
   const focused = useRef(false);
   // The sequences below read and write the current values between their waits, as the
   // registry's callers do; every change re-renders.
-  const { st, update, mounted } = useScreenState<ScreenState>(() => ({
+  const { st, update, isMounted } = useScreenState<ScreenState>(() => ({
     load: 'loading',
     product: null,
     name: '',
@@ -117,10 +118,10 @@ export function ProductDetail() {
       // A price that is no amount is an unreadable reply: the network-error look with its retry.
       product = await getProductDetailsByOrderType(AppStore.productId);
     } catch {
-      if (mounted.current) update({ load: 'networkError' });
+      if (isMounted()) update({ load: 'networkError' });
       return false;
     }
-    if (!mounted.current) return false;
+    if (!isMounted()) return false;
     if (!product) {
       // Without its option groups the reply names no product: adding it would add an empty line.
       update({ load: 'noProduct' });
@@ -144,7 +145,7 @@ export function ProductDetail() {
     if (!(await getProductDetail())) return;
     if (isOn(AppStore.subeMasaServis)) {
       const confirmed = await storage.get('ServisTipi');
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       const tableWithout = sameId(AppStore.siparisTipi, siparisTipiEnum.Masa) && AppStore.masaNo === '';
       if (!isOn(AppStore.subeMasaListeSecim) && st.lastTable === '' && tableWithout) void choice.scanner.openCamera();
       else if (tableWithout || confirmed === null) choice.open();
@@ -152,13 +153,13 @@ export function ProductDetail() {
     const path = st.product?.ResimYolu;
     if (path) {
       const ratio = await measurePictureRatio(AppStore.ImagePathProduct + path);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       update({ ratio });
     }
     update({ load: 'ready' });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     focused.current = navigation.isFocused();
     const leave = () => {
       if (!focused.current) return;
@@ -172,7 +173,7 @@ export function ProductDetail() {
     const run = async () => {
       const stored = await storage.get('VarsayilanServis');
       const { SonMasa } = await lastTableMemory();
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       choice.setType(stored ?? AppStore.subeVarsayilanServis);
       update({
         lastTable: SonMasa ?? st.lastTable,
@@ -187,9 +188,7 @@ export function ProductDetail() {
       offFocus();
       offBlur();
     };
-    // The opening runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useRegistrySlot('ProductDetail', {
     // The table picker's choice, while this screen has the focus.

@@ -1,4 +1,4 @@
-import { MessageDialog, SuccessDialog } from '@/components/dialogs';
+import { MessageDialog, SuccessDialog } from './dialogs';
 import { AppStore } from '@/core/AppStore';
 import type { TextKey } from '@/core/texts';
 import { useSingleFlight } from '@/core/useSingleFlight';
