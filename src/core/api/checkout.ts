@@ -1,7 +1,7 @@
 import { AppStore, type OrderInfo } from '../AppStore';
 import { mobileService, ServiceError } from '../services';
 import { isRecord, readAmount, readList, readNumber, readText, unreadable } from './readers';
-import type { BasketLine } from '@/ordering/types';
+import type { BasketLine } from './model';
 
 /** One payment type of a branch. */
 export interface PaymentTypeRow {

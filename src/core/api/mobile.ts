@@ -2,10 +2,17 @@ import { AppStore } from '../AppStore';
 import { sameId, type LooseId } from '../loose';
 import { mobileService } from '../services';
 import type { CompanyInfoReply } from '../types';
-import type { ProductDetailFull } from '@/ordering/ProductDetail/options';
-import type { TableEntry } from '@/ordering/tableChoice';
-import type { Announcement, AnnouncementsReply, ProductDetailReply, ProductGroup, ProductListItem, Promotion } from '@/ordering/types';
-import type { VersionInfo } from '@/startup/entry';
+import type {
+  Announcement,
+  AnnouncementsReply,
+  ProductDetailFull,
+  ProductDetailReply,
+  ProductGroup,
+  ProductListItem,
+  Promotion,
+  TableEntry,
+  VersionInfo,
+} from './model';
 
 import { asText, isRecord, readAmount, readCompanyInfo, readList, readText, unreadable, type Rec } from './readers';
 import { success } from './success';

@@ -1,7 +1,7 @@
 import { AppStore } from '../AppStore';
 import { mobileService, payService } from '../services';
 import { isRecord, readList, readNumber, unreadable } from './readers';
-import { readBillStatusReply, readCheckPaymentReply, type StatusReply } from '@/checkout/statusPolling';
+import { readBillStatusReply, readCheckPaymentReply, type StatusReply } from './model';
 
 /** The payment roads' calls to the mobile and pay services (the gateways' own are in src/checkout). */
 
