@@ -73,7 +73,7 @@ export function AddressInfo() {
   const load = async (quiet = false) => {
     if (!quiet) update({ load: 'loading' });
     try {
-      const addresses = await getOrderAddresses();
+      const addresses = await getOrderAddresses({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId, customerId: AppStore.MusteriId });
       if (mounted.current) update({ addresses, load: 'ready' });
     } catch {
       if (!quiet) update({ load: 'failed' });
@@ -92,7 +92,7 @@ export function AddressInfo() {
   const [remove, removing] = useSingleFlight(async () => {
     if (st.deleting === null) return;
     try {
-      await deleteAddress(st.deleting);
+      await deleteAddress({ id: st.deleting, customerId: AppStore.MusteriId });
     } catch {
       // The popup stays open, so the customer may try again.
       alertLayer.alert('', AppStore.Lang.ERROR_NETWORK);

@@ -10,7 +10,6 @@ import { Button } from '@/components/Button';
 import { Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import {
-  getBranchState,
   getCountOfOrders,
   getOrderRating,
   getOrders,
@@ -18,6 +17,7 @@ import {
   setRating,
   type PastOrder,
 } from '@/core/api/customerRecords';
+import { getCompanyInfo, readBranchState } from '@/core/api/mobile';
 import { AppStore } from '@/core/AppStore';
 import { currency } from '@/core/money';
 import { goBack, openRoute } from '@/core/navigation/navigation';
@@ -120,6 +120,10 @@ function OrderCard({
 }
 
 /** The customer's latest orders: detail, rating and repeat from each card. */
+/** The signed-in customer as the order lists and ratings ask for them. */
+const signedIn = () => ({ firm: AppStore.FirmaAdi, customerId: AppStore.MusteriId });
+const atBranch = () => ({ ...signedIn(), branchId: AppStore.subeId });
+
 export function PastOrders({ random = Math.random }: { random?: () => number }) {
   const scroll = useRef<ScrollView>(null);
   const { st, update, mounted } = useScreenState<State>(() => ({
@@ -139,9 +143,9 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
   const opening = async () => {
     update({ load: 'loading', lastLoad: 'opening', orders: [] });
     try {
-      const branchState = await getBranchState();
+      const branchState = await getCompanyInfo({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId ?? null }, readBranchState);
       update({ branchState });
-      const orders = await getCountOfOrders();
+      const orders = await getCountOfOrders(signedIn());
       if (mounted.current) update({ orders, load: 'ready' });
     } catch {
       update({ load: 'failed' });
@@ -151,7 +155,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
   const getAllOrders = async () => {
     update({ load: 'loading', lastLoad: 'all', orders: [] });
     try {
-      const orders = await getOrders();
+      const orders = await getOrders(signedIn());
       if (mounted.current) update({ orders, load: 'ready' });
     } catch {
       update({ load: 'failed' });
@@ -167,7 +171,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
   const [ratingSent, sending] = useSingleFlight(async () => {
     const { Hiz, Servis, Lezzet, Yorum } = st.rating;
     try {
-      await setRating({ Hiz, Servis, Lezzet, Yorum, SiparisId: st.ratingOrderId });
+      await setRating(atBranch(), { Hiz, Servis, Lezzet, Yorum, SiparisId: st.ratingOrderId });
     } catch {
       // The popup stays open with its values.
       update({ rateError: AppStore.Lang.ERROR_NETWORK });
@@ -180,7 +184,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
   const getRating = async (SiparisId: number) => {
     update({ viewOpen: true, view: { kind: 'loading' } });
     try {
-      const rating = await getOrderRating(SiparisId);
+      const rating = await getOrderRating(atBranch(), SiparisId);
       update({ view: { kind: 'ready', rating } });
     } catch {
       update({ view: { kind: 'failed' } });
@@ -197,7 +201,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
     update({ repeating: true });
     let lines;
     try {
-      lines = await repeatOrder(Id);
+      lines = await repeatOrder(Id, AppStore.siparisTipi);
     } catch {
       // The basket is only replaced once the reply is in, so it is still the customer's.
       update({ repeating: false });

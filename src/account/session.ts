@@ -56,7 +56,7 @@ export type SignInOutcome = { kind: 'signedIn'; next: LoginDestination } | { kin
  * and changes nothing.
  */
 export async function getUser(email: string, password: string): Promise<SignInOutcome> {
-  const reply = await login({ Eposta: email, Sifre: password, PlayerId: subscriptionId ?? '' });
+  const reply = await login({ firm: AppStore.FirmaAdi, Eposta: email, Sifre: password, PlayerId: subscriptionId ?? '' });
   if (!loginSucceeded(reply)) return { kind: 'refused' };
   const id = reply.Id as number;
   AppStore.login = true;

@@ -29,7 +29,7 @@ export async function companyStepValues(): Promise<boolean> {
   companyRepeat ??= (async () => {
     try {
       const storedBranch = await storage.get('FirmaSubeId');
-      const reply = await getCompanyInfo();
+      const reply = await getCompanyInfo({ firm: AppStore.FirmaAdi });
       if (reply.Branchs.length > 0 && !companyReceived) {
         applyCompany(reply, storedBranch);
         // The default order type was restored from the flags that were missing.
@@ -76,7 +76,7 @@ export async function runStartSequence(isMounted: () => boolean = () => true): P
   try {
     const storedBranch = await storage.get('FirmaSubeId');
     try {
-      const reply = await getCompanyInfo();
+      const reply = await getCompanyInfo({ firm: AppStore.FirmaAdi });
       if (reply.Branchs.length > 0 && isMounted()) applyCompany(reply, storedBranch);
     } catch {
       // The Opening tells the customer about the network through its own request.

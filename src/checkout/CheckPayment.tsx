@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { AttemptStatus, statusStyles } from './AttemptStatus';
-import { billPaymentStatus, checkPaymentStatus, recordOnlinePayment, reportRefusedBill } from './cardGatewayApi';
+import { billPaymentStatus, checkPaymentStatus, recordCustomerAttempt, reportBillRefusal } from './cardGatewayApi';
 import { followAttempt, useFollowView, type FollowApi } from './followAttempt';
 import { FAIL_MESSAGE_SCRIPT, isRefusalPage, isSuccessPage } from './gatewayPages';
 import { CardGatewayConfig } from './gatewayConfig';
@@ -32,17 +32,17 @@ interface State {
 }
 
 export interface CheckPaymentApi {
-  record: typeof recordOnlinePayment;
+  record: typeof recordCustomerAttempt;
   status: (Id: number) => Promise<StatusReply>;
   billStatus: (Guid: string) => Promise<StatusReply>;
-  reportBill: typeof reportRefusedBill;
+  reportBill: typeof reportBillRefusal;
 }
 
 const liveApi: CheckPaymentApi = {
-  record: recordOnlinePayment,
+  record: recordCustomerAttempt,
   status: checkPaymentStatus,
   billStatus: billPaymentStatus,
-  reportBill: reportRefusedBill,
+  reportBill: reportBillRefusal,
 };
 
 interface Props {

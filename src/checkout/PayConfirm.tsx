@@ -47,7 +47,7 @@ export type PayConfirmSource = { kind: 'ready'; reply: BillCheckReply } | { kind
  */
 export async function payConfirmSource(
   params: NonNullable<MainStackParams['PayConfirm']> | Record<string, never>,
-  check: () => Promise<BillCheck> = qrControl,
+  check: () => Promise<BillCheck> = () => qrControl(AppStore.HesapQrControl),
 ): Promise<PayConfirmSource> {
   const given = params.QrPayConfirmData ?? params.QrCPPayConfirmData;
   if (AppStore.HesapQrControl.SplittedQr === '') return given ? { kind: 'ready', reply: given } : { kind: 'failed' };

@@ -1,4 +1,5 @@
 import { getCustomerInformation, getOnlinePaymentInfo } from '@/core/api/mobile';
+import { recordOnlinePayment, reportRefusedBill, type OnlineAttempt } from '@/core/api/payments';
 import { AppStore } from '@/core/AppStore';
 import { asText, isRecord, readList, readText, unreadable } from '@/core/api/readers';
 import { sameId } from '@/core/loose';
@@ -54,7 +55,7 @@ export async function ensurePaymentInfo(subeId: Id | undefined): Promise<boolean
 export async function refreshUserToken(signedIn: boolean): Promise<void> {
   CardGatewayConfig.utoken = '';
   if (!signedIn) return;
-  CardGatewayConfig.utoken = (await getCustomerInformation()).UserToken ?? '';
+  CardGatewayConfig.utoken = (await getCustomerInformation({ customerId: AppStore.MusteriId })).UserToken ?? '';
 }
 
 /** The device's public address from the IP echo; null when the reply is no address. */
@@ -120,4 +121,14 @@ export function postCardPayment(form: FormRecord): Promise<string> {
 }
 
 // The payment roads' mobile- and pay-service calls live with the other endpoints.
-export { billPaymentStatus, branchState, checkPaymentStatus, recordOnlinePayment, reportRefusedBill } from '@/core/api/payments';
+export { billPaymentStatus, checkPaymentStatus } from '@/core/api/payments';
+
+/** Records an attempt for the signed-in customer (a guest's id as the store holds it). */
+export function recordCustomerAttempt(attempt: OnlineAttempt): Promise<unknown> {
+  return recordOnlinePayment(attempt, AppStore.MusteriId);
+}
+
+/** Reports a bill payment the gateway refused at once, on the store's failed-pay record. */
+export function reportBillRefusal(Guid: string, FailMessage: string): Promise<void> {
+  return reportRefusedBill(AppStore.HesapFailedPay, Guid, FailMessage);
+}

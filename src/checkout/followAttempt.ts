@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { openBillSummaryOnce } from './billRegistration';
-import { billPaymentStatus, checkPaymentStatus, recordOnlinePayment } from './cardGatewayApi';
+import { billPaymentStatus, checkPaymentStatus, recordCustomerAttempt } from './cardGatewayApi';
 import { CardGatewayConfig } from './gatewayConfig';
 import { buildCompletionBody, sendCompletion, type CompletionDeps } from './orderCompletion';
 import {
@@ -25,11 +25,11 @@ import { openRoute } from '@/core/navigation/navigation';
 export interface FollowApi {
   status: (Id: number) => Promise<StatusReply>;
   billStatus: (Guid: string) => Promise<StatusReply>;
-  record: typeof recordOnlinePayment;
+  record: typeof recordCustomerAttempt;
   post?: CompletionDeps['post'];
 }
 
-export const liveFollowApi: FollowApi = { status: checkPaymentStatus, billStatus: billPaymentStatus, record: recordOnlinePayment };
+export const liveFollowApi: FollowApi = { status: checkPaymentStatus, billStatus: billPaymentStatus, record: recordCustomerAttempt };
 
 const listeners = new Set<() => void>();
 

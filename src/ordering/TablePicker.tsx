@@ -58,7 +58,7 @@ export function TablePicker() {
     setPhase('waiting');
     let list: TableEntry[] | null = null;
     try {
-      list = await getTables();
+      list = await getTables({ branchId: AppStore.subeId });
     } catch {
       list = null;
     }

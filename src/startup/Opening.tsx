@@ -14,8 +14,8 @@ import { isOn } from '@/core/loose';
 import { openRoute } from '@/core/navigation/navigation';
 import { useFocusCheck } from '@/core/navigation/hooks';
 import { companyStepValues } from '@/app/startup';
-import { getCompanyWithBranch, versionCheck } from '@/core/api/mobile';
-import type { Branch, ServiceTypeEntry } from '@/core/types';
+import { getCompanyInfo, readCompanyWithBranch, versionCheck } from '@/core/api/mobile';
+import type { Branch, CompanyInfoReply, ServiceTypeEntry } from '@/core/types';
 import { alertLayer } from '@/platform/alert';
 import { appInfo } from '@/platform/appInfo';
 import { onAppStateChange } from '@/platform/appState';
@@ -43,6 +43,9 @@ async function resumePayment(): Promise<boolean> {
   return resumeStoredAttempt();
 }
 
+/** The firm's company information, where a branch is needed. */
+const companyRequest = () => getCompanyInfo({ firm: AppStore.FirmaAdi }, readCompanyWithBranch);
+
 export function Opening() {
   const [area, setArea] = useState(true);
   const [networkError, setNetworkError] = useState(false);
@@ -69,9 +72,9 @@ export function Opening() {
   }, []);
 
   /** The screen's company request; `request`, when given, is one already on its way. */
-  const getCompany = useCallback(async (request?: ReturnType<typeof getCompanyWithBranch>) => {
+  const getCompany = useCallback(async (request?: Promise<CompanyInfoReply>) => {
     try {
-      const reply = await (request ?? getCompanyWithBranch());
+      const reply = await (request ?? companyRequest());
       const first = reply.Branchs[0];
       branchs.current = reply.Branchs;
       subeTipler.current = first.ServisTipleri ?? [];
@@ -97,8 +100,8 @@ export function Opening() {
 
       // The company request goes out right behind the version check instead of after its reply;
       // its reply is still applied after the check has decided.
-      const check = versionCheck();
-      const company = getCompanyWithBranch();
+      const check = versionCheck({ firm: AppStore.FirmaAdi });
+      const company = companyRequest();
       company.catch(() => undefined);
       try {
         flags.current = checkVersion(appInfo.version(), await check, appInfo.isIos());

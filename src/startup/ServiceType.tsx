@@ -11,7 +11,7 @@ import { AppStore, defaultTypeCode, serviceNameOf, siparisTipiEnum, type Service
 import { sameId } from '@/core/loose';
 import { useFocusCheck, useHardwareBack, useParams, useRegistrySlot } from '@/core/navigation/hooks';
 import { openRoute } from '@/core/navigation/navigation';
-import { getCompanyWithBranch } from '@/core/api/mobile';
+import { getCompanyInfo, readCompanyWithBranch } from '@/core/api/mobile';
 import type { TextKey } from '@/core/texts';
 import { clearBasket } from '@/ordering/basket';
 import type { ServiceTypeEntry } from '@/core/types';
@@ -105,7 +105,7 @@ export function ServiceType() {
       }
       try {
         // Without a branch there are no flags to show the buttons by: that reply is a failure too.
-        const reply = await getCompanyWithBranch({ SubeId: stored });
+        const reply = await getCompanyInfo({ firm: AppStore.FirmaAdi, branchId: stored }, readCompanyWithBranch);
         const first = reply.Branchs[0];
         AppStore.subeMasaListeSecim = first.MasaListeSecim;
         AppStore.subeVarsayilanServis = defaultTypeCode(first.VarsayilanServisTipi);

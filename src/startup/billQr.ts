@@ -73,7 +73,7 @@ export async function checkBillText(host: BillHost, text: unknown, closeScanner:
 
   let check: BillCheck;
   try {
-    check = await qrControl();
+    check = await qrControl(AppStore.HesapQrControl);
   } catch {
     qrIdle[host] = true;
     closeScanner();

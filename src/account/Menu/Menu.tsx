@@ -53,7 +53,7 @@ export function Menu() {
       const subeAdi = await storage.get('SubeAdi').catch(() => null);
       if (subeAdi && AppStore.subeSayisi > 1) AppStore.subeAdi = subeAdi;
       try {
-        const name = await getCustomerInformation();
+        const name = await getCustomerInformation({ customerId: AppStore.MusteriId });
         if (mounted.current) update({ ad: name.Ad ?? '', soyad: name.Soyad ?? '' });
       } catch {
         // The name band stays empty; nothing is reported.

@@ -1,6 +1,7 @@
 import { AppStore } from '../AppStore';
 import { payService } from '../services';
 import type { PayServiceCredentials } from '../types';
+import { serviceAddresses as at } from './paths';
 import { isRecord, readText, unreadable } from './readers';
 
 /** The bill amounts every bill pay record carries, as numbers. */
@@ -76,11 +77,11 @@ export function payRefusalOf(reply: unknown): string | undefined {
  * with the service's reason when it gives one, else as unreadable.
  */
 export async function registerBillPay(record: BillPayRequest): Promise<string> {
-  const reply = await payService.post<unknown>(AppStore.P_TilkoPFNC, record);
+  const reply = await payService.post<unknown>(at.P_TilkoPFNC, record);
   const guid = payGuidOf(reply);
   if (guid !== undefined) return guid;
   const refusal = payRefusalOf(reply);
-  throw refusal !== undefined ? new BillPayRefused(refusal) : unreadable(AppStore.P_TilkoPFNC);
+  throw refusal !== undefined ? new BillPayRefused(refusal) : unreadable(at.P_TilkoPFNC);
 }
 
 /** What a failed payment road shows: the pay service's own reason for a refused `/Pay`, else `ERROR_NETWORK`. */

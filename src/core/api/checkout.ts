@@ -1,5 +1,8 @@
-import { AppStore, type OrderInfo } from '../AppStore';
+import type { OrderInfo } from '../AppStore';
+import type { LooseId } from '../loose';
 import { mobileService, ServiceError } from '../services';
+import type { ReplyReader } from './mobile';
+import { serviceAddresses as at } from './paths';
 import { isRecord, readAmount, readList, readNumber, readText, unreadable } from './readers';
 import type { BasketLine } from './model';
 
@@ -153,36 +156,31 @@ export function readOrderResult(reply: unknown, url: string): OrderResult {
   return { ResultCode: reply.ResultCode };
 }
 
-export async function getCheckoutCompany(): Promise<CheckoutCompany> {
-  const url = AppStore.CompanyInfo;
-  const reply = await mobileService.post(url, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId });
-  return readCheckoutCompany(reply, url);
+export type PaymentTypesAsk = { firm: string; branchId: LooseId | undefined; orderType: LooseId };
+
+/** `/GetPaymentTypes/`, read as the payment screen's rows unless the caller gives its own reader. */
+export function getPaymentTypes(ask: PaymentTypesAsk): Promise<PaymentTypeRow[]>;
+export function getPaymentTypes<T>(ask: PaymentTypesAsk, read: ReplyReader<T>): Promise<T>;
+export async function getPaymentTypes(ask: PaymentTypesAsk, read: ReplyReader<unknown> = readPaymentTypes): Promise<unknown> {
+  const url = at.PaymentType;
+  const reply = await mobileService.post(url, { YonlendirmeAdi: ask.firm, SubeId: ask.branchId, SiparisTipi: ask.orderType });
+  return read(reply, url);
 }
 
-export async function getPaymentTypes(): Promise<PaymentTypeRow[]> {
-  const url = AppStore.PaymentType;
-  const reply = await mobileService.post(url, {
-    YonlendirmeAdi: AppStore.FirmaAdi,
-    SubeId: AppStore.subeId,
-    SiparisTipi: AppStore.siparisTipi,
-  });
-  return readPaymentTypes(reply, url);
-}
+/** The signed-in customer at the chosen branch: the ask of the bonus and the address list. */
+export type CustomerAtBranch = { firm: string; branchId: LooseId | undefined; customerId: LooseId };
 
-/** The body of the calls about the signed-in customer at the chosen branch. */
-function customerAtBranch() {
-  return { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId, MusteriId: AppStore.MusteriId };
-}
+const customerAtBranch = (ask: CustomerAtBranch) => ({ YonlendirmeAdi: ask.firm, SubeId: ask.branchId, MusteriId: ask.customerId });
 
-export async function getTotalBonus(): Promise<number> {
-  const url = AppStore.TotalBonus;
-  const reply = await mobileService.post(url, customerAtBranch());
+export async function getTotalBonus(ask: CustomerAtBranch): Promise<number> {
+  const url = at.TotalBonus;
+  const reply = await mobileService.post(url, customerAtBranch(ask));
   return readTotalBonus(reply, url);
 }
 
-export async function getOrderAddresses(): Promise<SavedAddress[]> {
-  const url = AppStore.OrderAddress;
-  const reply = await mobileService.post(url, customerAtBranch());
+export async function getOrderAddresses(ask: CustomerAtBranch): Promise<SavedAddress[]> {
+  const url = at.OrderAddress;
+  const reply = await mobileService.post(url, customerAtBranch(ask));
   return readOrderAddresses(reply, url);
 }
 
@@ -229,7 +227,7 @@ export function orderCompletedBody(
 }
 
 export async function postOrderCompleted(body: OrderCompletedRequest): Promise<OrderResult> {
-  const url = AppStore.OrderCompleted;
+  const url = at.OrderCompleted;
   const reply = await mobileService.post(url, body);
   return readOrderResult(reply, url);
 }

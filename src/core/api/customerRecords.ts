@@ -1,6 +1,7 @@
-import { AppStore } from '../AppStore';
+import type { LooseId } from '../loose';
 import { mobileService } from '../services';
-import { getCompanyWithBranch, getCustomerInformation, getDeliveryRegions as getDistrictRecords } from './mobile';
+import type { CustomerName } from './mobile';
+import { serviceAddresses as at } from './paths';
 import { isRecord, readList, readNumber, readText, unreadable, type Rec } from './readers';
 import { success } from './success';
 
@@ -65,13 +66,8 @@ export function readDistricts(list: readonly Rec[]): DeliveryDistrict[] {
   return out;
 }
 
-export async function getDeliveryRegions(): Promise<DeliveryDistrict[]> {
-  return readDistricts(await getDistrictRecords());
-}
-
-/** The new-address form's defaults from the signed-in customer's record. */
-export async function getAddressCustomer(): Promise<Pick<AddressFormValues, 'Ad' | 'Soyad' | 'Eposta' | 'Telefon'>> {
-  const r = await getCustomerInformation();
+/** The new-address form's defaults from the signed-in customer's record (`getCustomerInformation`). */
+export function addressCustomerOf(r: CustomerName): Pick<AddressFormValues, 'Ad' | 'Soyad' | 'Eposta' | 'Telefon'> {
   return { Ad: r.Ad ?? '', Soyad: r.Soyad ?? '', Eposta: r.Eposta ?? '', Telefon: r.Telefon ?? '' };
 }
 
@@ -90,8 +86,8 @@ export function readAddressForm(r: Rec): AddressFormValues {
   };
 }
 
-export async function getUpdateAddress(AdresId: Id): Promise<AddressFormValues> {
-  const r = await postRecord(AppStore.GetUpdateAddress, { MusteriId: AppStore.MusteriId, SubeId: AppStore.subeId, AdresId });
+export async function getUpdateAddress(ask: { customerId: Id; branchId: LooseId | undefined; addressId: Id }): Promise<AddressFormValues> {
+  const r = await postRecord(at.GetUpdateAddress, { MusteriId: ask.customerId, SubeId: ask.branchId, AdresId: ask.addressId });
   return readAddressForm(r);
 }
 
@@ -113,19 +109,19 @@ export function addressFormBody(values: AddressFormValues, MusteriId: Id, Id?: I
   };
 }
 
-export async function insertAddress(values: AddressFormValues): Promise<AddressSaveResult> {
-  const r = await postRecord(AppStore.AddAddress, addressFormBody(values, AppStore.MusteriId));
+export async function insertAddress(values: AddressFormValues, customerId: Id): Promise<AddressSaveResult> {
+  const r = await postRecord(at.AddAddress, addressFormBody(values, customerId));
   return { ResultCode: r.ResultCode };
 }
 
-export async function updateAddress(values: AddressFormValues, Id: Id): Promise<AddressSaveResult> {
-  const r = await postRecord(AppStore.UpdateAdrsess, addressFormBody(values, AppStore.MusteriId, Id));
+export async function updateAddress(values: AddressFormValues, Id: Id, customerId: Id): Promise<AddressSaveResult> {
+  const r = await postRecord(at.UpdateAdrsess, addressFormBody(values, customerId, Id));
   return { ResultCode: r.ResultCode };
 }
 
 /** The reply's content is not read: any answer means the call went through. */
-export async function deleteAddress(Id: Id): Promise<void> {
-  await mobileService.post(AppStore.DeleteAddress, { Id, MusteriId: AppStore.MusteriId });
+export async function deleteAddress({ id, customerId }: { id: Id; customerId: Id }): Promise<void> {
+  await mobileService.post(at.DeleteAddress, { Id: id, MusteriId: customerId });
 }
 
 // ---- Order history ----
@@ -195,25 +191,28 @@ export function readPastOrders(list: unknown[]): PastOrder[] {
   return out;
 }
 
-export async function getCountOfOrders(): Promise<PastOrder[]> {
-  return readPastOrders(await postList(AppStore.CountOfOrders, { YonlendirmeAdi: AppStore.FirmaAdi, MusteriId: AppStore.MusteriId, SiparisAdet: 5 }));
+/** The signed-in customer of the firm: the ask of the order lists. */
+export type FirmCustomer = { firm: string; customerId: Id };
+
+export async function getCountOfOrders(ask: FirmCustomer): Promise<PastOrder[]> {
+  return readPastOrders(await postList(at.CountOfOrders, { YonlendirmeAdi: ask.firm, MusteriId: ask.customerId, SiparisAdet: 5 }));
 }
 
-export async function getOrders(): Promise<PastOrder[]> {
-  return readPastOrders(await postList(AppStore.PastOrders, { YonlendirmeAdi: AppStore.FirmaAdi, MusteriId: AppStore.MusteriId }));
+export async function getOrders(ask: FirmCustomer): Promise<PastOrder[]> {
+  return readPastOrders(await postList(at.PastOrders, { YonlendirmeAdi: ask.firm, MusteriId: ask.customerId }));
 }
 
-/** `Durum` of the current branch as the company information gives it (0: it takes orders). */
-export async function getBranchState(): Promise<number | undefined> {
-  const reply = await getCompanyWithBranch({ SubeId: AppStore.subeId });
-  return readNumber(reply.Branchs[0].Durum);
-}
+/** The customer at the chosen branch: the ask of the ratings. */
+export type BranchCustomer = FirmCustomer & { branchId: LooseId | undefined };
 
-export async function setRating(r: { Hiz: number; Servis: number; Lezzet: number; Yorum: string; SiparisId: Id }): Promise<void> {
-  await mobileService.post(AppStore.SetRating, {
-    YonlendirmeAdi: AppStore.FirmaAdi,
-    SubeId: AppStore.subeId,
-    MusteriId: AppStore.MusteriId,
+export async function setRating(
+  ask: BranchCustomer,
+  r: { Hiz: number; Servis: number; Lezzet: number; Yorum: string; SiparisId: Id },
+): Promise<void> {
+  await mobileService.post(at.SetRating, {
+    YonlendirmeAdi: ask.firm,
+    SubeId: ask.branchId,
+    MusteriId: ask.customerId,
     Hiz: r.Hiz,
     Servis: r.Servis,
     Lezzet: r.Lezzet,
@@ -222,11 +221,11 @@ export async function setRating(r: { Hiz: number; Servis: number; Lezzet: number
   });
 }
 
-export async function getOrderRating(SiparisId: Id): Promise<OrderRating> {
-  const r = await postRecord(AppStore.GetRating, {
-    YonlendirmeAdi: AppStore.FirmaAdi,
-    SubeId: AppStore.subeId,
-    MusteriId: AppStore.MusteriId,
+export async function getOrderRating(ask: BranchCustomer, SiparisId: Id): Promise<OrderRating> {
+  const r = await postRecord(at.GetRating, {
+    YonlendirmeAdi: ask.firm,
+    SubeId: ask.branchId,
+    MusteriId: ask.customerId,
     SiparisId,
   });
   return { Hiz: readNumber(r.Hiz), Servis: readNumber(r.Servis), Lezzet: readNumber(r.Lezzet), Yorum: text(r.Yorum), Tarih: text(r.Tarih) };
@@ -270,9 +269,9 @@ export function readRepeatLines(r: Rec, url: string): RepeatLine[] {
   });
 }
 
-export async function repeatOrder(Id: Id): Promise<RepeatLine[]> {
-  const url = AppStore.RepeatOrder;
-  return readRepeatLines(await postRecord(url, { Id, SiparisTipi: AppStore.siparisTipi }), url);
+export async function repeatOrder(Id: Id, orderType: LooseId): Promise<RepeatLine[]> {
+  const url = at.RepeatOrder;
+  return readRepeatLines(await postRecord(url, { Id, SiparisTipi: orderType }), url);
 }
 
 // ---- Past order detail ----
@@ -361,7 +360,7 @@ export function readOrderDetail(r: Rec): OrderDetailRecord {
 }
 
 export async function getOrderDetail(Id: Id): Promise<OrderDetailRecord> {
-  return readOrderDetail(await postRecord(AppStore.OrderDetail, { Id }));
+  return readOrderDetail(await postRecord(at.OrderDetail, { Id }));
 }
 
 // ---- Success tests ----

@@ -14,7 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppModal } from '@/components/AppModal';
 import { Text } from '@/components/Text';
-import { getCompanyInfo, getCompanyWithBranch, getDeliveryRegions, getPaymentTypes } from '@/core/api/mobile';
+import { getPaymentTypes } from '@/core/api/checkout';
+import { getCompanyInfo, getDeliveryRegions, readCompanyWithBranch, readPaymentTypeRecords } from '@/core/api/mobile';
 import { AppStore } from '@/core/AppStore';
 import { useColumnSize } from '@/core/column';
 import { isOn } from '@/core/loose';
@@ -57,7 +58,7 @@ export function mondayFirstDay(now: Date): number {
 }
 
 function branchAsk() {
-  return { SubeId: AppStore.subeId, SiparisTipi: AppStore.siparisTipi };
+  return { firm: AppStore.FirmaAdi, branchId: AppStore.subeId ?? null, orderType: AppStore.siparisTipi };
 }
 
 interface InfoButtonProps {
@@ -120,7 +121,7 @@ export function BranchInfoButtons() {
 
   const getGonderimBolgeleri = () =>
     fetching(async (isCurrent) => {
-      const list = await getDeliveryRegions();
+      const list = await getDeliveryRegions({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId });
       if (isCurrent()) setDistricts(list as District[]);
     });
 
@@ -128,7 +129,7 @@ export function BranchInfoButtons() {
     fetching(async (isCurrent) => {
       const rows: PaymentRow[] = [];
       try {
-        const company = (await getCompanyWithBranch(branchAsk())).Company;
+        const company = (await getCompanyInfo(branchAsk(), readCompanyWithBranch)).Company;
         if (isOn(company.BonusDurumu)) {
           rows.push({
             key: 'bonus',
@@ -139,7 +140,10 @@ export function BranchInfoButtons() {
       } catch {
         // Without the firm's record there is no bonus row; the payment types still come.
       }
-      const list = await getPaymentTypes();
+      const list = await getPaymentTypes(
+        { firm: AppStore.FirmaAdi, branchId: AppStore.subeId, orderType: AppStore.siparisTipi },
+        readPaymentTypeRecords,
+      );
       list.forEach((p, i) =>
         rows.push({
           key: `${String(p.Id)}:${i}`,

@@ -115,7 +115,12 @@ export function ProductDetail() {
     let product: ProductDetailFull | null;
     try {
       // A price that is no amount is an unreadable reply: the network-error look with its retry.
-      product = await getProductDetailsByOrderType(AppStore.productId);
+      product = await getProductDetailsByOrderType({
+        firm: AppStore.FirmaAdi,
+        branchId: AppStore.subeId,
+        productId: AppStore.productId,
+        orderType: AppStore.siparisTipi,
+      });
     } catch {
       if (mounted.current) update({ load: 'networkError' });
       return false;
