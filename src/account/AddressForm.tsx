@@ -16,15 +16,14 @@ import {
 } from '@/components/form';
 import { Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
+import type { AddressFormValues, DeliveryDistrict } from '@/core/api/model';
 import {
   addressCustomerOf,
   addressSaved,
   getUpdateAddress,
   insertAddress,
   updateAddress,
-  type AddressFormValues,
   readDistricts,
-  type DeliveryDistrict,
 } from '@/core/api/customerRecords';
 import { getCustomerInformation, getDeliveryRegions } from '@/core/api/mobile';
 import { AppStore } from '@/core/AppStore';

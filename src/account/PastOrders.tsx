@@ -9,14 +9,8 @@ import { RateOrderDialog, RatingViewDialog, type RatingField, type RatingValues,
 import { Button } from '@/components/Button';
 import { Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import {
-  getCountOfOrders,
-  getOrderRating,
-  getOrders,
-  repeatOrder,
-  setRating,
-  type PastOrder,
-} from '@/core/api/customerRecords';
+import type { PastOrder } from '@/core/api/model';
+import { getCountOfOrders, getOrderRating, getOrders, repeatOrder, setRating } from '@/core/api/customerRecords';
 import { getCompanyInfo, readBranchState } from '@/core/api/mobile';
 import { AppStore } from '@/core/AppStore';
 import { currency } from '@/core/money';

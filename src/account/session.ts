@@ -1,5 +1,6 @@
 import { AppStore, resetOrderRecord } from '@/core/AppStore';
-import { login, loginSucceeded, type LoginReply } from '@/core/api/account';
+import type { LoginReply } from '@/core/api/model';
+import { login, loginSucceeded } from '@/core/api/account';
 import { settings } from '@/core/config';
 import { openRoute } from '@/core/navigation/navigation';
 import { CardGatewayConfig } from '@/checkout/gatewayConfig';

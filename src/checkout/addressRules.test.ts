@@ -1,6 +1,6 @@
 import { addressNote, checkAddressStep, confirmAddress, loadAddresses, NO_TICK, tickAddress, tickAfterReload } from './addressRules';
 import { AppStore, resetAppStoreForTests, type OrderInfo } from '@/core/AppStore';
-import type { SavedAddress } from '@/core/api/checkout';
+import type { SavedAddress } from '@/core/api/model';
 import { ServiceError } from '@/core/services';
 import { TurkishTexts as tr } from '@/core/texts/tr';
 

@@ -1,5 +1,6 @@
 import { AppStore, type OrderInfo } from '@/core/AppStore';
-import { getOrderAddresses, type SavedAddress } from '@/core/api/checkout';
+import type { SavedAddress } from '@/core/api/model';
+import { getOrderAddresses } from '@/core/api/checkout';
 
 /** The ticked entry's values, all taken from one entry at once; `Id` 0 means nothing ticked. */
 export interface AddressTick {

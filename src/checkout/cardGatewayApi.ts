@@ -1,5 +1,6 @@
+import type { OnlineAttempt } from '@/core/api/model';
 import { getCustomerInformation, getOnlinePaymentInfo } from '@/core/api/mobile';
-import { recordOnlinePayment, reportRefusedBill, type OnlineAttempt } from '@/core/api/payments';
+import { recordOnlinePayment, reportRefusedBill } from '@/core/api/payments';
 import { AppStore } from '@/core/AppStore';
 import { asText, isRecord, readList, readText, unreadable } from '@/core/api/readers';
 import { sameId } from '@/core/loose';

@@ -14,7 +14,7 @@ import {
 } from './orderCompletion';
 import { applyPaymentButton } from './paymentRules';
 import { AppStore, resetAppStoreForTests, type OrderInfo } from '@/core/AppStore';
-import type { OrderCompletedRequest, OrderResult, OrderSender } from '@/core/api/checkout';
+import type { OrderCompletedRequest, OrderResult, OrderSender } from '@/core/api/model';
 import { ServiceError } from '@/core/services';
 import type { BasketLine } from '@/ordering/types';
 

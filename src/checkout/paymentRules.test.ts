@@ -15,7 +15,7 @@ import {
 } from './paymentRules';
 import { AppStore, resetAppStoreForTests, type OrderInfo } from '@/core/AppStore';
 import { ServiceError } from '@/core/services';
-import type { PaymentTypeRow } from '@/core/api/checkout';
+import type { PaymentTypeRow } from '@/core/api/model';
 import { TurkishTexts as tr } from '@/core/texts/tr';
 
 function row(kind: number, online = kind >= 16): PaymentTypeRow {

@@ -1,5 +1,6 @@
 import { AppStore, OdemeSekli, type OrderInfo, siparisTipiEnum } from '@/core/AppStore';
-import { type CheckoutCompany, getPaymentTypes, getTotalBonus, readCheckoutCompany, type PaymentTypeRow } from '@/core/api/checkout';
+import type { CheckoutCompany, PaymentTypeRow } from '@/core/api/model';
+import { getPaymentTypes, getTotalBonus, readCheckoutCompany } from '@/core/api/checkout';
 import { getCompanyInfo } from '@/core/api/mobile';
 import { sameId } from '@/core/loose';
 import { roundToKurus } from '@/core/money';

@@ -1,6 +1,7 @@
 import { AppStore } from '@/core/AppStore';
 import { openRoute } from '@/core/navigation/navigation';
-import { qrControl, type BillCheck } from '@/core/api/pay';
+import type { BillCheck } from '@/core/api/model';
+import { qrControl } from '@/core/api/pay';
 import { alertLayer } from '@/platform/alert';
 import { TABLE_CODE_PREFIX } from '@/ordering/tableChoice';
 

@@ -12,8 +12,8 @@ import {
   registerCustomer,
   readAccountCustomerInfo,
   registered,
-  type ServiceResult,
 } from './account';
+import type { ServiceResult } from './model';
 import { getCustomerInformation } from './mobile';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { fakeServices } from '@/testing/fakeServices';

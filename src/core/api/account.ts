@@ -1,6 +1,7 @@
 import { serviceAddresses as at } from './paths';
 import { isRecord, readNumber, readText, unreadable, type Rec } from './readers';
 import { mobileService } from '@/core/services';
+import type { AccountCustomerInfo, ForgotPasswordReply, LoginReply, ServiceResult } from './model';
 
 /** Ids go out as the store holds them (a number, or its decimal text after a restart). */
 type Id = number | string;
@@ -9,12 +10,6 @@ async function post(url: string, body: Rec): Promise<Rec> {
   const reply = await mobileService.post(url, body);
   if (!isRecord(reply)) throw unreadable(url);
   return reply;
-}
-
-/** `ResultCode` kept in the form it came in: success tests differ on whether a text counts. */
-export interface ServiceResult {
-  ResultCode: number | string | undefined;
-  ResultMessage: string;
 }
 
 function readServiceResult(r: Rec): ServiceResult {
@@ -32,17 +27,6 @@ export interface LoginRequest {
   Eposta: string;
   Sifre: string;
   PlayerId: string;
-}
-
-export interface LoginReply {
-  Id: number | undefined;
-  Ad: string;
-  Soyad: string;
-  CepTelefonu: string;
-  Eposta: string;
-  DogumTarihi: string;
-  Puan: number | undefined;
-  UserToken: string;
 }
 
 export async function login(req: LoginRequest): Promise<LoginReply> {
@@ -102,10 +86,6 @@ export async function registerCustomer(req: RegisterRequest): Promise<ServiceRes
 export const registered = (r: ServiceResult): boolean => (readNumber(r.ResultCode) ?? 0) > 0;
 
 // ---- /ForgotPassword/ ----
-
-export interface ForgotPasswordReply {
-  MusteriId: number | undefined;
-}
 
 export async function forgotPassword({ firm, Eposta }: { firm: string; Eposta: string }): Promise<ForgotPasswordReply> {
   const r = await post(at.ForgotPassword, { YonlendirmeAdi: firm, Eposta });
@@ -181,17 +161,6 @@ export async function changeAccountInformation(req: ChangeAccountRequest): Promi
 export const accountSaved = (r: ServiceResult): boolean => r.ResultCode === 1;
 
 // ---- /CustomerInformation/ for the account data screen ----
-
-export interface AccountCustomerInfo {
-  Ad: string;
-  Soyad: string;
-  Eposta: string;
-  Telefon: string;
-  /** "d.MM.yyyy" as the service gives it; undefined when the reply has none. */
-  DogumTarihi: string | undefined;
-  Bonus: number | string | undefined;
-  Sms: boolean;
-}
 
 /** The account data screen's reading of `/CustomerInformation/` (`getCustomerInformation` with the firm). */
 export function readAccountCustomerInfo(reply: unknown, url: string): AccountCustomerInfo {

@@ -3,31 +3,7 @@ import { payService } from '../services';
 import type { PayServiceCredentials } from '../types';
 import { serviceAddresses as at } from './paths';
 import { isRecord, readText, unreadable } from './readers';
-
-/** The bill amounts every bill pay record carries, as numbers. */
-export interface BillAmounts {
-  SplittedQr: string;
-  Price: number;
-  TipPrice: number;
-  UsedBonus: number;
-}
-
-/** The signed-in payer's record, fields in the pay service's order. */
-export interface SignedInBillPay extends BillAmounts {
-  Li: PayServiceCredentials;
-  CustomerId: number | string;
-}
-
-/** The guest payer's record, fields in the pay service's order. */
-export interface GuestBillPay extends BillAmounts {
-  Li: PayServiceCredentials;
-  CustomerName: string;
-  Mail: string;
-  Phone: string;
-  CardPrefix: string;
-}
-
-export type BillPayRequest = SignedInBillPay | GuestBillPay;
+import type { BillAmounts, BillPayRequest, GuestBillPay, SignedInBillPay } from './model';
 
 export function signedInBillPay(li: PayServiceCredentials, a: BillAmounts, customerId: number | string): SignedInBillPay {
   return { Li: li, SplittedQr: a.SplittedQr, Price: a.Price, TipPrice: a.TipPrice, UsedBonus: a.UsedBonus, CustomerId: customerId };

@@ -4,77 +4,16 @@ import { mobileService, ServiceError } from '../services';
 import type { ReplyReader } from './mobile';
 import { serviceAddresses as at } from './paths';
 import { isRecord, readAmount, readList, readNumber, readText, unreadable } from './readers';
-import type { BasketLine } from './model';
-
-/** One payment type of a branch. */
-export interface PaymentTypeRow {
-  Id: number;
-  OdemeSekliId: number;
-  OdemeAdi: string;
-  OdemeAdi2: string;
-  ResimYolu: string;
-  OnlineOdeme: number;
-}
-
-/** One entry of the customer's address list. */
-export interface SavedAddress {
-  Id: number;
-  AdresTuru: string;
-  AdresAdi: string;
-  Ad: string;
-  Soyad: string;
-  Eposta: string;
-  Telefon: string;
-  AcikAdres: string;
-  AdresTarif: string;
-  SemtId: number;
-  SemtAdi: string;
-  SemtGonderimUcreti: number;
-  SemtAsgariTutar: number;
-  SemtPasif: boolean;
-}
-
-/** The firm's bonus settings, as the payment screen reads them from the company information. */
-export interface CheckoutCompany {
-  BonusDurumu: boolean;
-  EnAzBonusKullanimi: number;
-  /** Id of the reply's first branch, for a store without a branch. */
-  firstBranchId: number | undefined;
-}
-
-/** The body of the order completion: fifteen head fields, then the sender's tail. */
-export interface OrderCompletedHead {
-  SepetId: string | null;
-  YonlendirmeAdi: string | null;
-  SubeId: number | string | null;
-  MusteriId: number | string | null;
-  AraToplam: number | null;
-  IndirimToplami: number | null;
-  GonderimUcreti: number;
-  KullanilanPuan: number;
-  AdresId: number;
-  SiparisTipi: string | null;
-  SiparisNotu: string;
-  OdemeTipiId: number | null;
-  OdemeTipi: string | null;
-  ToplamFiyat: number;
-  PromosyonOdemeSecimi: boolean;
-}
-
-export type OrderSender = 'plain' | 'card' | 'mealCard' | 'wallet';
-
-export type OrderCompletedRequest = OrderCompletedHead & {
-  Urunler: BasketLine[];
-  MasaNo: string;
-  SepetGuid?: string;
-  Platform: number;
-  Versiyon: string;
-};
-
-export interface OrderResult {
-  /** The reply's `ResultCode` as it came; only the number 1 is an accepted order. */
-  ResultCode: unknown;
-}
+import type {
+  BasketLine,
+  CheckoutCompany,
+  OrderCompletedHead,
+  OrderCompletedRequest,
+  OrderResult,
+  OrderSender,
+  PaymentTypeRow,
+  SavedAddress,
+} from './model';
 
 /** Success tests, one per endpoint; they differ on purpose. */
 export const checkoutSuccess = {
@@ -170,7 +109,11 @@ export async function getPaymentTypes(ask: PaymentTypesAsk, read: ReplyReader<un
 /** The signed-in customer at the chosen branch: the ask of the bonus and the address list. */
 export type CustomerAtBranch = { firm: string; branchId: LooseId | undefined; customerId: LooseId };
 
-const customerAtBranch = (ask: CustomerAtBranch) => ({ YonlendirmeAdi: ask.firm, SubeId: ask.branchId, MusteriId: ask.customerId });
+const customerAtBranch = (ask: CustomerAtBranch) => ({
+  YonlendirmeAdi: ask.firm,
+  SubeId: ask.branchId,
+  MusteriId: ask.customerId,
+});
 
 export async function getTotalBonus(ask: CustomerAtBranch): Promise<number> {
   const url = at.TotalBonus;

@@ -1,5 +1,6 @@
 import * as records from './customerRecords';
-import { addressSaved, getOrderDetail, readDistricts, type AddressFormValues } from './customerRecords';
+import { addressSaved, getOrderDetail, readDistricts } from './customerRecords';
+import type { AddressFormValues } from './model';
 import * as mobile from './mobile';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { success } from './success';

@@ -1,9 +1,18 @@
 import type { LooseId } from '../loose';
 import { mobileService } from '../services';
-import type { CustomerName } from './mobile';
 import { serviceAddresses as at } from './paths';
 import { isRecord, readList, readNumber, readText, unreadable, type Rec } from './readers';
 import { success } from './success';
+import type {
+  AddressFormValues,
+  AddressSaveResult,
+  CustomerName,
+  DeliveryDistrict,
+  OrderDetailRecord,
+  OrderRating,
+  PastOrder,
+  RepeatLine,
+} from './model';
 
 /** The address book and the order history of the signed-in customer. */
 
@@ -27,33 +36,6 @@ async function postList(url: string, body: Rec): Promise<unknown[]> {
 }
 
 // ---- Address book ----
-
-/** One district the branch delivers to, in the service's order. */
-export interface DeliveryDistrict {
-  Id: number;
-  SemtId: number;
-  Semt: string;
-  AsgariTutar: number;
-}
-
-/** The ten values of the address form; `Semt` 0 means that no district is chosen. */
-export interface AddressFormValues {
-  Ad: string;
-  Soyad: string;
-  Eposta: string;
-  AdresTuru: string;
-  AdresBaslik: string;
-  Telefon: string;
-  Telefon2: string;
-  Semt: number;
-  Adres: string;
-  AdresTarif: string;
-}
-
-/** The save reply's code, as it came. */
-export interface AddressSaveResult {
-  ResultCode: unknown;
-}
 
 /** A district without a readable id cannot be chosen, so it is left out. */
 export function readDistricts(list: readonly Rec[]): DeliveryDistrict[] {
@@ -86,7 +68,11 @@ export function readAddressForm(r: Rec): AddressFormValues {
   };
 }
 
-export async function getUpdateAddress(ask: { customerId: Id; branchId: LooseId | undefined; addressId: Id }): Promise<AddressFormValues> {
+export async function getUpdateAddress(ask: {
+  customerId: Id;
+  branchId: LooseId | undefined;
+  addressId: Id;
+}): Promise<AddressFormValues> {
   const r = await postRecord(at.GetUpdateAddress, { MusteriId: ask.customerId, SubeId: ask.branchId, AdresId: ask.addressId });
   return readAddressForm(r);
 }
@@ -126,48 +112,6 @@ export async function deleteAddress({ id, customerId }: { id: Id; customerId: Id
 
 // ---- Order history ----
 
-export interface PastOrderLine {
-  Id: number;
-  Adet: number | undefined;
-  UrunAdi: string;
-}
-
-export interface PastOrder {
-  Id: number;
-  SubeAdi: string;
-  SiparisTarihi: string;
-  Durum: number | undefined;
-  SiparisDetay: PastOrderLine[];
-  Toplam: number | undefined;
-  /** Only a real boolean is kept: a missing rating reads as undefined. */
-  VarYok: boolean | undefined;
-}
-
-export interface OrderRating {
-  Hiz: number | undefined;
-  Servis: number | undefined;
-  Lezzet: number | undefined;
-  Yorum: string;
-  Tarih: string;
-}
-
-export interface RepeatExtra {
-  IlaveId: number;
-  IlaveAdi: string;
-  BirimFiyat: number;
-  Adet: number;
-  Istemiyorum: boolean;
-}
-
-export interface RepeatLine {
-  UrunId: number;
-  UrunAdi: string;
-  BirimFiyat: number;
-  Adet: number;
-  Toplam: number;
-  SiparisIlave: RepeatExtra[];
-}
-
 const records = (value: unknown): Rec[] => (readList(value) ?? []).filter(isRecord);
 
 /** An order without a readable id cannot be opened, rated or repeated, so it is left out. */
@@ -183,7 +127,11 @@ export function readPastOrders(list: unknown[]): PastOrder[] {
       SubeAdi: text(o.SubeAdi),
       SiparisTarihi: text(o.SiparisTarihi),
       Durum: readNumber(o.Durum),
-      SiparisDetay: records(o.SiparisDetay).map((l) => ({ Id: readNumber(l.Id) ?? 0, Adet: readNumber(l.Adet), UrunAdi: text(l.UrunAdi) })),
+      SiparisDetay: records(o.SiparisDetay).map((l) => ({
+        Id: readNumber(l.Id) ?? 0,
+        Adet: readNumber(l.Adet),
+        UrunAdi: text(l.UrunAdi),
+      })),
       Toplam: readNumber(o.Toplam),
       VarYok: typeof rating === 'boolean' ? rating : undefined,
     });
@@ -195,7 +143,9 @@ export function readPastOrders(list: unknown[]): PastOrder[] {
 export type FirmCustomer = { firm: string; customerId: Id };
 
 export async function getCountOfOrders(ask: FirmCustomer): Promise<PastOrder[]> {
-  return readPastOrders(await postList(at.CountOfOrders, { YonlendirmeAdi: ask.firm, MusteriId: ask.customerId, SiparisAdet: 5 }));
+  return readPastOrders(
+    await postList(at.CountOfOrders, { YonlendirmeAdi: ask.firm, MusteriId: ask.customerId, SiparisAdet: 5 }),
+  );
 }
 
 export async function getOrders(ask: FirmCustomer): Promise<PastOrder[]> {
@@ -228,7 +178,13 @@ export async function getOrderRating(ask: BranchCustomer, SiparisId: Id): Promis
     MusteriId: ask.customerId,
     SiparisId,
   });
-  return { Hiz: readNumber(r.Hiz), Servis: readNumber(r.Servis), Lezzet: readNumber(r.Lezzet), Yorum: text(r.Yorum), Tarih: text(r.Tarih) };
+  return {
+    Hiz: readNumber(r.Hiz),
+    Servis: readNumber(r.Servis),
+    Lezzet: readNumber(r.Lezzet),
+    Yorum: text(r.Yorum),
+    Tarih: text(r.Tarih),
+  };
 }
 
 /** A line without a readable product id or price cannot go into the basket, so it is left out. */
@@ -276,52 +232,6 @@ export async function repeatOrder(Id: Id, orderType: LooseId): Promise<RepeatLin
 
 // ---- Past order detail ----
 
-export interface OrderDetailExtra {
-  Id: number;
-  IlaveAdi: string;
-  IlaveAdi2: string;
-  BirimFiyat: number;
-  Istemiyorum: boolean;
-}
-
-export interface OrderDetailLine {
-  Id: number;
-  Adet: number | undefined;
-  UrunAdi: string;
-  UrunAdi2: string;
-  Toplam: number | undefined;
-  SiparisIlave: OrderDetailExtra[];
-}
-
-export interface OrderDetailAddress {
-  AdresAdi: string;
-  Ad: string;
-  Soyad: string;
-  Telefon: string;
-  AcikAdres: string;
-  AdresTarif: string;
-}
-
-export interface OrderDetailRecord {
-  Id: number | undefined;
-  SiparisTipi: string;
-  SiparisTarihi: string;
-  Durum: number | undefined;
-  RedSebebi: string;
-  OdemeTipi: string;
-  OdemeTipi2: string;
-  KullanilanPuan: number;
-  KazanilanPuan: number;
-  SiparisNotu: string;
-  SiparisDetay: OrderDetailLine[];
-  AraToplam: number | undefined;
-  IndirimMiktari: number | undefined;
-  GonderimUcreti: number | undefined;
-  Toplam: number | undefined;
-  /** null for an order without a delivery address. */
-  Adres: OrderDetailAddress | null;
-}
-
 export function readOrderDetail(r: Rec): OrderDetailRecord {
   const a = r.Adres;
   return {
@@ -354,7 +264,14 @@ export function readOrderDetail(r: Rec): OrderDetailRecord {
     GonderimUcreti: readNumber(r.GonderimUcreti),
     Toplam: readNumber(r.Toplam),
     Adres: isRecord(a)
-      ? { AdresAdi: text(a.AdresAdi), Ad: text(a.Ad), Soyad: text(a.Soyad), Telefon: text(a.Telefon), AcikAdres: text(a.AcikAdres), AdresTarif: text(a.AdresTarif) }
+      ? {
+          AdresAdi: text(a.AdresAdi),
+          Ad: text(a.Ad),
+          Soyad: text(a.Soyad),
+          Telefon: text(a.Telefon),
+          AcikAdres: text(a.AcikAdres),
+          AdresTarif: text(a.AdresTarif),
+        }
       : null,
   };
 }

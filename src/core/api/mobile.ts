@@ -1,21 +1,24 @@
 import { sameId, type LooseId } from '../loose';
 import { mobileService } from '../services';
 import type { CompanyInfoReply } from '../types';
+
+import { serviceAddresses as at } from './paths';
+import { asText, isRecord, readAmount, readCompanyInfo, readList, readNumber, readText, unreadable, type Rec } from './readers';
+import { success } from './success';
 import type {
   Announcement,
   AnnouncementsReply,
+  CustomerName,
+  PaymentInfo,
   ProductDetailFull,
   ProductDetailReply,
   ProductGroup,
   ProductListItem,
   Promotion,
+  Promotions,
   TableEntry,
   VersionInfo,
 } from './model';
-
-import { serviceAddresses as at } from './paths';
-import { asText, isRecord, readAmount, readCompanyInfo, readList, readNumber, readText, unreadable, type Rec } from './readers';
-import { success } from './success';
 
 /**
  * The firm's mobile service, one function per endpoint: each builds its body with the fields in the
@@ -112,7 +115,9 @@ export function readProductGroups(reply: unknown): ProductGroup[] | null {
 
 export async function getProductGroups(ask: MenuAsk): Promise<ProductGroup[]> {
   const url = at.ProductGroupsAndProductsByService;
-  const groups = readProductGroups(await post(url, { YonlendirmeAdi: ask.firm, SubeId: ask.branchId, ServisTipi: ask.orderType }));
+  const groups = readProductGroups(
+    await post(url, { YonlendirmeAdi: ask.firm, SubeId: ask.branchId, ServisTipi: ask.orderType }),
+  );
   if (!groups) throw unreadable(url);
   return groups;
 }
@@ -133,8 +138,14 @@ export function readProductDetail(reply: unknown): ProductDetailReply | null {
   return prices ? { ...(reply as unknown as ProductDetailReply), ...prices } : null;
 }
 
-export async function getProductDetails(ask: { firm: string; branchId: LooseId | undefined; productId: number }): Promise<ProductDetailReply | null> {
-  return readProductDetail(await post(at.ProductDetails, { YonlendirmeAdi: ask.firm, SubeId: ask.branchId, UrunId: ask.productId }));
+export async function getProductDetails(ask: {
+  firm: string;
+  branchId: LooseId | undefined;
+  productId: number;
+}): Promise<ProductDetailReply | null> {
+  return readProductDetail(
+    await post(at.ProductDetails, { YonlendirmeAdi: ask.firm, SubeId: ask.branchId, UrunId: ask.productId }),
+  );
 }
 
 /**
@@ -170,8 +181,6 @@ export async function getProductDetailsByOrderType(ask: MenuAsk & { productId: n
   });
   return readProductDetailFull(reply, url);
 }
-
-export type Promotions = { PromotionList: Promotion[]; MusteriIlkSiparisi: boolean };
 
 /** The record with the named fields read as amounts, or undefined when one of them is no amount. */
 function withAmounts<T>(r: Rec, fields: readonly string[]): T | undefined {
@@ -216,14 +225,14 @@ export function readAnnouncements(reply: unknown): AnnouncementsReply | null {
 
 export async function getAnnouncements(ask: MenuAsk): Promise<AnnouncementsReply> {
   const url = at.GetAnnouncements;
-  const reply = readAnnouncements(await post(url, { YonlendirmeAdi: ask.firm, SubeId: ask.branchId, SiparisTipi: ask.orderType }));
+  const reply = readAnnouncements(
+    await post(url, { YonlendirmeAdi: ask.firm, SubeId: ask.branchId, SiparisTipi: ask.orderType }),
+  );
   if (!reply) throw unreadable(url);
   return reply;
 }
 
 // ---- customer ----
-
-export type CustomerName = { Ad?: string; Soyad?: string; Eposta?: string; Telefon?: string; UserToken?: string };
 
 /**
  * `/CustomerInformation/`: the firm goes first only when given (the account data screen sends it,
@@ -237,7 +246,8 @@ export async function getCustomerInformation(
   read: ReplyReader<unknown> = readCustomerName,
 ): Promise<unknown> {
   const url = at.CustomerInformation;
-  const body: Rec = ask.firm === undefined ? { MusteriId: ask.customerId } : { YonlendirmeAdi: ask.firm, MusteriId: ask.customerId };
+  const body: Rec =
+    ask.firm === undefined ? { MusteriId: ask.customerId } : { YonlendirmeAdi: ask.firm, MusteriId: ask.customerId };
   return read(await post(url, body), url);
 }
 
@@ -324,18 +334,6 @@ export function readPaymentTypeRecords(reply: unknown): Rec[] {
 }
 
 // ---- gateway settings ----
-
-export type PaymentInfo = {
-  PaytrMerchantId: string;
-  PaytrMerchantKey: string;
-  PaytrMerchantSalt: string;
-  MultinetAuthToken: string;
-  MultinetMerchantId: string;
-  MultinetTerminalId: string;
-  MultinetSaltkey: string;
-  MultinetMerchantProductId: string;
-};
-
 
 /** `/GetOnlinePaymentInfo` for a branch: its merchant values, or null when `ResultCode` is not 1. */
 export async function getOnlinePaymentInfo(Id: LooseId): Promise<PaymentInfo | null> {

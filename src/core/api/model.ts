@@ -4,6 +4,8 @@
  * basket lines as they are built, so builders keep this order.
  */
 
+import type { BillCheckReply, PayServiceCredentials } from '../types';
+
 // ---- basket ----
 
 /** One chosen option of a line, or an ingredient to leave out (`Istemiyorum` true). */
@@ -166,3 +168,288 @@ export function readBillStatusReply(reply: unknown): StatusReply {
   const digit = typeof sonuc === 'string' && /^[012]$/.test(sonuc) ? Number(sonuc) : sonuc;
   return statusOf(digit, field(reply, 'ResultMessage'));
 }
+
+// ---- menu, customer and gateway settings ----
+
+export type Promotions = { PromotionList: Promotion[]; MusteriIlkSiparisi: boolean };
+
+export type CustomerName = { Ad?: string; Soyad?: string; Eposta?: string; Telefon?: string; UserToken?: string };
+
+export type PaymentInfo = {
+  PaytrMerchantId: string;
+  PaytrMerchantKey: string;
+  PaytrMerchantSalt: string;
+  MultinetAuthToken: string;
+  MultinetMerchantId: string;
+  MultinetTerminalId: string;
+  MultinetSaltkey: string;
+  MultinetMerchantProductId: string;
+};
+
+// ---- checkout ----
+
+/** One payment type of a branch. */
+export interface PaymentTypeRow {
+  Id: number;
+  OdemeSekliId: number;
+  OdemeAdi: string;
+  OdemeAdi2: string;
+  ResimYolu: string;
+  OnlineOdeme: number;
+}
+
+/** One entry of the customer's address list. */
+export interface SavedAddress {
+  Id: number;
+  AdresTuru: string;
+  AdresAdi: string;
+  Ad: string;
+  Soyad: string;
+  Eposta: string;
+  Telefon: string;
+  AcikAdres: string;
+  AdresTarif: string;
+  SemtId: number;
+  SemtAdi: string;
+  SemtGonderimUcreti: number;
+  SemtAsgariTutar: number;
+  SemtPasif: boolean;
+}
+
+/** The firm's bonus settings, as the payment screen reads them from the company information. */
+export interface CheckoutCompany {
+  BonusDurumu: boolean;
+  EnAzBonusKullanimi: number;
+  /** Id of the reply's first branch, for a store without a branch. */
+  firstBranchId: number | undefined;
+}
+
+/** The body of the order completion: fifteen head fields, then the sender's tail. */
+export interface OrderCompletedHead {
+  SepetId: string | null;
+  YonlendirmeAdi: string | null;
+  SubeId: number | string | null;
+  MusteriId: number | string | null;
+  AraToplam: number | null;
+  IndirimToplami: number | null;
+  GonderimUcreti: number;
+  KullanilanPuan: number;
+  AdresId: number;
+  SiparisTipi: string | null;
+  SiparisNotu: string;
+  OdemeTipiId: number | null;
+  OdemeTipi: string | null;
+  ToplamFiyat: number;
+  PromosyonOdemeSecimi: boolean;
+}
+
+export type OrderSender = 'plain' | 'card' | 'mealCard' | 'wallet';
+
+export type OrderCompletedRequest = OrderCompletedHead & {
+  Urunler: BasketLine[];
+  MasaNo: string;
+  SepetGuid?: string;
+  Platform: number;
+  Versiyon: string;
+};
+
+export interface OrderResult {
+  /** The reply's `ResultCode` as it came; only the number 1 is an accepted order. */
+  ResultCode: unknown;
+}
+
+// ---- account ----
+
+/** `ResultCode` kept in the form it came in: success tests differ on whether a text counts. */
+export interface ServiceResult {
+  ResultCode: number | string | undefined;
+  ResultMessage: string;
+}
+
+export interface LoginReply {
+  Id: number | undefined;
+  Ad: string;
+  Soyad: string;
+  CepTelefonu: string;
+  Eposta: string;
+  DogumTarihi: string;
+  Puan: number | undefined;
+  UserToken: string;
+}
+
+export interface ForgotPasswordReply {
+  MusteriId: number | undefined;
+}
+
+export interface AccountCustomerInfo {
+  Ad: string;
+  Soyad: string;
+  Eposta: string;
+  Telefon: string;
+  /** "d.MM.yyyy" as the service gives it; undefined when the reply has none. */
+  DogumTarihi: string | undefined;
+  Bonus: number | string | undefined;
+  Sms: boolean;
+}
+
+// ---- address book and order history ----
+
+/** One district the branch delivers to, in the service's order. */
+export interface DeliveryDistrict {
+  Id: number;
+  SemtId: number;
+  Semt: string;
+  AsgariTutar: number;
+}
+
+/** The ten values of the address form; `Semt` 0 means that no district is chosen. */
+export interface AddressFormValues {
+  Ad: string;
+  Soyad: string;
+  Eposta: string;
+  AdresTuru: string;
+  AdresBaslik: string;
+  Telefon: string;
+  Telefon2: string;
+  Semt: number;
+  Adres: string;
+  AdresTarif: string;
+}
+
+/** The save reply's code, as it came. */
+export interface AddressSaveResult {
+  ResultCode: unknown;
+}
+
+export interface PastOrderLine {
+  Id: number;
+  Adet: number | undefined;
+  UrunAdi: string;
+}
+
+export interface PastOrder {
+  Id: number;
+  SubeAdi: string;
+  SiparisTarihi: string;
+  Durum: number | undefined;
+  SiparisDetay: PastOrderLine[];
+  Toplam: number | undefined;
+  /** Only a real boolean is kept: a missing rating reads as undefined. */
+  VarYok: boolean | undefined;
+}
+
+export interface OrderRating {
+  Hiz: number | undefined;
+  Servis: number | undefined;
+  Lezzet: number | undefined;
+  Yorum: string;
+  Tarih: string;
+}
+
+export interface RepeatExtra {
+  IlaveId: number;
+  IlaveAdi: string;
+  BirimFiyat: number;
+  Adet: number;
+  Istemiyorum: boolean;
+}
+
+export interface RepeatLine {
+  UrunId: number;
+  UrunAdi: string;
+  BirimFiyat: number;
+  Adet: number;
+  Toplam: number;
+  SiparisIlave: RepeatExtra[];
+}
+
+export interface OrderDetailExtra {
+  Id: number;
+  IlaveAdi: string;
+  IlaveAdi2: string;
+  BirimFiyat: number;
+  Istemiyorum: boolean;
+}
+
+export interface OrderDetailLine {
+  Id: number;
+  Adet: number | undefined;
+  UrunAdi: string;
+  UrunAdi2: string;
+  Toplam: number | undefined;
+  SiparisIlave: OrderDetailExtra[];
+}
+
+export interface OrderDetailAddress {
+  AdresAdi: string;
+  Ad: string;
+  Soyad: string;
+  Telefon: string;
+  AcikAdres: string;
+  AdresTarif: string;
+}
+
+export interface OrderDetailRecord {
+  Id: number | undefined;
+  SiparisTipi: string;
+  SiparisTarihi: string;
+  Durum: number | undefined;
+  RedSebebi: string;
+  OdemeTipi: string;
+  OdemeTipi2: string;
+  KullanilanPuan: number;
+  KazanilanPuan: number;
+  SiparisNotu: string;
+  SiparisDetay: OrderDetailLine[];
+  AraToplam: number | undefined;
+  IndirimMiktari: number | undefined;
+  GonderimUcreti: number | undefined;
+  Toplam: number | undefined;
+  /** null for an order without a delivery address. */
+  Adres: OrderDetailAddress | null;
+}
+
+// ---- bill payments ----
+
+/** The bill amounts every bill pay record carries, as numbers. */
+export interface BillAmounts {
+  SplittedQr: string;
+  Price: number;
+  TipPrice: number;
+  UsedBonus: number;
+}
+
+/** The signed-in payer's record, fields in the pay service's order. */
+export interface SignedInBillPay extends BillAmounts {
+  Li: PayServiceCredentials;
+  CustomerId: number | string;
+}
+
+/** The guest payer's record, fields in the pay service's order. */
+export interface GuestBillPay extends BillAmounts {
+  Li: PayServiceCredentials;
+  CustomerName: string;
+  Mail: string;
+  Phone: string;
+  CardPrefix: string;
+}
+
+export type BillPayRequest = SignedInBillPay | GuestBillPay;
+
+// ---- bill check ----
+
+/** The bill check's outcome: accepted with the bill, or refused with the service's reason when it gives one. */
+export type BillCheck = { accepted: true; reply: BillCheckReply } | { accepted: false; message?: string };
+
+// ---- payment attempts ----
+
+/** What the app records of an attempt; the customer's id is sent after it. */
+export type OnlineAttempt = {
+  SepetGuid: string;
+  FailUrl: boolean;
+  Sonuc: 0 | 2;
+  HataMesaji: string;
+};
+
+/** The pay service's failed-payment record. */
+export type FailedPayRecord = { Li: PayServiceCredentials; Guid: string; FailMessage: string };

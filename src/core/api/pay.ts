@@ -1,13 +1,12 @@
 import { payService } from '../services';
 import type { BillCheckReply, PayServiceCredentials } from '../types';
-import { serviceAddresses as at } from './paths';
 
+import type { BillCheck } from './model';
+import { serviceAddresses as at } from './paths';
 import { isRecord, unreadable } from './readers';
 import { success } from './success';
 
 /** The pay service: every body is one store record whose first field is the credential block `Li`. */
-
-export type BillCheck = { accepted: true; reply: BillCheckReply } | { accepted: false; message?: string };
 
 /** `/QrControl` with the bill-check record (`Li`, `SplittedQr`): accepted or refused with the service's reason. */
 export async function qrControl(record: { Li: PayServiceCredentials; SplittedQr: string }): Promise<BillCheck> {

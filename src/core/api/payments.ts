@@ -2,23 +2,11 @@ import type { LooseId } from '../loose';
 import { mobileService, payService } from '../services';
 import { serviceAddresses as at } from './paths';
 import { isRecord, unreadable } from './readers';
-import type { PayServiceCredentials } from '../types';
-import { readBillStatusReply, readCheckPaymentReply, type StatusReply } from './model';
-
-/** The pay service's failed-payment record. */
-export type FailedPayRecord = { Li: PayServiceCredentials; Guid: string; FailMessage: string };
+import { readBillStatusReply, readCheckPaymentReply, type FailedPayRecord, type OnlineAttempt, type StatusReply } from './model';
 
 /** The payment roads' calls to the mobile and pay services (the gateways' own are in src/checkout). */
 
 /** Records an attempt with the mobile service; the reply's `OnlinePaymentId` as it came. */
-/** What the app records of an attempt; the customer's id is sent after it. */
-export type OnlineAttempt = {
-  SepetGuid: string;
-  FailUrl: boolean;
-  Sonuc: 0 | 2;
-  HataMesaji: string;
-};
-
 export async function recordOnlinePayment(attempt: OnlineAttempt, customerId: LooseId): Promise<unknown> {
   const url = at.OnlinePayment;
   const reply = await mobileService.post(url, { ...attempt, MusteriId: customerId });
