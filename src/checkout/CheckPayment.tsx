@@ -7,7 +7,7 @@ import { followAttempt, useFollowView, type FollowApi } from './followAttempt';
 import { FAIL_MESSAGE_SCRIPT, isRefusalPage, isSuccessPage } from './gatewayPages';
 import { CardGatewayConfig } from './gatewayConfig';
 import { currentAttempt, endAttempt, mayStillBePaid, recordPaymentId, type PaymentAttempt } from './paymentAttempt';
-import type { StatusReply } from './statusPolling';
+import type { StatusReply } from '@/core/api/model';
 import { Button } from '@/components/Button';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';

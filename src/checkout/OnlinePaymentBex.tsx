@@ -7,7 +7,7 @@ import { billPaymentStatus, checkPaymentStatus, recordCustomerAttempt } from './
 import { followAttempt, useFollowView, type FollowApi } from './followAttempt';
 import type { CompletionDeps } from './orderCompletion';
 import { endAttempt, markDecided, takeOnce, type PaymentAttempt } from './paymentAttempt';
-import type { StatusReply } from './statusPolling';
+import type { StatusReply } from '@/core/api/model';
 import type { CompletionPhase } from './useOrderCompletion';
 import { readWalletMessage } from './wallet';
 import { isGeneratedPageUrl, startWalletPayment, type WalletApi } from './walletPayment';

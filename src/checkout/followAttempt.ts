@@ -17,7 +17,8 @@ import {
   type FollowView,
   type PaymentAttempt,
 } from './paymentAttempt';
-import { pollPaymentStatus, type PollOutcome, type StatusReply } from './statusPolling';
+import type { StatusReply } from '@/core/api/model';
+import { pollPaymentStatus, type PollOutcome } from './statusPolling';
 import { AppStore } from '@/core/AppStore';
 import { openRoute } from '@/core/navigation/navigation';
 

@@ -1,8 +1,6 @@
 import { takeGuard, type PaymentAttempt } from './paymentAttempt';
 import type { StatusReply } from '@/core/api/model';
 
-export { readBillStatusReply, readCheckPaymentReply, type StatusReply } from '@/core/api/model';
-
 export type PollOutcome = { kind: 'paid' } | { kind: 'failed'; message: string } | { kind: 'unknown' };
 
 export const POLL_INTERVAL_MS = 5000;

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OptionGroupView } from './OptionGroupView';
+import type { OptionGroup, OptionItem, ProductDetailFull } from '@/core/api/model';
 import {
   changeQuantity,
   pictureFillsWidth,
@@ -16,10 +17,7 @@ import {
   requiredChoiceMet,
   tekliSecim,
   toggleOption,
-  type OptionGroup,
-  type OptionItem,
   type ProductChoices,
-  type ProductDetailFull,
 } from './options';
 import { measurePictureRatio } from './pictureSize';
 import { productDetailAdd } from '../basket';

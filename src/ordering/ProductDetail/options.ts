@@ -7,8 +7,6 @@ import type { OptionGroup, OptionItem, ProductDetailReply } from '@/core/api/mod
 /** Kinds of option group (`GrupTuru`). */
 export const OptionGroupKind = { Single: 1, Multiple: 2, Removable: 3, MultipleAlt: 4, Limited: 5 } as const;
 
-export type { OptionGroup, OptionItem, ProductDetailFull } from '@/core/api/model';
-
 export function groupKind(group: OptionGroup): number {
   return Number(group.IlaveGrup?.GrupTuru);
 }
