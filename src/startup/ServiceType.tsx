@@ -105,7 +105,7 @@ export function ServiceType() {
       }
       try {
         // Without a branch there are no flags to show the buttons by: that reply is a failure too.
-        const reply = await getCompanyInfo({ firm: AppStore.FirmaAdi, branchId: stored }, readCompanyWithBranch);
+        const reply = await getCompanyInfo({ firm: AppStore.FirmaAdi, branchId: stored ?? null }, readCompanyWithBranch);
         const first = reply.Branchs[0];
         AppStore.subeMasaListeSecim = first.MasaListeSecim;
         AppStore.subeVarsayilanServis = defaultTypeCode(first.VarsayilanServisTipi);

@@ -25,7 +25,7 @@ export type HomeCompany = {
 /** The company step: the branch's settings into the store, the firm's switches for the screen. */
 export async function companyStep(): Promise<HomeCompany> {
   const stored = await storage.get('FirmaSubeId');
-  const reply = await getCompanyInfo({ firm: AppStore.FirmaAdi, branchId: stored }, readCompanyWithBranch);
+  const reply = await getCompanyInfo({ firm: AppStore.FirmaAdi, branchId: stored ?? null }, readCompanyWithBranch);
   const branch = reply.Branchs[0];
   const company = reply.Company;
   AppStore.subeMasaListeSecim = branch.MasaListeSecim;
