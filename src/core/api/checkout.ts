@@ -1,7 +1,6 @@
 import type { OrderInfo } from '../AppStore';
 import type { LooseId } from '../loose';
 import { mobileService, ServiceError } from '../services';
-import type { ReplyReader } from './mobile';
 import { serviceAddresses as at } from './paths';
 import { isRecord, readAmount, readList, readNumber, readText, unreadable } from './readers';
 import type {
@@ -12,6 +11,7 @@ import type {
   OrderResult,
   OrderSender,
   PaymentTypeRow,
+  ReplyReader,
   SavedAddress,
 } from './model';
 

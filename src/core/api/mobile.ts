@@ -16,6 +16,7 @@ import type {
   ProductListItem,
   Promotion,
   Promotions,
+  ReplyReader,
   TableEntry,
   VersionInfo,
 } from './model';
@@ -37,9 +38,6 @@ const hasId = (r: Rec) => typeof r.Id === 'number' || typeof r.Id === 'string';
  * branch only).
  */
 export type CompanyAsk = { firm: string; branchId?: LooseId | null; orderType?: LooseId };
-
-/** How a caller reads the one reply; each keeps its own reading (they differ on what fails). */
-export type ReplyReader<T> = (reply: unknown, url: string) => T;
 
 /** `/GetCompanyInfo/`, read as the company and its branches unless the caller gives its own reader. */
 export function getCompanyInfo(ask: CompanyAsk): Promise<CompanyInfoReply>;

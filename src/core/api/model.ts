@@ -6,6 +6,9 @@
 
 import type { BillCheckReply, PayServiceCredentials } from '../types';
 
+/** How a caller reads an endpoint's reply, where callers read one reply differently (what fails, which fields). */
+export type ReplyReader<T> = (reply: unknown, url: string) => T;
+
 // ---- basket ----
 
 /** One chosen option of a line, or an ingredient to leave out (`Istemiyorum` true). */
