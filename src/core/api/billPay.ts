@@ -1,9 +1,14 @@
 import { AppStore } from '../AppStore';
 import { payService } from '../services';
-import type { PayServiceCredentials } from '../types';
 import { serviceAddresses as at } from './paths';
 import { isRecord, readText, unreadable } from './readers';
-import type { BillAmounts, BillPayRequest, GuestBillPay, SignedInBillPay } from './model';
+import type {
+  BillAmounts,
+  BillPayRequest,
+  GuestBillPay,
+  PayServiceCredentials,
+  SignedInBillPay,
+} from './model';
 
 export function signedInBillPay(li: PayServiceCredentials, a: BillAmounts, customerId: number | string): SignedInBillPay {
   return { Li: li, SplittedQr: a.SplittedQr, Price: a.Price, TipPrice: a.TipPrice, UsedBonus: a.UsedBonus, CustomerId: customerId };

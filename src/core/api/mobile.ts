@@ -1,6 +1,5 @@
 import { sameId, type LooseId } from '../loose';
 import { mobileService } from '../services';
-import type { CompanyInfoReply } from '../types';
 
 import { serviceAddresses as at } from './paths';
 import { asText, isRecord, readAmount, readCompanyInfo, readList, readNumber, readText, unreadable, type Rec } from './readers';
@@ -8,6 +7,7 @@ import { success } from './success';
 import type {
   Announcement,
   AnnouncementsReply,
+  CompanyInfoReply,
   CustomerName,
   PaymentInfo,
   ProductDetailFull,

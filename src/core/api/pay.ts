@@ -1,7 +1,6 @@
 import { payService } from '../services';
-import type { BillCheckReply, PayServiceCredentials } from '../types';
 
-import type { BillCheck } from './model';
+import type { BillCheck, BillCheckReply, PayServiceCredentials } from './model';
 import { serviceAddresses as at } from './paths';
 import { isRecord, unreadable } from './readers';
 import { success } from './success';
