@@ -16,16 +16,16 @@ import {
 } from '@/components/form';
 import { LoadBody, Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
+import type { AddressFormValues, DeliveryDistrict } from '@/core/api/model';
 import {
+  addressCustomerOf,
   addressSaved,
-  getAddressCustomer,
-  getDeliveryRegions,
   getUpdateAddress,
   insertAddress,
   updateAddress,
-  type AddressFormValues,
-  type DeliveryDistrict,
+  readDistricts,
 } from '@/core/api/customerRecords';
+import { getCustomerInformation, getDeliveryRegions } from '@/core/api/mobile';
 import { AppStore } from '@/core/AppStore';
 import { useParams } from '@/core/navigation/hooks';
 import { goBack, openRoute } from '@/core/navigation/navigation';
@@ -52,12 +52,12 @@ type TextField = Exclude<keyof AddressFormValues, 'AdresTuru' | 'Semt'>;
 async function openingValues(mode: Mode): Promise<{ values: AddressFormValues; districts: DeliveryDistrict[] }> {
   let values: AddressFormValues;
   if (mode === 'add') {
-    const customer = await getAddressCustomer();
+    const customer = addressCustomerOf(await getCustomerInformation({ customerId: AppStore.MusteriId }));
     values = { ...EMPTY_ADDRESS_FORM, ...customer };
   } else {
-    values = await getUpdateAddress(AppStore.addressUpdateId);
+    values = await getUpdateAddress({ customerId: AppStore.MusteriId, branchId: AppStore.subeId, addressId: AppStore.addressUpdateId });
   }
-  const districts = await getDeliveryRegions();
+  const districts = readDistricts(await getDeliveryRegions({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId }));
   return { values, districts };
 }
 
@@ -99,7 +99,11 @@ function AddressFormScreen({ mode }: { mode: Mode }) {
     const body = valuesToSend(st.values);
     let saved: boolean;
     try {
-      saved = addressSaved(mode === 'add' ? await insertAddress(body) : await updateAddress(body, AppStore.addressUpdateId));
+      saved = addressSaved(
+        mode === 'add'
+          ? await insertAddress(body, AppStore.MusteriId)
+          : await updateAddress(body, AppStore.addressUpdateId, AppStore.MusteriId),
+      );
     } catch {
       alertLayer.alert('', AppStore.Lang.ERROR_NETWORK);
       return;

@@ -8,7 +8,8 @@ import { Button } from '@/components/Button';
 import { ConfirmDialog } from '@/components/dialogs';
 import { LoadBody, Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import { getOrderAddresses, type SavedAddress } from '@/core/api/checkout';
+import type { SavedAddress } from '@/core/api/model';
+import { getOrderAddresses } from '@/core/api/checkout';
 import { deleteAddress } from '@/core/api/customerRecords';
 import { AppStore } from '@/core/AppStore';
 import { useRegistrySlot } from '@/core/navigation/hooks';
@@ -67,7 +68,7 @@ export function AddressInfo() {
   const load = async (quiet = false) => {
     if (!quiet) update({ load: 'loading' });
     try {
-      const addresses = await getOrderAddresses();
+      const addresses = await getOrderAddresses({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId, customerId: AppStore.MusteriId });
       if (isMounted()) update({ addresses, load: 'ready' });
     } catch {
       if (!quiet) update({ load: 'failed' });
@@ -85,7 +86,7 @@ export function AddressInfo() {
   const [remove, removing] = useSingleFlight(async () => {
     if (st.deleting === null) return;
     try {
-      await deleteAddress(st.deleting);
+      await deleteAddress({ id: st.deleting, customerId: AppStore.MusteriId });
     } catch {
       // The popup stays open, so the customer may try again.
       alertLayer.alert('', AppStore.Lang.ERROR_NETWORK);

@@ -6,7 +6,8 @@ import { addressTitleIcon, bonusUseText, orderTime, showNote } from './orderHist
 import { OrderLineRow } from '@/components/OrderLineRow';
 import { LoadBody, Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import { getOrderDetail, type OrderDetailRecord } from '@/core/api/customerRecords';
+import type { OrderDetailRecord } from '@/core/api/model';
+import { getOrderDetail } from '@/core/api/customerRecords';
 import { AppStore } from '@/core/AppStore';
 import { currency, currency_2 } from '@/core/money';
 import { goBack } from '@/core/navigation/navigation';

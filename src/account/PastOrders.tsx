@@ -10,15 +10,9 @@ import { Button } from '@/components/Button';
 import { LoadBody, Screen, type LoadState } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { useDialog } from '@/components/useDialog';
-import {
-  getBranchState,
-  getCountOfOrders,
-  getOrderRating,
-  getOrders,
-  repeatOrder,
-  setRating,
-  type PastOrder,
-} from '@/core/api/customerRecords';
+import type { PastOrder } from '@/core/api/model';
+import { getCountOfOrders, getOrderRating, getOrders, repeatOrder, setRating } from '@/core/api/customerRecords';
+import { getCompanyInfo, readBranchState } from '@/core/api/mobile';
 import { AppStore } from '@/core/AppStore';
 import { currency } from '@/core/money';
 import { goBack, openRoute } from '@/core/navigation/navigation';
@@ -135,6 +129,10 @@ function OrderCard({
 }
 
 /** The customer's latest orders: detail, rating and repeat from each card. */
+/** The signed-in customer as the order lists and ratings ask for them. */
+const signedIn = () => ({ firm: AppStore.FirmaAdi, customerId: AppStore.MusteriId });
+const atBranch = () => ({ ...signedIn(), branchId: AppStore.subeId });
+
 export function PastOrders({ random = Math.random }: { random?: () => number }) {
   const scroll = useRef<ScrollView>(null);
   const { st, update, isMounted } = useScreenState<State>(() => ({
@@ -153,9 +151,9 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
   const opening = async () => {
     update({ load: 'loading', lastLoad: 'opening', orders: [] });
     try {
-      const branchState = await getBranchState();
+      const branchState = await getCompanyInfo({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId ?? null }, readBranchState);
       update({ branchState });
-      const orders = await getCountOfOrders();
+      const orders = await getCountOfOrders(signedIn());
       if (isMounted()) update({ orders, load: 'ready' });
     } catch {
       update({ load: 'failed' });
@@ -165,7 +163,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
   const getAllOrders = async () => {
     update({ load: 'loading', lastLoad: 'all', orders: [] });
     try {
-      const orders = await getOrders();
+      const orders = await getOrders(signedIn());
       if (isMounted()) update({ orders, load: 'ready' });
     } catch {
       update({ load: 'failed' });
@@ -179,7 +177,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
   const [ratingSent, sending] = useSingleFlight(async () => {
     const { Hiz, Servis, Lezzet, Yorum } = st.rating;
     try {
-      await setRating({ Hiz, Servis, Lezzet, Yorum, SiparisId: st.ratingOrderId });
+      await setRating(atBranch(), { Hiz, Servis, Lezzet, Yorum, SiparisId: st.ratingOrderId });
     } catch {
       // The popup stays open with its values.
       update({ rateError: AppStore.Lang.ERROR_NETWORK });
@@ -193,7 +191,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
     dialog.open('view');
     update({ view: { kind: 'loading' } });
     try {
-      const rating = await getOrderRating(SiparisId);
+      const rating = await getOrderRating(atBranch(), SiparisId);
       update({ view: { kind: 'ready', rating } });
     } catch {
       update({ view: { kind: 'failed' } });
@@ -210,7 +208,7 @@ export function PastOrders({ random = Math.random }: { random?: () => number }) 
     update({ repeating: true });
     let lines;
     try {
-      lines = await repeatOrder(Id);
+      lines = await repeatOrder(Id, AppStore.siparisTipi);
     } catch {
       // The basket is only replaced once the reply is in, so it is still the customer's.
       update({ repeating: false });

@@ -6,7 +6,7 @@ import { orderTime } from './orderHistory';
 import { Button } from '@/components/Button';
 import { Popup } from '@/components/Popup';
 import { Text, TextInput } from '@/components/Text';
-import type { OrderRating } from '@/core/api/customerRecords';
+import type { OrderRating } from '@/core/api/model';
 import { AppStore } from '@/core/AppStore';
 import { colors, font, metrics } from '@/theme';
 

@@ -1,7 +1,8 @@
 import { birthDateForService, heldBirthDate } from './dates';
 import { phoneToSend } from '@/components/form/mask';
 import { AppStore } from '@/core/AppStore';
-import { accountCustomerInformation, accountSaved, changeAccountInformation, registerCustomer, registered } from '@/core/api/account';
+import { accountSaved, changeAccountInformation, readAccountCustomerInfo, registerCustomer, registered } from '@/core/api/account';
+import { getCustomerInformation } from '@/core/api/mobile';
 
 /** Registration's birth date when none is chosen. */
 export const SENT_DATE = '01-01-1900';
@@ -24,6 +25,7 @@ export type RegistrationOutcome = { kind: 'registered' } | { kind: 'refused'; me
 /** Sends the form as held; a registration does not sign the customer in. */
 export async function kayitOl(f: RegistrationForm): Promise<RegistrationOutcome> {
   const reply = await registerCustomer({
+    firm: AppStore.FirmaAdi,
     Ad: f.name,
     Soyad: f.surname,
     Eposta: f.email,
@@ -50,7 +52,7 @@ export interface AccountForm {
 
 /** The account data as the service holds it; a missing birth date means no date. */
 export async function loadAccount(): Promise<AccountForm> {
-  const r = await accountCustomerInformation(AppStore.MusteriId);
+  const r = await getCustomerInformation({ firm: AppStore.FirmaAdi, customerId: AppStore.MusteriId }, readAccountCustomerInfo);
   return {
     name: r.Ad,
     surname: r.Soyad,

@@ -1,5 +1,5 @@
 import { EMPTY_ADDRESS_FORM, addressFormError, afterSave, valuesToSend } from './addressBook';
-import type { AddressFormValues } from '@/core/api/customerRecords';
+import type { AddressFormValues } from '@/core/api/model';
 
 const filled: AddressFormValues = {
   Ad: 'Ayşe', Soyad: 'Yılmaz', Eposta: 'ayse@example.com', AdresTuru: 'EvAdresi', AdresBaslik: 'Ev',

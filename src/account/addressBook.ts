@@ -1,4 +1,4 @@
-import type { AddressFormValues } from '@/core/api/customerRecords';
+import type { AddressFormValues } from '@/core/api/model';
 import { firstFailing, phoneToSend, type FormCheck } from '@/components/form';
 import type { TextKey } from '@/core/texts';
 

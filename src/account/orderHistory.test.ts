@@ -1,5 +1,5 @@
 import { _guid2, bonusUseText, fillBasketFromRepeat, orderStatus, orderTime, repeatAllowed, showOrderOut, stepRating } from './orderHistory';
-import type { RepeatLine } from '@/core/api/customerRecords';
+import type { RepeatLine } from '@/core/api/model';
 import { makeKey, sepetEkle, type BasketState } from '@/core/state/basket';
 
 const emptyBasket = (): BasketState => ({ sepet: [], tempStaticSepet: [], tempSepet: [], cartTempSepet: [] });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { RepeatLine } from '@/core/api/customerRecords';
+import type { RepeatLine } from '@/core/api/model';
 import { isOn, sameId } from '@/core/loose';
 import type { TextKey } from '@/core/texts';
 import { clearBasket, makeKey, sepetEkle, type BasketState } from '@/core/state/basket';

@@ -24,7 +24,7 @@ export function resetRecoveryForTests(): void {
 
 /** Asks the service to mail a code. A failed request throws and leaves the hand-over as it was. */
 export async function getCode(mail: string): Promise<'found' | 'notRegistered'> {
-  const reply = await forgotPassword(mail);
+  const reply = await forgotPassword({ firm: AppStore.FirmaAdi, Eposta: mail });
   recoveryCustomerId = customerFound(reply) ? reply.MusteriId : undefined;
   return recoveryCustomerId === undefined ? 'notRegistered' : 'found';
 }

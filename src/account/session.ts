@@ -1,5 +1,6 @@
 import { AppStore } from '@/core/AppStore';
-import { login, loginSucceeded, type LoginReply } from '@/core/api/account';
+import type { LoginReply } from '@/core/api/model';
+import { login, loginSucceeded } from '@/core/api/account';
 import { settings } from '@/core/config';
 import { openRoute } from '@/core/navigation/navigation';
 import { resetOrderRecord } from '@/core/state/orderDraft';
@@ -58,7 +59,7 @@ export type SignInOutcome = { kind: 'signedIn'; next: LoginDestination } | { kin
  * and changes nothing.
  */
 export async function getUser(email: string, password: string): Promise<SignInOutcome> {
-  const reply = await login({ Eposta: email, Sifre: password, PlayerId: subscriptionId ?? '' });
+  const reply = await login({ firm: AppStore.FirmaAdi, Eposta: email, Sifre: password, PlayerId: subscriptionId ?? '' });
   if (!loginSucceeded(reply)) return { kind: 'refused' };
   const id = reply.Id as number;
   signIn({ id, ad: reply.Ad, soyad: reply.Soyad, telefon: reply.CepTelefonu, mail: reply.Eposta });

@@ -34,7 +34,7 @@ function signedInAtKadikoy() {
 /** A bill as the pay service describes it, for the bill screens' parameters. */
 async function bill(code: string): Promise<BillCheckReply> {
   AppStore.HesapQrControl.SplittedQr = code;
-  const check = await qrControl();
+  const check = await qrControl(AppStore.HesapQrControl);
   if (!check.accepted) throw new Error(`the demo bill ${code} was refused`);
   return check.reply;
 }

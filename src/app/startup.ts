@@ -1,3 +1,4 @@
+import { AppStore } from '@/core/AppStore';
 import { getCompanyInfo } from '@/core/api/mobile';
 import { applyStartCompany, endCompanyStep } from '@/core/state/companyStep';
 import { applyLanguage } from '@/core/state/language';
@@ -16,7 +17,7 @@ export async function runStartSequence(isMounted: () => boolean = () => true): P
   try {
     const storedBranch = await storage.get('FirmaSubeId');
     try {
-      const reply = await getCompanyInfo();
+      const reply = await getCompanyInfo({ firm: AppStore.FirmaAdi });
       if (reply.Branchs.length > 0 && isMounted()) applyStartCompany(reply, storedBranch);
     } catch {
       // The Opening tells the customer about the network through its own request.

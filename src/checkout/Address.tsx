@@ -10,7 +10,7 @@ import { MessageDialog } from '@/components/dialogs';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
-import type { SavedAddress } from '@/core/api/checkout';
+import type { SavedAddress } from '@/core/api/model';
 import { useRegistrySlot } from '@/core/navigation/hooks';
 import { goBack, openRoute } from '@/core/navigation/navigation';
 import { chooseAddress } from '@/core/state/orderDraft';

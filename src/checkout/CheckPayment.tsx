@@ -3,12 +3,12 @@ import { useMountEffect } from '@/core/useMountEffect';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { AttemptStatus, statusStyles } from './AttemptStatus';
-import { billPaymentStatus, checkPaymentStatus, recordOnlinePayment, reportRefusedBill } from './cardGatewayApi';
+import { billPaymentStatus, checkPaymentStatus, recordCustomerAttempt, reportBillRefusal } from './cardGatewayApi';
 import { followAttempt, useFollowView, type FollowApi } from './followAttempt';
 import { FAIL_MESSAGE_SCRIPT, isRefusalPage, isSuccessPage } from './gatewayPages';
 import { CardGatewayConfig } from './gatewayConfig';
 import { currentAttempt, endAttempt, mayStillBePaid, recordPaymentId, type PaymentAttempt } from './paymentAttempt';
-import type { StatusReply } from './statusPolling';
+import type { StatusReply } from '@/core/api/model';
 import { Button } from '@/components/Button';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
@@ -33,17 +33,17 @@ interface State {
 }
 
 export interface CheckPaymentApi {
-  record: typeof recordOnlinePayment;
+  record: typeof recordCustomerAttempt;
   status: (Id: number) => Promise<StatusReply>;
   billStatus: (Guid: string) => Promise<StatusReply>;
-  reportBill: typeof reportRefusedBill;
+  reportBill: typeof reportBillRefusal;
 }
 
 const liveApi: CheckPaymentApi = {
-  record: recordOnlinePayment,
+  record: recordCustomerAttempt,
   status: checkPaymentStatus,
   billStatus: billPaymentStatus,
-  reportBill: reportRefusedBill,
+  reportBill: reportBillRefusal,
 };
 
 interface Props {

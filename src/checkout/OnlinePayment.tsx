@@ -5,7 +5,8 @@ import { ActivityIndicator, Keyboard, Modal, Pressable, ScrollView, StyleSheet, 
 import { fillBillPayRecord } from './billRegistration';
 import { _handlingCardNumber, CARD_NUMBER_MAX, newCardProblem, securityCodeOf, storedCardProblem } from './cardForm';
 import type { StoredCard } from './cardGateway/paymentForm';
-import { branchState, cardList, ensurePaymentInfo, getUserIp, refreshUserToken } from './cardGatewayApi';
+import { cardList, ensurePaymentInfo, getUserIp, refreshUserToken } from './cardGatewayApi';
+import { getCompanyInfo, readPaymentBranchState } from '@/core/api/mobile';
 import { sendCardPayment, type CardPaymentInput } from './cardPayment';
 import { mayCharge } from './paymentAttempt';
 import { ExpiryWheel } from './ExpiryWheel';
@@ -147,7 +148,7 @@ export function OnlinePayment({ send }: Props = {}) {
     try {
       let durum: number;
       try {
-        durum = await branchState();
+        durum = await getCompanyInfo({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId }, readPaymentBranchState);
       } catch {
         update({ dialog: 'ERROR_NETWORK' });
         return;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CardGatewayConfig } from './gatewayConfig';
 import { OnlinePaymentBex, WALLET_TIMEOUT_TEXT, WALLET_WAITING_TEXT, type WalletScreenApi } from './OnlinePaymentBex';
-import type { StatusReply } from './statusPolling';
+import type { StatusReply } from '@/core/api/model';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { alertLayer } from '@/platform/alert';
 import type { WebViewProps } from '@/platform/types';

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AttemptStatus } from './AttemptStatus';
 import { GatewayPageFrame, usePaidLeave } from './GatewayPageFrame';
-import { billPaymentStatus, checkPaymentStatus, recordOnlinePayment } from './cardGatewayApi';
+import { billPaymentStatus, checkPaymentStatus, recordCustomerAttempt } from './cardGatewayApi';
 import { followAttempt, useFollowView, type FollowApi } from './followAttempt';
 import type { CompletionDeps } from './orderCompletion';
 import { endAttempt, markDecided, takeOnce, type PaymentAttempt } from './paymentAttempt';
-import type { StatusReply } from './statusPolling';
+import type { StatusReply } from '@/core/api/model';
 import type { CompletionPhase } from './useOrderCompletion';
 import { readWalletMessage } from './wallet';
 import { isGeneratedPageUrl, startWalletPayment, type WalletApi } from './walletPayment';
@@ -33,7 +33,7 @@ interface State {
 }
 
 export interface WalletScreenApi extends WalletApi {
-  record: typeof recordOnlinePayment;
+  record: typeof recordCustomerAttempt;
   status: (Id: number) => Promise<StatusReply>;
   billStatus: (Guid: string) => Promise<StatusReply>;
 }
@@ -43,7 +43,7 @@ interface Props {
   post?: CompletionDeps['post'];
 }
 
-const liveStatus = { record: recordOnlinePayment, status: checkPaymentStatus, billStatus: billPaymentStatus };
+const liveStatus = { record: recordCustomerAttempt, status: checkPaymentStatus, billStatus: billPaymentStatus };
 
 /** The completion's phase as the leave question sees it. */
 function phaseOf(step: string | undefined): CompletionPhase {

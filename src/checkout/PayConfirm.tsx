@@ -30,7 +30,8 @@ import { isOn } from '@/core/loose';
 import { useParams } from '@/core/navigation/hooks';
 import { openRoute } from '@/core/navigation/navigation';
 import type { MainStackParams } from '@/core/navigation/routes';
-import { qrControl, type BillCheck } from '@/core/api/pay';
+import type { BillCheck } from '@/core/api/model';
+import { qrControl } from '@/core/api/pay';
 import type { BillCheckReply } from '@/core/types';
 import { useScreenState } from '@/core/useScreenState';
 import { clearBillControl, enterBillMode, setBillAmount, setTip } from '@/core/state/bill';
@@ -49,7 +50,7 @@ export type PayConfirmSource = { kind: 'ready'; reply: BillCheckReply } | { kind
  */
 export async function payConfirmSource(
   params: NonNullable<MainStackParams['PayConfirm']> | Record<string, never>,
-  check: () => Promise<BillCheck> = qrControl,
+  check: () => Promise<BillCheck> = () => qrControl(AppStore.HesapQrControl),
 ): Promise<PayConfirmSource> {
   const given = params.QrPayConfirmData ?? params.QrCPPayConfirmData;
   if (AppStore.HesapQrControl.SplittedQr === '') return given ? { kind: 'ready', reply: given } : { kind: 'failed' };

@@ -5,7 +5,7 @@ import { Payment } from './Payment';
 import { currentAttempt, markDecided, newAttempt } from './paymentAttempt';
 import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
-import type { OrderCompletedRequest } from '@/core/api/checkout';
+import type { OrderCompletedRequest } from '@/core/api/model';
 import { ServiceError } from '@/core/services';
 import { renderStack, stackRouteNames } from '@/testing/renderStack';
 import { TurkishTexts as tr } from '@/core/texts/tr';

@@ -1,7 +1,7 @@
 import { addressNote, checkAddressStep, loadAddresses, NO_TICK, tickAddress, tickAfterReload } from './addressRules';
 import { chooseAddress } from '@/core/state/orderDraft';
 import { AppStore, resetAppStoreForTests, type OrderInfo } from '@/core/AppStore';
-import type { SavedAddress } from '@/core/api/checkout';
+import type { SavedAddress } from '@/core/api/model';
 import { ServiceError } from '@/core/services';
 import { TurkishTexts as tr } from '@/core/texts/tr';
 

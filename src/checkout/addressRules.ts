@@ -1,4 +1,6 @@
-import { getOrderAddresses, type SavedAddress } from '@/core/api/checkout';
+import { AppStore } from '@/core/AppStore';
+import type { SavedAddress } from '@/core/api/model';
+import { getOrderAddresses } from '@/core/api/checkout';
 
 /** The ticked entry's values, all taken from one entry at once; `Id` 0 means nothing ticked. */
 export interface AddressTick {
@@ -57,7 +59,10 @@ export type AddressLoad =
   | { kind: 'failed' };
 
 /** The list at mount or on `refresh`, with the tick read again from it. */
-export async function loadAddresses(tick: AddressTick, get: () => Promise<SavedAddress[]> = getOrderAddresses): Promise<AddressLoad> {
+/** The signed-in customer's addresses at the chosen branch. */
+const storeAddresses = () => getOrderAddresses({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId, customerId: AppStore.MusteriId });
+
+export async function loadAddresses(tick: AddressTick, get: () => Promise<SavedAddress[]> = storeAddresses): Promise<AddressLoad> {
   try {
     const list = await get();
     return { kind: 'ready', list, noAddress: list.length === 0, tick: tickAfterReload(tick, list) };

@@ -1,12 +1,7 @@
 import { liveAttemptReset, resetOrderState, type AttemptReset } from './orderCompletion';
 import { AppStore } from '@/core/AppStore';
-import {
-  guestBillPay,
-  registerBillPay,
-  signedInBillPay,
-  type BillAmounts,
-  type BillPayRequest,
-} from '@/core/api/billPay';
+import type { BillAmounts, BillPayRequest } from '@/core/api/model';
+import { guestBillPay, registerBillPay, signedInBillPay } from '@/core/api/billPay';
 import { openRoute } from '@/core/navigation/navigation';
 import { keepGuestBillPay, keepSignedInBillPay, setBillGuid } from '@/core/state/bill';
 import { setContact } from '@/core/state/session';

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 
 import { cardDelete, cardList, ensurePaymentInfo, getUserIp, refreshUserToken } from './cardGatewayApi';
 import { applyCardGatewayInfo, CardGatewayConfig, MealCardGatewayConfig } from './gatewayConfig';
-import type { PaymentInfo } from '@/core/api/mobile';
+import type { PaymentInfo } from '@/core/api/model';
 import { fakeGateway } from './testing/fakeGateway';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { setFetchForTests } from '@/core/services';

@@ -1,8 +1,11 @@
+import type { OnlineAttempt } from '@/core/api/model';
 import { getCustomerInformation, getOnlinePaymentInfo } from '@/core/api/mobile';
+import { recordOnlinePayment, reportRefusedBill } from '@/core/api/payments';
 import { AppStore } from '@/core/AppStore';
+import { recordRefusedBill } from '@/core/state/bill';
 import { asText, isRecord, readList, readText, unreadable } from '@/core/api/readers';
 import { sameId } from '@/core/loose';
-import { getText, postForm } from '@/core/services';
+import { getIpEcho, postCardDelete, postCardList, postCardPayment as postPaymentForm } from '@/core/api/gateway';
 
 import { post_concat_string, type FormRecord } from './cardGateway/formEncoding';
 import { readIpEcho } from './cardGateway/ipEcho';
@@ -50,12 +53,12 @@ export async function ensurePaymentInfo(subeId: Id | undefined): Promise<boolean
 export async function refreshUserToken(signedIn: boolean): Promise<void> {
   CardGatewayConfig.utoken = '';
   if (!signedIn) return;
-  CardGatewayConfig.utoken = (await getCustomerInformation()).UserToken ?? '';
+  CardGatewayConfig.utoken = (await getCustomerInformation({ customerId: AppStore.MusteriId })).UserToken ?? '';
 }
 
 /** The device's public address from the IP echo; null when the reply is no address. */
 export async function getUserIp(): Promise<string | null> {
-  return readIpEcho(await getText(cardGatewaySettings.ipEchoUrl));
+  return readIpEcho(await getIpEcho(cardGatewaySettings.ipEchoUrl));
 }
 
 function merchant() {
@@ -93,27 +96,30 @@ export async function cardList(): Promise<StoredCard[]> {
   const form = cardListForm(merchant(), CardGatewayConfig.utoken);
   if (!form) return [];
   const url = cardGatewaySettings.post_capi_list_url;
-  const text = await postForm(url, post_concat_string(form));
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text);
-  } catch {
-    throw unreadable(url);
-  }
-  return readStoredCards(reply, url);
+  return readStoredCards(await postCardList(url, post_concat_string(form)), url);
 }
 
 /** Deletes one stored card; the reply is not read, the caller reloads its list. */
 export async function cardDelete(ctoken: string): Promise<void> {
   const utoken = CardGatewayConfig.utoken;
   if (!hasUtoken(utoken) || ctoken === '') return;
-  await postForm(cardGatewaySettings.post_capi_delete_url, post_concat_string(cardDeleteForm(merchant(), ctoken, utoken)));
+  await postCardDelete(cardGatewaySettings.post_capi_delete_url, post_concat_string(cardDeleteForm(merchant(), ctoken, utoken)));
 }
 
-/** The card payment request; the reply is the gateway's HTML page. */
+/** The card payment request at the gateway's payment address; the reply is the gateway's HTML page. */
 export function postCardPayment(form: FormRecord): Promise<string> {
-  return postForm(cardGatewaySettings.post_url, post_concat_string(form));
+  return postPaymentForm(cardGatewaySettings.post_url, post_concat_string(form));
 }
 
 // The payment roads' mobile- and pay-service calls live with the other endpoints.
-export { billPaymentStatus, branchState, checkPaymentStatus, recordOnlinePayment, reportRefusedBill } from '@/core/api/payments';
+export { billPaymentStatus, checkPaymentStatus } from '@/core/api/payments';
+
+/** Records an attempt for the signed-in customer (a guest's id as the store holds it). */
+export function recordCustomerAttempt(attempt: OnlineAttempt): Promise<unknown> {
+  return recordOnlinePayment(attempt, AppStore.MusteriId);
+}
+
+/** Reports a bill payment the gateway refused at once, on the store's failed-pay record. */
+export function reportBillRefusal(Guid: string, FailMessage: string): Promise<void> {
+  return reportRefusedBill(recordRefusedBill(Guid, FailMessage));
+}

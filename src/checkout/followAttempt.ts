@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { openBillSummaryOnce } from './billRegistration';
-import { billPaymentStatus, checkPaymentStatus, recordOnlinePayment } from './cardGatewayApi';
+import { billPaymentStatus, checkPaymentStatus, recordCustomerAttempt } from './cardGatewayApi';
 import { CardGatewayConfig } from './gatewayConfig';
 import { buildCompletionBody, sendCompletion, type CompletionDeps } from './orderCompletion';
 import {
@@ -17,7 +17,8 @@ import {
   type FollowView,
   type PaymentAttempt,
 } from './paymentAttempt';
-import { pollPaymentStatus, type PollOutcome, type StatusReply } from './statusPolling';
+import type { StatusReply } from '@/core/api/model';
+import { pollPaymentStatus, type PollOutcome } from './statusPolling';
 import { AppStore, type OrderInfo } from '@/core/AppStore';
 import { resumeBill } from '@/core/state/bill';
 import { putBackAmount, showPaidOrder, showSentTotal } from '@/core/state/orderDraft';
@@ -27,11 +28,11 @@ import { openRoute } from '@/core/navigation/navigation';
 export interface FollowApi {
   status: (Id: number) => Promise<StatusReply>;
   billStatus: (Guid: string) => Promise<StatusReply>;
-  record: typeof recordOnlinePayment;
+  record: typeof recordCustomerAttempt;
   post?: CompletionDeps['post'];
 }
 
-export const liveFollowApi: FollowApi = { status: checkPaymentStatus, billStatus: billPaymentStatus, record: recordOnlinePayment };
+export const liveFollowApi: FollowApi = { status: checkPaymentStatus, billStatus: billPaymentStatus, record: recordCustomerAttempt };
 
 const listeners = new Set<() => void>();
 

@@ -1,4 +1,4 @@
-import type { PaymentInfo } from '@/core/api/mobile';
+import type { PaymentInfo } from '@/core/api/model';
 
 /**
  * Process-wide gateway settings. The merchant values come from the branch's online-payment

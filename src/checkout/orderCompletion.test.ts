@@ -14,7 +14,7 @@ import {
 import { applyPaymentButton } from './paymentRules';
 import { AppStore, resetAppStoreForTests, type OrderInfo } from '@/core/AppStore';
 import { addFeeOnce } from '@/core/state/orderDraft';
-import type { OrderCompletedRequest, OrderResult, OrderSender } from '@/core/api/checkout';
+import type { OrderCompletedRequest, OrderResult, OrderSender } from '@/core/api/model';
 import { ServiceError } from '@/core/services';
 import type { BasketLine } from '@/ordering/types';
 

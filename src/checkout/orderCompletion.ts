@@ -1,14 +1,6 @@
 import { AppStore, type OrderInfo } from '@/core/AppStore';
-import {
-  checkoutSuccess,
-  isTimeout,
-  orderCompletedBody,
-  orderCompletedHead,
-  type OrderCompletedRequest,
-  type OrderResult,
-  type OrderSender,
-  postOrderCompleted,
-} from '@/core/api/checkout';
+import type { OrderCompletedRequest, OrderResult, OrderSender } from '@/core/api/model';
+import { checkoutSuccess, isTimeout, orderCompletedBody, orderCompletedHead, postOrderCompleted } from '@/core/api/checkout';
 import { sameId } from '@/core/loose';
 import { formatStoredTime } from '@/core/money';
 import { clearBasket } from '@/core/state/basket';

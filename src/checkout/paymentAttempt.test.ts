@@ -14,8 +14,8 @@ import {
   type PaymentAttempt,
   type StoredAttempt,
 } from './paymentAttempt';
-import type { StatusReply } from './statusPolling';
-import type { OrderCompletedRequest } from '@/core/api/checkout';
+import type { StatusReply } from '@/core/api/model';
+import type { OrderCompletedRequest } from '@/core/api/model';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { currentMode, resetNavigationForTests } from '@/core/navigation/navigation';
 import type { BasketLine } from '@/ordering/types';

@@ -1,4 +1,4 @@
-import type { OrderCompletedRequest } from '@/core/api/checkout';
+import type { OrderCompletedRequest } from '@/core/api/model';
 import { AppStore, type OrderInfo } from '@/core/AppStore';
 import type { BasketLine } from '@/ordering/types';
 import { storage } from '@/platform/storage';

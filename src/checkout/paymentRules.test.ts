@@ -14,7 +14,7 @@ import {
 import { AppStore, resetAppStoreForTests, type OrderInfo } from '@/core/AppStore';
 import { applyBonusBox, preparePaymentRecord } from '@/core/state/orderDraft';
 import { ServiceError } from '@/core/services';
-import type { PaymentTypeRow } from '@/core/api/checkout';
+import type { PaymentTypeRow } from '@/core/api/model';
 import { TurkishTexts as tr } from '@/core/texts/tr';
 
 function row(kind: number, online = kind >= 16): PaymentTypeRow {

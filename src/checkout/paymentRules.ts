@@ -1,5 +1,7 @@
 import { AppStore, OdemeSekli, type OrderInfo, siparisTipiEnum } from '@/core/AppStore';
-import { type CheckoutCompany, getCheckoutCompany, getPaymentTypes, getTotalBonus, type PaymentTypeRow } from '@/core/api/checkout';
+import type { CheckoutCompany, PaymentTypeRow } from '@/core/api/model';
+import { getPaymentTypes, getTotalBonus, readCheckoutCompany } from '@/core/api/checkout';
+import { getCompanyInfo } from '@/core/api/mobile';
 import { sameId } from '@/core/loose';
 import { roundToKurus } from '@/core/money';
 import type { TextKey } from '@/core/texts';
@@ -158,7 +160,11 @@ export interface PaymentApi {
   bonus(): Promise<number>;
 }
 
-const liveApi: PaymentApi = { company: getCheckoutCompany, types: getPaymentTypes, bonus: getTotalBonus };
+const liveApi: PaymentApi = {
+  company: () => getCompanyInfo({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId }, readCheckoutCompany),
+  types: () => getPaymentTypes({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId, orderType: AppStore.siparisTipi }),
+  bonus: () => getTotalBonus({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId, customerId: AppStore.MusteriId }),
+};
 
 export type PaymentMount =
   | { kind: 'ready'; copies: PaymentCopies; company: CheckoutCompany; choice: TypeChoice; balance: number }

@@ -1,13 +1,6 @@
 import { currentAttempt, newAttempt, recordPaymentId, takeOnce } from './paymentAttempt';
-import {
-  MAX_MISSES,
-  MAX_PENDING_POLLS,
-  pollPaymentStatus,
-  readBillStatusReply,
-  readCheckPaymentReply,
-  type PollOutcome,
-  type StatusReply,
-} from './statusPolling';
+import { readBillStatusReply, readCheckPaymentReply, type StatusReply } from '@/core/api/model';
+import { MAX_MISSES, MAX_PENDING_POLLS, pollPaymentStatus, type PollOutcome } from './statusPolling';
 
 const pending: StatusReply = { status: 'pending' };
 const paid: StatusReply = { status: 'paid' };

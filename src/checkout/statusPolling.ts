@@ -1,8 +1,5 @@
 import { takeGuard, type PaymentAttempt } from './paymentAttempt';
-
-/** One status reply as the chain sees it; a failed request or an unreadable status is a miss. */
-export type StatusReply =
-  { status: 'pending' } | { status: 'paid' } | { status: 'failed'; message: string } | { status: 'miss' };
+import type { StatusReply } from '@/core/api/model';
 
 export type PollOutcome = { kind: 'paid' } | { kind: 'failed'; message: string } | { kind: 'unknown' };
 
@@ -10,35 +7,6 @@ export const POLL_INTERVAL_MS = 5000;
 export const MAX_MISSES = 5;
 /** Ten minutes of pending replies: the chain stops and the customer may check again. */
 export const MAX_PENDING_POLLS = (10 * 60 * 1000) / POLL_INTERVAL_MS;
-
-function statusOf(sonuc: unknown, message: unknown): StatusReply {
-  switch (sonuc) {
-    case 0:
-      return { status: 'pending' };
-    case 1:
-      return { status: 'paid' };
-    case 2:
-      return { status: 'failed', message: typeof message === 'string' ? message : '' };
-    default:
-      return { status: 'miss' };
-  }
-}
-
-function field(reply: unknown, name: string): unknown {
-  return reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>)[name] : undefined;
-}
-
-/** The order road's status reply: Sonuc must be the number 0, 1 or 2. */
-export function readCheckPaymentReply(reply: unknown): StatusReply {
-  return statusOf(field(reply, 'Sonuc'), field(reply, 'ResultMessage'));
-}
-
-/** The bill road's status reply: Sonuc may also come as the same digit in a text. */
-export function readBillStatusReply(reply: unknown): StatusReply {
-  const sonuc = field(reply, 'Sonuc');
-  const digit = typeof sonuc === 'string' && /^[012]$/.test(sonuc) ? Number(sonuc) : sonuc;
-  return statusOf(digit, field(reply, 'ResultMessage'));
-}
 
 export type PollingChain = { readonly attempt: PaymentAttempt; readonly running: boolean; stop(): void };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { OrderCompleter, sendCompletion, unansweredCompletion, type CompletionDeps } from './orderCompletion';
-import type { OrderSender } from '@/core/api/checkout';
+import type { OrderSender } from '@/core/api/model';
 import { openRoute } from '@/core/navigation/navigation';
 import { useMounted } from '@/core/useMounted';
 import { useSingleFlight } from '@/core/useSingleFlight';

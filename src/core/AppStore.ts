@@ -3,7 +3,8 @@ import { settings } from './config';
 import { currency, currency_2, timeDif } from './money';
 import { languageTable, type TextTable } from './texts';
 import type { PayServiceCredentials, ServiceTypeEntry } from './types';
-import type { BasketLine, BasketLineKey } from '@/ordering/types';
+import type { BasketLine, BasketLineKey } from './api/model';
+import { serviceAddresses } from './api/paths';
 
 /** Order type codes and their service names. */
 export const siparisTipiEnum = {
@@ -140,51 +141,11 @@ const persistedKeys = [
 export type StorageKey = (typeof persistedKeys)[number];
 export const StorageKeys: readonly StorageKey[] = persistedKeys;
 
-const mobile = (path: string) => settings.mobileBase + path;
-const pay = (path: string) => settings.payBase + path;
-
 function createStore() {
   const Li: PayServiceCredentials = { ...settings.payCredentials };
   return {
     // Service addresses
-    CompanyInfo: mobile('/GetCompanyInfo/'),
-    VersionCheck: mobile('/VersionCheck/'),
-    CustomerInformation: mobile('/CustomerInformation/'),
-    ProductGroupsAndProductsByService: mobile('/GetProductGroupsAndProductsByService/'),
-    ProductDetails: mobile('/GetProductDetails/'),
-    ProductDetailsByOrderType: mobile('/GetProductDetailsByOrderType/'),
-    PromotionByService: mobile('/GetPromotionsByService/'),
-    FindTable: mobile('/FindTable'),
-    GetTables: mobile('/GetTables/'),
-    GetAnnouncements: mobile('/GetAnnouncements'),
-    DeliveryRegion: mobile('/GetDeliveryRegions/'),
-    Login: mobile('/Login/'),
-    OrderAddress: mobile('/GetOrderAddress/'),
-    AddAddress: mobile('/InsertAddress/'),
-    GetUpdateAddress: mobile('/GetUpdateAddress/'),
-    UpdateAdrsess: mobile('/UpdateAddress/'),
-    DeleteAddress: mobile('/DeleteAddress/'),
-    Register: mobile('/UserRegister/'),
-    PastOrders: mobile('/GetOrders/'),
-    CountOfOrders: mobile('/GetCountOfOrders'),
-    SetRating: mobile('/SetRating/'),
-    GetRating: mobile('/GetOrderRating/'),
-    RepeatOrder: mobile('/RepeatOrder'),
-    OrderDetail: mobile('/GetOrderDetail/'),
-    ForgotPassword: mobile('/ForgotPassword/'),
-    ChangeForgotPassword: mobile('/ChangeForgotPassword/'),
-    ChangePassword: mobile('/ChangePassword/'),
-    ChangeAccount: mobile('/ChangeAccountInformation/'),
-    OrderCompleted: mobile('/OrderCompleted/'),
-    PaymentType: mobile('/GetPaymentTypes/'),
-    TotalBonus: mobile('/GetTotalsBonus/'),
-    GetPaymentInfo: mobile('/GetOnlinePaymentInfo'),
-    OnlinePayment: mobile('/OnlinePayment/'),
-    CheckPayment: mobile('/CheckPayment/'),
-    P_TilkoCheck: mobile('/TilkoCheckStatus'),
-    P_TilkoQrControl: pay('/QrControl'),
-    P_TilkoPFNC: pay('/Pay'),
-    P_TilkoFailedPay: pay(settings.payFailedPath),
+    ...serviceAddresses,
 
     // Other build settings
     FirmaAdi: settings.firmName,

@@ -4,13 +4,14 @@ import { useMounted } from '@/core/useMounted';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { searchTables, type TableEntry } from './tableChoice';
+import { searchTables } from './tableChoice';
 import { AppModal } from '@/components/AppModal';
 import { NetworkErrorPanel } from '@/components/NetworkErrorPanel';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Text, TextInput } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { getTables } from '@/core/api/mobile';
+import type { TableEntry } from '@/core/api/model';
 import { alertLayer } from '@/platform/alert';
 import { useBackWhileVisible } from '@/core/navigation/hooks';
 import { chooseTable } from '@/core/state/orderType';
@@ -58,7 +59,7 @@ export function TablePicker() {
     setPhase('waiting');
     let list: TableEntry[] | null = null;
     try {
-      list = await getTables();
+      list = await getTables({ branchId: AppStore.subeId });
     } catch {
       list = null;
     }

@@ -2,6 +2,7 @@ import { AppStore, serviceNameOf, siparisTipiEnum } from '@/core/AppStore';
 import { sameId, type LooseId } from '@/core/loose';
 import { timeDif } from '@/core/money';
 import { findTable } from '@/core/api/mobile';
+import type { TableEntry } from '@/core/api/model';
 import type { ServiceTypeEntry } from '@/core/types';
 import { chooseOrderType, clearTable, setTableName } from '@/core/state/orderType';
 import { alertLayer } from '@/platform/alert';
@@ -153,7 +154,6 @@ export function confirmReloadsHome(dialogType: LooseId, lastConfirmedType: Loose
   return !sameId(dialogType, lastConfirmedType);
 }
 
-export type TableEntry = { Id: number; MasaNo: string };
 
 /** The picker's search: plain lower-casing on both sides; an empty text keeps every table. */
 export function searchTables(all: readonly TableEntry[], text: string): TableEntry[] {

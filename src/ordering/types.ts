@@ -4,54 +4,18 @@
  */
 export type { ServiceTypeEntry } from '@/core/types';
 
-/** One chosen option of a line, or an ingredient to leave out (`Istemiyorum` true). */
-export type BasketExtra = {
-  Id: number;
-  /** The product quantity shown when the option was chosen. */
-  Adet: number;
-  UrunAdi: string;
-  BirimFiyat: number;
-  ToplamFiyat: number;
-  Istemiyorum: boolean;
-};
-
-/** One basket line. One-tap adds and repeated orders carry no `IlaveToplam`. */
-export type BasketLine = {
-  Id: number;
-  UrunAdi: string;
-  BirimFiyat: number;
-  Adet: number;
-  ToplamFiyat: number;
-  IlaveToplam?: number;
-  Ilaveler: BasketExtra[];
-  UrunSepetId: string;
-};
-
-/** Merge key of a line; two adds make one line when their keys are equal. */
-export type BasketLineKey = {
-  Id: number;
-  UrunAdi: string;
-  BirimFiyat: number;
-  IlaveToplam: number;
-  Ilaveler: BasketExtra[];
-};
-
-export type Promotion = {
-  Id: number;
-  /** "Yuzde" is a percentage; anything else a fixed amount. */
-  IndirimTipi: string;
-  IndirimMiktari: number;
-  /** Only a real `false` opens the promotion to repeat customers. */
-  IlkSiparis?: boolean | null;
-  AsgariTutar: number;
-  Aciklama?: string | null;
-  Aciklama2?: string | null;
-};
-
-export type PromotionsReply = {
-  PromotionList?: Promotion[] | null;
-  MusteriIlkSiparisi?: boolean | null;
-};
+export type {
+  Announcement,
+  AnnouncementsReply,
+  BasketExtra,
+  BasketLine,
+  BasketLineKey,
+  ProductDetailReply,
+  ProductGroup,
+  ProductListItem,
+  Promotion,
+  PromotionsReply,
+} from '@/core/api/model';
 
 /** Company fields read by the campaign block and the availability step. */
 export type CompanyCampaignSettings = {
@@ -61,37 +25,6 @@ export type CompanyCampaignSettings = {
 
 export type CompanyQuickAddSetting = {
   UrunArtiButton?: boolean | number;
-};
-
-export type ProductListItem = {
-  Id: number;
-  UrunAdi?: string | null;
-  UrunAdi2?: string | null;
-  Aciklama?: string | null;
-  Aciklama2?: string | null;
-  Fiyat: number;
-  Fiyat2: number;
-  Fiyat3: number;
-  KucukResimYolu?: string;
-  ResimYolu?: string;
-  IlavesiVar?: boolean;
-};
-
-export type ProductGroup = {
-  Id: number;
-  GrupAdi?: string | null;
-  GrupAdi2?: string | null;
-  Urunler: ProductListItem[];
-};
-
-/** The fields of the product-details reply that the one-tap add reads. */
-export type ProductDetailReply = {
-  Id: number;
-  UrunAdi?: string | null;
-  UrunAdi2?: string | null;
-  UrunFiyat: number;
-  UrunFiyat2: number;
-  UrunFiyat3: number;
 };
 
 /** Opening ("...Baslama") and closing ("...Bitis") times, "HH:mm". */
@@ -119,7 +52,3 @@ export type BranchAvailabilityInput = BranchHours & {
   GelAlServis?: boolean | number | null;
   MasaServis?: boolean | number | null;
 };
-
-/** One announcement of the branch and the `/GetAnnouncements` reply. */
-export type Announcement = { Id: number; Baslik?: string; Baslik2?: string; Aciklama?: string; Aciklama2?: string };
-export type AnnouncementsReply = { Result?: Announcement[] | null; [field: string]: unknown };

@@ -83,7 +83,7 @@ export async function chooseBranch(branch: Branch): Promise<void> {
 }
 
 async function fetchBranchs(): Promise<Branch[]> {
-  return (await getCompanyInfo()).Branchs;
+  return (await getCompanyInfo({ firm: AppStore.FirmaAdi })).Branchs;
 }
 
 const NUMBER_SIZE = Platform.OS === 'ios' ? 110 : 140;

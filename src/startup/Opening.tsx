@@ -16,8 +16,8 @@ import { openRoute } from '@/core/navigation/navigation';
 import { useFocusCheck } from '@/core/navigation/hooks';
 import { useMounted } from '@/core/useMounted';
 import { companyStepValues } from '@/core/state/companyStep';
-import { getCompanyWithBranch, versionCheck } from '@/core/api/mobile';
-import type { Branch, ServiceTypeEntry } from '@/core/types';
+import { getCompanyInfo, readCompanyWithBranch, versionCheck } from '@/core/api/mobile';
+import type { Branch, CompanyInfoReply, ServiceTypeEntry } from '@/core/types';
 import { adoptOpeningBranch } from '@/core/state/branch';
 import { adoptOpeningFirm } from '@/core/state/firm';
 import { setSignedIn } from '@/core/state/session';
@@ -48,6 +48,9 @@ async function resumePayment(): Promise<boolean> {
   return resumeStoredAttempt();
 }
 
+/** The firm's company information, where a branch is needed. */
+const companyRequest = () => getCompanyInfo({ firm: AppStore.FirmaAdi }, readCompanyWithBranch);
+
 export function Opening() {
   const [area, setArea] = useState(true);
   const [networkError, setNetworkError] = useState(false);
@@ -74,9 +77,9 @@ export function Opening() {
   }, []);
 
   /** The screen's company request; `request`, when given, is one already on its way. */
-  const getCompany = useCallback(async (request?: ReturnType<typeof getCompanyWithBranch>) => {
+  const getCompany = useCallback(async (request?: Promise<CompanyInfoReply>) => {
     try {
-      const reply = await (request ?? getCompanyWithBranch());
+      const reply = await (request ?? companyRequest());
       const first = reply.Branchs[0];
       branchs.current = reply.Branchs;
       subeTipler.current = first.ServisTipleri ?? [];
@@ -99,8 +102,8 @@ export function Opening() {
 
       // The company request goes out right behind the version check instead of after its reply;
       // its reply is still applied after the check has decided.
-      const check = versionCheck();
-      const company = getCompanyWithBranch();
+      const check = versionCheck({ firm: AppStore.FirmaAdi });
+      const company = companyRequest();
       company.catch(() => undefined);
       try {
         flags.current = checkVersion(appInfo.version(), await check, appInfo.isIos());

@@ -10,7 +10,7 @@ import { AppStore, siparisTipiEnum, type ServiceTypeHandle } from '@/core/AppSto
 import { sameId } from '@/core/loose';
 import { useFocusCheck, useHardwareBack, useParams, useRegistrySlot } from '@/core/navigation/hooks';
 import { openRoute } from '@/core/navigation/navigation';
-import { getCompanyWithBranch } from '@/core/api/mobile';
+import { getCompanyInfo, readCompanyWithBranch } from '@/core/api/mobile';
 import type { TextKey } from '@/core/texts';
 import { clearBasket } from '@/core/state/basket';
 import { adopt } from '@/core/state/branch';
@@ -104,7 +104,7 @@ export function ServiceType() {
       }
       try {
         // Without a branch there are no flags to show the buttons by: that reply is a failure too.
-        const reply = await getCompanyWithBranch({ SubeId: stored });
+        const reply = await getCompanyInfo({ firm: AppStore.FirmaAdi, branchId: stored ?? null }, readCompanyWithBranch);
         const first = reply.Branchs[0];
         adopt(first, { tableList: true, delivery: true });
         // The buttons follow the branch's own reply: the store's list is empty when start-up's

@@ -1,6 +1,7 @@
 import { AppStore } from '@/core/AppStore';
 import { openRoute } from '@/core/navigation/navigation';
-import { qrControl, type BillCheck } from '@/core/api/pay';
+import type { BillCheck } from '@/core/api/model';
+import { qrControl } from '@/core/api/pay';
 import { scanBill } from '@/core/state/bill';
 import { alertLayer } from '@/platform/alert';
 import { TABLE_CODE_PREFIX } from '@/ordering/tableChoice';
@@ -73,7 +74,7 @@ export async function checkBillText(host: BillHost, text: unknown, closeScanner:
 
   let check: BillCheck;
   try {
-    check = await qrControl();
+    check = await qrControl(AppStore.HesapQrControl);
   } catch {
     qrIdle[host] = true;
     closeScanner();

@@ -1,12 +1,6 @@
 import type { MainStackParams, RouteName } from '@/core/navigation/routes';
+import type { VersionInfo } from '@/core/api/model';
 import type { ServiceTypeEntry } from '@/core/types';
-
-export interface VersionInfo {
-  MinAndroidVersion?: string;
-  AndroidVersion?: string;
-  MinIosVersion?: string;
-  IosVersion?: string;
-}
 
 /** Version texts are compared as texts, character by character: "1.0.10" is lower than "1.0.9". */
 export function versionLower(a: string, b: string): boolean {

@@ -56,7 +56,7 @@ export function Menu() {
       const subeAdi = await storage.get('SubeAdi').catch(() => null);
       if (subeAdi && AppStore.subeSayisi > 1) setBranchName(subeAdi);
       try {
-        const name = await getCustomerInformation();
+        const name = await getCustomerInformation({ customerId: AppStore.MusteriId });
         if (isMounted()) update({ ad: name.Ad ?? '', soyad: name.Soyad ?? '' });
       } catch {
         // The name band stays empty; nothing is reported.

@@ -1,5 +1,4 @@
 import {
-  accountCustomerInformation,
   accountSaved,
   changeAccountInformation,
   changeForgotPassword,
@@ -11,9 +10,11 @@ import {
   loginSucceeded,
   passwordChanged,
   registerCustomer,
+  readAccountCustomerInfo,
   registered,
-  type ServiceResult,
 } from './account';
+import type { ServiceResult } from './model';
+import { getCustomerInformation } from './mobile';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { fakeServices } from '@/testing/fakeServices';
 import { ServiceError, setFetchForTests } from '@/core/services';
@@ -27,23 +28,27 @@ beforeEach(() => {
 });
 afterEach(() => setFetchForTests(null));
 
+const accountCustomerInformation = (MusteriId: number) =>
+  getCustomerInformation({ firm: AppStore.FirmaAdi, customerId: MusteriId }, readAccountCustomerInfo);
+
 describe('account endpoints', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [
       '/Login/',
-      () => login({ Eposta: 'ayse@example.com', Sifre: 'pw ', PlayerId: '' }),
+      () => login({ firm: 'demo', Eposta: 'ayse@example.com', Sifre: 'pw ', PlayerId: '' }),
       '{"YonlendirmeAdi":"demo","Eposta":"ayse@example.com","Sifre":"pw ","PlayerId":""}',
     ],
     [
       '/UserRegister/',
       () =>
         registerCustomer({
+          firm: 'demo',
           Ad: 'Ayşe', Soyad: 'Yılmaz', Eposta: 'a@b.co', Sifre: 'secret', CepTelefonu: '05321234567',
           DogumTarihi: '1900-01-01', Sms: false, KullanimKosullari: true, Kvkk: true,
         }),
       '{"YonlendirmeAdi":"demo","Ad":"Ayşe","Soyad":"Yılmaz","Eposta":"a@b.co","Sifre":"secret","CepTelefonu":"05321234567","DogumTarihi":"1900-01-01","Sms":false,"KullanimKosullari":true,"Kvkk":true}',
     ],
-    ['/ForgotPassword/', () => forgotPassword('a@b.co'), '{"YonlendirmeAdi":"demo","Eposta":"a@b.co"}'],
+    ['/ForgotPassword/', () => forgotPassword({ firm: 'demo', Eposta: 'a@b.co' }), '{"YonlendirmeAdi":"demo","Eposta":"a@b.co"}'],
     [
       '/ChangeForgotPassword/',
       () => changeForgotPassword({ MusteriId: 1001, DogrulamaKodu: '', YeniParola: 'secret' }),
@@ -72,15 +77,15 @@ describe('account endpoints', () => {
     ['texts for numbers', { Id: '1001', ResultCode: '1', MusteriId: 'x', Puan: '12.5', Bonus: '3' }],
   ])('reads a reply with %s without failing', async (_, reply) => {
     answer(reply);
-    await expect(login({ Eposta: '', Sifre: '', PlayerId: '' })).resolves.toBeDefined();
-    await expect(registerCustomer({ Ad: '', Soyad: '', Eposta: '', Sifre: '', CepTelefonu: '', DogumTarihi: '', Sms: false, KullanimKosullari: false, Kvkk: false })).resolves.toBeDefined();
-    await expect(forgotPassword('')).resolves.toBeDefined();
+    await expect(login({ firm: 'demo', Eposta: '', Sifre: '', PlayerId: '' })).resolves.toBeDefined();
+    await expect(registerCustomer({ firm: 'demo', Ad: '', Soyad: '', Eposta: '', Sifre: '', CepTelefonu: '', DogumTarihi: '', Sms: false, KullanimKosullari: false, Kvkk: false })).resolves.toBeDefined();
+    await expect(forgotPassword({ firm: 'demo', Eposta: '' })).resolves.toBeDefined();
     await expect(accountCustomerInformation(0)).resolves.toMatchObject({ Ad: '', Eposta: '' });
   });
 
   it.each([null, [], 'ok', 7])('turns a reply that is no record (%j) into the unreadable failure', async (reply) => {
     answer(reply);
-    const error = await forgotPassword('a@b.co').catch((e: unknown) => e);
+    const error = await forgotPassword({ firm: 'demo', Eposta: 'a@b.co' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ServiceError);
     expect((error as ServiceError).reason).toBe('unreadable');
   });
@@ -125,6 +130,6 @@ describe('success tests', () => {
 
   it('reads an Id sent as text by its value', async () => {
     answer({ Id: '1001' });
-    expect(loginSucceeded(await login({ Eposta: '', Sifre: '', PlayerId: '' }))).toBe(true);
+    expect(loginSucceeded(await login({ firm: 'demo', Eposta: '', Sifre: '', PlayerId: '' }))).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
+import { serviceAddresses as at } from './paths';
 import { isRecord, readNumber, readText, unreadable, type Rec } from './readers';
-import { AppStore } from '@/core/AppStore';
 import { mobileService } from '@/core/services';
+import type { AccountCustomerInfo, ForgotPasswordReply, LoginReply, ServiceResult } from './model';
 
 /** Ids go out as the store holds them (a number, or its decimal text after a restart). */
 type Id = number | string;
@@ -9,12 +10,6 @@ async function post(url: string, body: Rec): Promise<Rec> {
   const reply = await mobileService.post(url, body);
   if (!isRecord(reply)) throw unreadable(url);
   return reply;
-}
-
-/** `ResultCode` kept in the form it came in: success tests differ on whether a text counts. */
-export interface ServiceResult {
-  ResultCode: number | string | undefined;
-  ResultMessage: string;
 }
 
 function readServiceResult(r: Rec): ServiceResult {
@@ -28,25 +23,15 @@ function readServiceResult(r: Rec): ServiceResult {
 // ---- /Login/ ----
 
 export interface LoginRequest {
+  firm: string;
   Eposta: string;
   Sifre: string;
   PlayerId: string;
 }
 
-export interface LoginReply {
-  Id: number | undefined;
-  Ad: string;
-  Soyad: string;
-  CepTelefonu: string;
-  Eposta: string;
-  DogumTarihi: string;
-  Puan: number | undefined;
-  UserToken: string;
-}
-
 export async function login(req: LoginRequest): Promise<LoginReply> {
-  const r = await post(AppStore.Login, {
-    YonlendirmeAdi: AppStore.FirmaAdi,
+  const r = await post(at.Login, {
+    YonlendirmeAdi: req.firm,
     Eposta: req.Eposta,
     Sifre: req.Sifre,
     PlayerId: req.PlayerId,
@@ -68,6 +53,7 @@ export const loginSucceeded = (r: LoginReply): boolean => (r.Id ?? 0) > 0;
 // ---- /UserRegister/ ----
 
 export interface RegisterRequest {
+  firm: string;
   Ad: string;
   Soyad: string;
   Eposta: string;
@@ -81,8 +67,8 @@ export interface RegisterRequest {
 
 export async function registerCustomer(req: RegisterRequest): Promise<ServiceResult> {
   return readServiceResult(
-    await post(AppStore.Register, {
-      YonlendirmeAdi: AppStore.FirmaAdi,
+    await post(at.Register, {
+      YonlendirmeAdi: req.firm,
       Ad: req.Ad,
       Soyad: req.Soyad,
       Eposta: req.Eposta,
@@ -101,12 +87,8 @@ export const registered = (r: ServiceResult): boolean => (readNumber(r.ResultCod
 
 // ---- /ForgotPassword/ ----
 
-export interface ForgotPasswordReply {
-  MusteriId: number | undefined;
-}
-
-export async function forgotPassword(Eposta: string): Promise<ForgotPasswordReply> {
-  const r = await post(AppStore.ForgotPassword, { YonlendirmeAdi: AppStore.FirmaAdi, Eposta });
+export async function forgotPassword({ firm, Eposta }: { firm: string; Eposta: string }): Promise<ForgotPasswordReply> {
+  const r = await post(at.ForgotPassword, { YonlendirmeAdi: firm, Eposta });
   return { MusteriId: readNumber(r.MusteriId) };
 }
 
@@ -123,7 +105,7 @@ export interface ChangeForgotPasswordRequest {
 
 export async function changeForgotPassword(req: ChangeForgotPasswordRequest): Promise<ServiceResult> {
   return readServiceResult(
-    await post(AppStore.ChangeForgotPassword, {
+    await post(at.ChangeForgotPassword, {
       MusteriId: req.MusteriId,
       DogrulamaKodu: req.DogrulamaKodu,
       YeniParola: req.YeniParola,
@@ -146,7 +128,7 @@ export interface ChangePasswordRequest {
 
 export async function changePassword(req: ChangePasswordRequest): Promise<ServiceResult> {
   return readServiceResult(
-    await post(AppStore.ChangePassword, { MusteriId: req.MusteriId, EskiSifre: req.EskiSifre, YeniSifre: req.YeniSifre }),
+    await post(at.ChangePassword, { MusteriId: req.MusteriId, EskiSifre: req.EskiSifre, YeniSifre: req.YeniSifre }),
   );
 }
 
@@ -165,7 +147,7 @@ export interface ChangeAccountRequest {
 
 export async function changeAccountInformation(req: ChangeAccountRequest): Promise<ServiceResult> {
   return readServiceResult(
-    await post(AppStore.ChangeAccount, {
+    await post(at.ChangeAccount, {
       MusteriId: req.MusteriId,
       Adi: req.Adi,
       Soyadi: req.Soyadi,
@@ -180,19 +162,10 @@ export const accountSaved = (r: ServiceResult): boolean => r.ResultCode === 1;
 
 // ---- /CustomerInformation/ for the account data screen ----
 
-export interface AccountCustomerInfo {
-  Ad: string;
-  Soyad: string;
-  Eposta: string;
-  Telefon: string;
-  /** "d.MM.yyyy" as the service gives it; undefined when the reply has none. */
-  DogumTarihi: string | undefined;
-  Bonus: number | string | undefined;
-  Sms: boolean;
-}
-
-export async function accountCustomerInformation(MusteriId: Id): Promise<AccountCustomerInfo> {
-  const r = await post(AppStore.CustomerInformation, { YonlendirmeAdi: AppStore.FirmaAdi, MusteriId });
+/** The account data screen's reading of `/CustomerInformation/` (`getCustomerInformation` with the firm). */
+export function readAccountCustomerInfo(reply: unknown, url: string): AccountCustomerInfo {
+  if (!isRecord(reply)) throw unreadable(url);
+  const r = reply;
   const bonus = r.Bonus;
   return {
     Ad: readText(r.Ad) ?? '',

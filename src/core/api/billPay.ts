@@ -1,32 +1,14 @@
 import { AppStore } from '../AppStore';
 import { payService } from '../services';
-import type { PayServiceCredentials } from '../types';
+import { serviceAddresses as at } from './paths';
 import { isRecord, readText, unreadable } from './readers';
-
-/** The bill amounts every bill pay record carries, as numbers. */
-export interface BillAmounts {
-  SplittedQr: string;
-  Price: number;
-  TipPrice: number;
-  UsedBonus: number;
-}
-
-/** The signed-in payer's record, fields in the pay service's order. */
-export interface SignedInBillPay extends BillAmounts {
-  Li: PayServiceCredentials;
-  CustomerId: number | string;
-}
-
-/** The guest payer's record, fields in the pay service's order. */
-export interface GuestBillPay extends BillAmounts {
-  Li: PayServiceCredentials;
-  CustomerName: string;
-  Mail: string;
-  Phone: string;
-  CardPrefix: string;
-}
-
-export type BillPayRequest = SignedInBillPay | GuestBillPay;
+import type {
+  BillAmounts,
+  BillPayRequest,
+  GuestBillPay,
+  PayServiceCredentials,
+  SignedInBillPay,
+} from './model';
 
 export function signedInBillPay(li: PayServiceCredentials, a: BillAmounts, customerId: number | string): SignedInBillPay {
   return { Li: li, SplittedQr: a.SplittedQr, Price: a.Price, TipPrice: a.TipPrice, UsedBonus: a.UsedBonus, CustomerId: customerId };
@@ -76,11 +58,11 @@ export function payRefusalOf(reply: unknown): string | undefined {
  * with the service's reason when it gives one, else as unreadable.
  */
 export async function registerBillPay(record: BillPayRequest): Promise<string> {
-  const reply = await payService.post<unknown>(AppStore.P_TilkoPFNC, record);
+  const reply = await payService.post<unknown>(at.P_TilkoPFNC, record);
   const guid = payGuidOf(reply);
   if (guid !== undefined) return guid;
   const refusal = payRefusalOf(reply);
-  throw refusal !== undefined ? new BillPayRefused(refusal) : unreadable(AppStore.P_TilkoPFNC);
+  throw refusal !== undefined ? new BillPayRefused(refusal) : unreadable(at.P_TilkoPFNC);
 }
 
 /** What a failed payment road shows: the pay service's own reason for a refused `/Pay`, else `ERROR_NETWORK`. */

@@ -2,15 +2,20 @@ import { AppStore, resetAppStoreForTests } from '../AppStore';
 import { ServiceError, setFetchForTests } from '../services';
 import {
   checkoutSuccess,
-  getCheckoutCompany,
   getOrderAddresses,
   getPaymentTypes,
   getTotalBonus,
   postOrderCompleted,
+  readCheckoutCompany,
   readOrderAddresses,
   readPaymentTypes,
   readTotalBonus,
 } from './checkout';
+import { getCompanyInfo } from './mobile';
+
+// The asks as the payment screen reads them from the store.
+const getCheckoutCompany = () => getCompanyInfo({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId }, readCheckoutCompany);
+const atBranch = () => ({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId, customerId: AppStore.MusteriId });
 
 function replyWith(text: string) {
   const calls: { url: string; body: string }[] = [];
@@ -32,9 +37,9 @@ describe('checkout endpoints', () => {
 
   it.each<[string, () => Promise<unknown>, string, string, string]>([
     ['company', getCheckoutCompany, '/GetCompanyInfo/', '{"Company":{},"Branchs":[]}', '{"YonlendirmeAdi":"demo","SubeId":"3"}'],
-    ['payment types', getPaymentTypes, '/GetPaymentTypes/', '[]', '{"YonlendirmeAdi":"demo","SubeId":"3","SiparisTipi":"3"}'],
-    ['bonus', getTotalBonus, '/GetTotalsBonus/', '{"TotalBonus":5}', '{"YonlendirmeAdi":"demo","SubeId":"3","MusteriId":1001}'],
-    ['addresses', getOrderAddresses, '/GetOrderAddress/', '{"Adres":[]}', '{"YonlendirmeAdi":"demo","SubeId":"3","MusteriId":1001}'],
+    ['payment types', () => getPaymentTypes({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId, orderType: AppStore.siparisTipi }), '/GetPaymentTypes/', '[]', '{"YonlendirmeAdi":"demo","SubeId":"3","SiparisTipi":"3"}'],
+    ['bonus', () => getTotalBonus(atBranch()), '/GetTotalsBonus/', '{"TotalBonus":5}', '{"YonlendirmeAdi":"demo","SubeId":"3","MusteriId":1001}'],
+    ['addresses', () => getOrderAddresses(atBranch()), '/GetOrderAddress/', '{"Adres":[]}', '{"YonlendirmeAdi":"demo","SubeId":"3","MusteriId":1001}'],
     ['completion', () => postOrderCompleted(order), '/OrderCompleted/', '{"ResultCode":1}', '{"SepetId":"b1","YonlendirmeAdi":"demo"}'],
   ])('%s posts its body to its path', async (_, call, path, reply, body) => {
     const calls = replyWith(reply);

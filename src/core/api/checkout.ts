@@ -1,77 +1,19 @@
-import { AppStore, type OrderInfo } from '../AppStore';
+import type { OrderInfo } from '../AppStore';
+import type { LooseId } from '../loose';
 import { mobileService, ServiceError } from '../services';
+import { serviceAddresses as at } from './paths';
 import { isRecord, readAmount, readList, readNumber, readText, unreadable } from './readers';
-import type { BasketLine } from '@/ordering/types';
-
-/** One payment type of a branch. */
-export interface PaymentTypeRow {
-  Id: number;
-  OdemeSekliId: number;
-  OdemeAdi: string;
-  OdemeAdi2: string;
-  ResimYolu: string;
-  OnlineOdeme: number;
-}
-
-/** One entry of the customer's address list. */
-export interface SavedAddress {
-  Id: number;
-  AdresTuru: string;
-  AdresAdi: string;
-  Ad: string;
-  Soyad: string;
-  Eposta: string;
-  Telefon: string;
-  AcikAdres: string;
-  AdresTarif: string;
-  SemtId: number;
-  SemtAdi: string;
-  SemtGonderimUcreti: number;
-  SemtAsgariTutar: number;
-  SemtPasif: boolean;
-}
-
-/** The firm's bonus settings, as the payment screen reads them from the company information. */
-export interface CheckoutCompany {
-  BonusDurumu: boolean;
-  EnAzBonusKullanimi: number;
-  /** Id of the reply's first branch, for a store without a branch. */
-  firstBranchId: number | undefined;
-}
-
-/** The body of the order completion: fifteen head fields, then the sender's tail. */
-export interface OrderCompletedHead {
-  SepetId: string | null;
-  YonlendirmeAdi: string | null;
-  SubeId: number | string | null;
-  MusteriId: number | string | null;
-  AraToplam: number | null;
-  IndirimToplami: number | null;
-  GonderimUcreti: number;
-  KullanilanPuan: number;
-  AdresId: number;
-  SiparisTipi: string | null;
-  SiparisNotu: string;
-  OdemeTipiId: number | null;
-  OdemeTipi: string | null;
-  ToplamFiyat: number;
-  PromosyonOdemeSecimi: boolean;
-}
-
-export type OrderSender = 'plain' | 'card' | 'mealCard' | 'wallet';
-
-export type OrderCompletedRequest = OrderCompletedHead & {
-  Urunler: BasketLine[];
-  MasaNo: string;
-  SepetGuid?: string;
-  Platform: number;
-  Versiyon: string;
-};
-
-export interface OrderResult {
-  /** The reply's `ResultCode` as it came; only the number 1 is an accepted order. */
-  ResultCode: unknown;
-}
+import type {
+  BasketLine,
+  CheckoutCompany,
+  OrderCompletedHead,
+  OrderCompletedRequest,
+  OrderResult,
+  OrderSender,
+  PaymentTypeRow,
+  ReplyReader,
+  SavedAddress,
+} from './model';
 
 /** Success tests, one per endpoint; they differ on purpose. */
 export const checkoutSuccess = {
@@ -153,36 +95,35 @@ export function readOrderResult(reply: unknown, url: string): OrderResult {
   return { ResultCode: reply.ResultCode };
 }
 
-export async function getCheckoutCompany(): Promise<CheckoutCompany> {
-  const url = AppStore.CompanyInfo;
-  const reply = await mobileService.post(url, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId });
-  return readCheckoutCompany(reply, url);
+export type PaymentTypesAsk = { firm: string; branchId: LooseId | undefined; orderType: LooseId };
+
+/** `/GetPaymentTypes/`, read as the payment screen's rows unless the caller gives its own reader. */
+export function getPaymentTypes(ask: PaymentTypesAsk): Promise<PaymentTypeRow[]>;
+export function getPaymentTypes<T>(ask: PaymentTypesAsk, read: ReplyReader<T>): Promise<T>;
+export async function getPaymentTypes(ask: PaymentTypesAsk, read: ReplyReader<unknown> = readPaymentTypes): Promise<unknown> {
+  const url = at.PaymentType;
+  const reply = await mobileService.post(url, { YonlendirmeAdi: ask.firm, SubeId: ask.branchId, SiparisTipi: ask.orderType });
+  return read(reply, url);
 }
 
-export async function getPaymentTypes(): Promise<PaymentTypeRow[]> {
-  const url = AppStore.PaymentType;
-  const reply = await mobileService.post(url, {
-    YonlendirmeAdi: AppStore.FirmaAdi,
-    SubeId: AppStore.subeId,
-    SiparisTipi: AppStore.siparisTipi,
-  });
-  return readPaymentTypes(reply, url);
-}
+/** The signed-in customer at the chosen branch: the ask of the bonus and the address list. */
+export type CustomerAtBranch = { firm: string; branchId: LooseId | undefined; customerId: LooseId };
 
-/** The body of the calls about the signed-in customer at the chosen branch. */
-function customerAtBranch() {
-  return { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId, MusteriId: AppStore.MusteriId };
-}
+const customerAtBranch = (ask: CustomerAtBranch) => ({
+  YonlendirmeAdi: ask.firm,
+  SubeId: ask.branchId,
+  MusteriId: ask.customerId,
+});
 
-export async function getTotalBonus(): Promise<number> {
-  const url = AppStore.TotalBonus;
-  const reply = await mobileService.post(url, customerAtBranch());
+export async function getTotalBonus(ask: CustomerAtBranch): Promise<number> {
+  const url = at.TotalBonus;
+  const reply = await mobileService.post(url, customerAtBranch(ask));
   return readTotalBonus(reply, url);
 }
 
-export async function getOrderAddresses(): Promise<SavedAddress[]> {
-  const url = AppStore.OrderAddress;
-  const reply = await mobileService.post(url, customerAtBranch());
+export async function getOrderAddresses(ask: CustomerAtBranch): Promise<SavedAddress[]> {
+  const url = at.OrderAddress;
+  const reply = await mobileService.post(url, customerAtBranch(ask));
   return readOrderAddresses(reply, url);
 }
 
@@ -229,7 +170,7 @@ export function orderCompletedBody(
 }
 
 export async function postOrderCompleted(body: OrderCompletedRequest): Promise<OrderResult> {
-  const url = AppStore.OrderCompleted;
+  const url = at.OrderCompleted;
   const reply = await mobileService.post(url, body);
   return readOrderResult(reply, url);
 }

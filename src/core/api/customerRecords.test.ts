@@ -1,20 +1,7 @@
-import {
-  addressSaved,
-  deleteAddress,
-  getAddressCustomer,
-  getBranchState,
-  getCountOfOrders,
-  getDeliveryRegions,
-  getOrderDetail,
-  getOrderRating,
-  getOrders,
-  getUpdateAddress,
-  insertAddress,
-  repeatOrder,
-  setRating,
-  updateAddress,
-  type AddressFormValues,
-} from './customerRecords';
+import * as records from './customerRecords';
+import { addressSaved, getOrderDetail, readDistricts } from './customerRecords';
+import type { AddressFormValues } from './model';
+import * as mobile from './mobile';
 import { AppStore, resetAppStoreForTests } from '@/core/AppStore';
 import { success } from './success';
 import { ServiceError } from '@/core/services';
@@ -33,6 +20,22 @@ beforeEach(() => {
   Object.assign(AppStore, { FirmaAdi: 'demo', subeId: '3', MusteriId: 1001, siparisTipi: '2' });
 });
 afterEach(restoreServices);
+
+// The calls as the screens make them, their asks read from the store.
+const signedIn = () => ({ firm: AppStore.FirmaAdi, customerId: AppStore.MusteriId });
+const atBranch = () => ({ ...signedIn(), branchId: AppStore.subeId });
+const getDeliveryRegions = async () => readDistricts(await mobile.getDeliveryRegions({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId }));
+const getAddressCustomer = async () => records.addressCustomerOf(await mobile.getCustomerInformation({ customerId: AppStore.MusteriId }));
+const getUpdateAddress = (addressId: number) => records.getUpdateAddress({ customerId: AppStore.MusteriId, branchId: AppStore.subeId, addressId });
+const insertAddress = (v: AddressFormValues) => records.insertAddress(v, AppStore.MusteriId);
+const updateAddress = (v: AddressFormValues, id: number) => records.updateAddress(v, id, AppStore.MusteriId);
+const deleteAddress = (id: number) => records.deleteAddress({ id, customerId: AppStore.MusteriId });
+const getCountOfOrders = () => records.getCountOfOrders(signedIn());
+const getOrders = () => records.getOrders(signedIn());
+const getBranchState = () => mobile.getCompanyInfo({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId ?? null }, mobile.readBranchState);
+const setRating = (r: Parameters<typeof records.setRating>[1]) => records.setRating(atBranch(), r);
+const getOrderRating = (id: number) => records.getOrderRating(atBranch(), id);
+const repeatOrder = (id: number) => records.repeatOrder(id, AppStore.siparisTipi);
 
 describe('address book and order history endpoints', () => {
   it.each<[string, () => Promise<unknown>, string]>([

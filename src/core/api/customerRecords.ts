@@ -1,8 +1,18 @@
-import { AppStore } from '../AppStore';
+import type { LooseId } from '../loose';
 import { mobileService } from '../services';
-import { getCompanyWithBranch, getCustomerInformation, getDeliveryRegions as getDistrictRecords } from './mobile';
+import { serviceAddresses as at } from './paths';
 import { isRecord, readList, readNumber, readText, unreadable, type Rec } from './readers';
 import { success } from './success';
+import type {
+  AddressFormValues,
+  AddressSaveResult,
+  CustomerName,
+  DeliveryDistrict,
+  OrderDetailRecord,
+  OrderRating,
+  PastOrder,
+  RepeatLine,
+} from './model';
 
 /** The address book and the order history of the signed-in customer. */
 
@@ -27,33 +37,6 @@ async function postList(url: string, body: Rec): Promise<unknown[]> {
 
 // ---- Address book ----
 
-/** One district the branch delivers to, in the service's order. */
-export interface DeliveryDistrict {
-  Id: number;
-  SemtId: number;
-  Semt: string;
-  AsgariTutar: number;
-}
-
-/** The ten values of the address form; `Semt` 0 means that no district is chosen. */
-export interface AddressFormValues {
-  Ad: string;
-  Soyad: string;
-  Eposta: string;
-  AdresTuru: string;
-  AdresBaslik: string;
-  Telefon: string;
-  Telefon2: string;
-  Semt: number;
-  Adres: string;
-  AdresTarif: string;
-}
-
-/** The save reply's code, as it came. */
-export interface AddressSaveResult {
-  ResultCode: unknown;
-}
-
 /** A district without a readable id cannot be chosen, so it is left out. */
 export function readDistricts(list: readonly Rec[]): DeliveryDistrict[] {
   const out: DeliveryDistrict[] = [];
@@ -65,13 +48,8 @@ export function readDistricts(list: readonly Rec[]): DeliveryDistrict[] {
   return out;
 }
 
-export async function getDeliveryRegions(): Promise<DeliveryDistrict[]> {
-  return readDistricts(await getDistrictRecords());
-}
-
-/** The new-address form's defaults from the signed-in customer's record. */
-export async function getAddressCustomer(): Promise<Pick<AddressFormValues, 'Ad' | 'Soyad' | 'Eposta' | 'Telefon'>> {
-  const r = await getCustomerInformation();
+/** The new-address form's defaults from the signed-in customer's record (`getCustomerInformation`). */
+export function addressCustomerOf(r: CustomerName): Pick<AddressFormValues, 'Ad' | 'Soyad' | 'Eposta' | 'Telefon'> {
   return { Ad: r.Ad ?? '', Soyad: r.Soyad ?? '', Eposta: r.Eposta ?? '', Telefon: r.Telefon ?? '' };
 }
 
@@ -90,8 +68,12 @@ export function readAddressForm(r: Rec): AddressFormValues {
   };
 }
 
-export async function getUpdateAddress(AdresId: Id): Promise<AddressFormValues> {
-  const r = await postRecord(AppStore.GetUpdateAddress, { MusteriId: AppStore.MusteriId, SubeId: AppStore.subeId, AdresId });
+export async function getUpdateAddress(ask: {
+  customerId: Id;
+  branchId: LooseId | undefined;
+  addressId: Id;
+}): Promise<AddressFormValues> {
+  const r = await postRecord(at.GetUpdateAddress, { MusteriId: ask.customerId, SubeId: ask.branchId, AdresId: ask.addressId });
   return readAddressForm(r);
 }
 
@@ -113,64 +95,22 @@ export function addressFormBody(values: AddressFormValues, MusteriId: Id, Id?: I
   };
 }
 
-export async function insertAddress(values: AddressFormValues): Promise<AddressSaveResult> {
-  const r = await postRecord(AppStore.AddAddress, addressFormBody(values, AppStore.MusteriId));
+export async function insertAddress(values: AddressFormValues, customerId: Id): Promise<AddressSaveResult> {
+  const r = await postRecord(at.AddAddress, addressFormBody(values, customerId));
   return { ResultCode: r.ResultCode };
 }
 
-export async function updateAddress(values: AddressFormValues, Id: Id): Promise<AddressSaveResult> {
-  const r = await postRecord(AppStore.UpdateAdrsess, addressFormBody(values, AppStore.MusteriId, Id));
+export async function updateAddress(values: AddressFormValues, Id: Id, customerId: Id): Promise<AddressSaveResult> {
+  const r = await postRecord(at.UpdateAdrsess, addressFormBody(values, customerId, Id));
   return { ResultCode: r.ResultCode };
 }
 
 /** The reply's content is not read: any answer means the call went through. */
-export async function deleteAddress(Id: Id): Promise<void> {
-  await mobileService.post(AppStore.DeleteAddress, { Id, MusteriId: AppStore.MusteriId });
+export async function deleteAddress({ id, customerId }: { id: Id; customerId: Id }): Promise<void> {
+  await mobileService.post(at.DeleteAddress, { Id: id, MusteriId: customerId });
 }
 
 // ---- Order history ----
-
-export interface PastOrderLine {
-  Id: number;
-  Adet: number | undefined;
-  UrunAdi: string;
-}
-
-export interface PastOrder {
-  Id: number;
-  SubeAdi: string;
-  SiparisTarihi: string;
-  Durum: number | undefined;
-  SiparisDetay: PastOrderLine[];
-  Toplam: number | undefined;
-  /** Only a real boolean is kept: a missing rating reads as undefined. */
-  VarYok: boolean | undefined;
-}
-
-export interface OrderRating {
-  Hiz: number | undefined;
-  Servis: number | undefined;
-  Lezzet: number | undefined;
-  Yorum: string;
-  Tarih: string;
-}
-
-export interface RepeatExtra {
-  IlaveId: number;
-  IlaveAdi: string;
-  BirimFiyat: number;
-  Adet: number;
-  Istemiyorum: boolean;
-}
-
-export interface RepeatLine {
-  UrunId: number;
-  UrunAdi: string;
-  BirimFiyat: number;
-  Adet: number;
-  Toplam: number;
-  SiparisIlave: RepeatExtra[];
-}
 
 const records = (value: unknown): Rec[] => (readList(value) ?? []).filter(isRecord);
 
@@ -187,7 +127,11 @@ export function readPastOrders(list: unknown[]): PastOrder[] {
       SubeAdi: text(o.SubeAdi),
       SiparisTarihi: text(o.SiparisTarihi),
       Durum: readNumber(o.Durum),
-      SiparisDetay: records(o.SiparisDetay).map((l) => ({ Id: readNumber(l.Id) ?? 0, Adet: readNumber(l.Adet), UrunAdi: text(l.UrunAdi) })),
+      SiparisDetay: records(o.SiparisDetay).map((l) => ({
+        Id: readNumber(l.Id) ?? 0,
+        Adet: readNumber(l.Adet),
+        UrunAdi: text(l.UrunAdi),
+      })),
       Toplam: readNumber(o.Toplam),
       VarYok: typeof rating === 'boolean' ? rating : undefined,
     });
@@ -195,25 +139,30 @@ export function readPastOrders(list: unknown[]): PastOrder[] {
   return out;
 }
 
-export async function getCountOfOrders(): Promise<PastOrder[]> {
-  return readPastOrders(await postList(AppStore.CountOfOrders, { YonlendirmeAdi: AppStore.FirmaAdi, MusteriId: AppStore.MusteriId, SiparisAdet: 5 }));
+/** The signed-in customer of the firm: the ask of the order lists. */
+export type FirmCustomer = { firm: string; customerId: Id };
+
+export async function getCountOfOrders(ask: FirmCustomer): Promise<PastOrder[]> {
+  return readPastOrders(
+    await postList(at.CountOfOrders, { YonlendirmeAdi: ask.firm, MusteriId: ask.customerId, SiparisAdet: 5 }),
+  );
 }
 
-export async function getOrders(): Promise<PastOrder[]> {
-  return readPastOrders(await postList(AppStore.PastOrders, { YonlendirmeAdi: AppStore.FirmaAdi, MusteriId: AppStore.MusteriId }));
+export async function getOrders(ask: FirmCustomer): Promise<PastOrder[]> {
+  return readPastOrders(await postList(at.PastOrders, { YonlendirmeAdi: ask.firm, MusteriId: ask.customerId }));
 }
 
-/** `Durum` of the current branch as the company information gives it (0: it takes orders). */
-export async function getBranchState(): Promise<number | undefined> {
-  const reply = await getCompanyWithBranch({ SubeId: AppStore.subeId });
-  return readNumber(reply.Branchs[0].Durum);
-}
+/** The customer at the chosen branch: the ask of the ratings. */
+export type BranchCustomer = FirmCustomer & { branchId: LooseId | undefined };
 
-export async function setRating(r: { Hiz: number; Servis: number; Lezzet: number; Yorum: string; SiparisId: Id }): Promise<void> {
-  await mobileService.post(AppStore.SetRating, {
-    YonlendirmeAdi: AppStore.FirmaAdi,
-    SubeId: AppStore.subeId,
-    MusteriId: AppStore.MusteriId,
+export async function setRating(
+  ask: BranchCustomer,
+  r: { Hiz: number; Servis: number; Lezzet: number; Yorum: string; SiparisId: Id },
+): Promise<void> {
+  await mobileService.post(at.SetRating, {
+    YonlendirmeAdi: ask.firm,
+    SubeId: ask.branchId,
+    MusteriId: ask.customerId,
     Hiz: r.Hiz,
     Servis: r.Servis,
     Lezzet: r.Lezzet,
@@ -222,14 +171,20 @@ export async function setRating(r: { Hiz: number; Servis: number; Lezzet: number
   });
 }
 
-export async function getOrderRating(SiparisId: Id): Promise<OrderRating> {
-  const r = await postRecord(AppStore.GetRating, {
-    YonlendirmeAdi: AppStore.FirmaAdi,
-    SubeId: AppStore.subeId,
-    MusteriId: AppStore.MusteriId,
+export async function getOrderRating(ask: BranchCustomer, SiparisId: Id): Promise<OrderRating> {
+  const r = await postRecord(at.GetRating, {
+    YonlendirmeAdi: ask.firm,
+    SubeId: ask.branchId,
+    MusteriId: ask.customerId,
     SiparisId,
   });
-  return { Hiz: readNumber(r.Hiz), Servis: readNumber(r.Servis), Lezzet: readNumber(r.Lezzet), Yorum: text(r.Yorum), Tarih: text(r.Tarih) };
+  return {
+    Hiz: readNumber(r.Hiz),
+    Servis: readNumber(r.Servis),
+    Lezzet: readNumber(r.Lezzet),
+    Yorum: text(r.Yorum),
+    Tarih: text(r.Tarih),
+  };
 }
 
 /** A line without a readable product id or price cannot go into the basket, so it is left out. */
@@ -270,58 +225,12 @@ export function readRepeatLines(r: Rec, url: string): RepeatLine[] {
   });
 }
 
-export async function repeatOrder(Id: Id): Promise<RepeatLine[]> {
-  const url = AppStore.RepeatOrder;
-  return readRepeatLines(await postRecord(url, { Id, SiparisTipi: AppStore.siparisTipi }), url);
+export async function repeatOrder(Id: Id, orderType: LooseId): Promise<RepeatLine[]> {
+  const url = at.RepeatOrder;
+  return readRepeatLines(await postRecord(url, { Id, SiparisTipi: orderType }), url);
 }
 
 // ---- Past order detail ----
-
-export interface OrderDetailExtra {
-  Id: number;
-  IlaveAdi: string;
-  IlaveAdi2: string;
-  BirimFiyat: number;
-  Istemiyorum: boolean;
-}
-
-export interface OrderDetailLine {
-  Id: number;
-  Adet: number | undefined;
-  UrunAdi: string;
-  UrunAdi2: string;
-  Toplam: number | undefined;
-  SiparisIlave: OrderDetailExtra[];
-}
-
-export interface OrderDetailAddress {
-  AdresAdi: string;
-  Ad: string;
-  Soyad: string;
-  Telefon: string;
-  AcikAdres: string;
-  AdresTarif: string;
-}
-
-export interface OrderDetailRecord {
-  Id: number | undefined;
-  SiparisTipi: string;
-  SiparisTarihi: string;
-  Durum: number | undefined;
-  RedSebebi: string;
-  OdemeTipi: string;
-  OdemeTipi2: string;
-  KullanilanPuan: number;
-  KazanilanPuan: number;
-  SiparisNotu: string;
-  SiparisDetay: OrderDetailLine[];
-  AraToplam: number | undefined;
-  IndirimMiktari: number | undefined;
-  GonderimUcreti: number | undefined;
-  Toplam: number | undefined;
-  /** null for an order without a delivery address. */
-  Adres: OrderDetailAddress | null;
-}
 
 export function readOrderDetail(r: Rec): OrderDetailRecord {
   const a = r.Adres;
@@ -355,13 +264,20 @@ export function readOrderDetail(r: Rec): OrderDetailRecord {
     GonderimUcreti: readNumber(r.GonderimUcreti),
     Toplam: readNumber(r.Toplam),
     Adres: isRecord(a)
-      ? { AdresAdi: text(a.AdresAdi), Ad: text(a.Ad), Soyad: text(a.Soyad), Telefon: text(a.Telefon), AcikAdres: text(a.AcikAdres), AdresTarif: text(a.AdresTarif) }
+      ? {
+          AdresAdi: text(a.AdresAdi),
+          Ad: text(a.Ad),
+          Soyad: text(a.Soyad),
+          Telefon: text(a.Telefon),
+          AcikAdres: text(a.AcikAdres),
+          AdresTarif: text(a.AdresTarif),
+        }
       : null,
   };
 }
 
 export async function getOrderDetail(Id: Id): Promise<OrderDetailRecord> {
-  return readOrderDetail(await postRecord(AppStore.OrderDetail, { Id }));
+  return readOrderDetail(await postRecord(at.OrderDetail, { Id }));
 }
 
 // ---- Success tests ----

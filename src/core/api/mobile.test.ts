@@ -1,6 +1,7 @@
 import { AppStore, resetAppStoreForTests } from '../AppStore';
 import { ServiceError } from '../services';
 
+import { getPaymentTypes } from './checkout';
 import * as mobile from './mobile';
 import { qrControl } from './pay';
 import { readBranch, readCompanyInfo, readServiceTypes } from './readers';
@@ -17,56 +18,59 @@ beforeEach(() => {
 
 afterEach(restoreServices);
 
+// The menu's ask as Home reads it from the store.
+const menuAsk = () => ({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId, orderType: AppStore.siparisTipi });
+
 const companyReply = { Company: {}, Branchs: [{ Id: 3 }] };
 
 describe('endpoint requests', () => {
   // The recorded text, so that a field out of order fails.
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([
-    ['company alone', () => mobile.getCompanyInfo(), '/GetCompanyInfo/', '{"YonlendirmeAdi":"demo"}', companyReply],
-    ['company with a stored branch', () => mobile.getCompanyInfo({ SubeId: '7' }), '/GetCompanyInfo/', '{"YonlendirmeAdi":"demo","SubeId":"7"}', companyReply],
-    ['company without a stored branch', () => mobile.getCompanyInfo({ SubeId: null }), '/GetCompanyInfo/', '{"YonlendirmeAdi":"demo","SubeId":null}', companyReply],
+    ['company alone', () => mobile.getCompanyInfo({ firm: 'demo' }), '/GetCompanyInfo/', '{"YonlendirmeAdi":"demo"}', companyReply],
+    ['company with a stored branch', () => mobile.getCompanyInfo({ firm: 'demo', branchId: '7' }), '/GetCompanyInfo/', '{"YonlendirmeAdi":"demo","SubeId":"7"}', companyReply],
+    ['company without a stored branch', () => mobile.getCompanyInfo({ firm: 'demo', branchId: null }), '/GetCompanyInfo/', '{"YonlendirmeAdi":"demo","SubeId":null}', companyReply],
     [
       'company for an order type',
-      () => mobile.getCompanyInfo({ SubeId: 3, SiparisTipi: '2' }),
+      () => mobile.getCompanyInfo({ firm: 'demo', branchId: 3, orderType: '2' }),
       '/GetCompanyInfo/',
       '{"YonlendirmeAdi":"demo","SubeId":3,"SiparisTipi":"2"}',
       companyReply,
     ],
-    ['version check', () => mobile.versionCheck(), '/VersionCheck/', '{"YonlendirmeAdi":"demo"}', {}],
+    ['version check', () => mobile.versionCheck({ firm: 'demo' }), '/VersionCheck/', '{"YonlendirmeAdi":"demo"}', {}],
     [
       'menu',
-      () => mobile.getProductGroups(),
+      () => mobile.getProductGroups(menuAsk()),
       '/GetProductGroupsAndProductsByService/',
       '{"YonlendirmeAdi":"demo","SubeId":3,"ServisTipi":"2"}',
       [],
     ],
-    ['one-tap product', () => mobile.getProductDetails(12), '/GetProductDetails/', '{"YonlendirmeAdi":"demo","SubeId":3,"UrunId":12}', {}],
+    ['one-tap product', () => mobile.getProductDetails({ firm: 'demo', branchId: AppStore.subeId, productId: 12 }), '/GetProductDetails/', '{"YonlendirmeAdi":"demo","SubeId":3,"UrunId":12}', {}],
     [
       'product screen',
-      () => mobile.getProductDetailsByOrderType(11),
+      () => mobile.getProductDetailsByOrderType({ ...menuAsk(), productId: 11 }),
       '/GetProductDetailsByOrderType/',
       '{"YonlendirmeAdi":"demo","SubeId":3,"UrunId":11,"ServisTipi":"2"}',
       {},
     ],
     [
       'promotions',
-      () => mobile.getPromotionsByService(),
+      () => mobile.getPromotionsByService({ ...menuAsk(), customerId: AppStore.MusteriId }),
       '/GetPromotionsByService/',
       '{"YonlendirmeAdi":"demo","SubeId":3,"MusteriId":1001,"ServisTipi":"2"}',
       {},
     ],
-    ['announcements', () => mobile.getAnnouncements(), '/GetAnnouncements', '{"YonlendirmeAdi":"demo","SubeId":3,"SiparisTipi":"2"}', {}],
-    ['customer', () => mobile.getCustomerInformation(), '/CustomerInformation/', '{"MusteriId":1001}', {}],
+    ['announcements', () => mobile.getAnnouncements(menuAsk()), '/GetAnnouncements', '{"YonlendirmeAdi":"demo","SubeId":3,"SiparisTipi":"2"}', {}],
+    ['customer', () => mobile.getCustomerInformation({ customerId: AppStore.MusteriId }), '/CustomerInformation/', '{"MusteriId":1001}', {}],
     ['table code', () => mobile.findTable('tavora#3#M301'), '/FindTable', '{"Barkod":"tavora#3#M301"}', { MasaNo: null }],
-    ['tables', () => mobile.getTables(), '/GetTables/', '{"Id":3}', []],
-    ['delivery regions', () => mobile.getDeliveryRegions(), '/GetDeliveryRegions/', '{"YonlendirmeAdi":"demo","SubeId":3}', []],
-    ['payment types', () => mobile.getPaymentTypes(), '/GetPaymentTypes/', '{"YonlendirmeAdi":"demo","SubeId":3,"SiparisTipi":"2"}', []],
+    ['tables', () => mobile.getTables({ branchId: AppStore.subeId }), '/GetTables/', '{"Id":3}', []],
+    ['delivery regions', () => mobile.getDeliveryRegions({ firm: 'demo', branchId: AppStore.subeId }), '/GetDeliveryRegions/', '{"YonlendirmeAdi":"demo","SubeId":3}', []],
+    ['payment types', () => getPaymentTypes({ firm: 'demo', branchId: AppStore.subeId, orderType: AppStore.siparisTipi }, mobile.readPaymentTypeRecords), '/GetPaymentTypes/', '{"YonlendirmeAdi":"demo","SubeId":3,"SiparisTipi":"2"}', []],
     ['gateway settings', () => mobile.getOnlinePaymentInfo(3), '/GetOnlinePaymentInfo', '{"Id":3}', { ResultCode: 0 }],
     [
       'bill check',
       async () => {
         AppStore.HesapQrControl.SplittedQr = 'TVR00000000001';
-        return qrControl();
+        return qrControl(AppStore.HesapQrControl);
       },
       '/QrControl',
       `{"Li":${JSON.stringify(AppStore.Li)},"SplittedQr":"TVR00000000001"}`,
@@ -140,7 +144,7 @@ describe('readBranch and the company reply', () => {
 
   it('asks for a branch where one is needed', async () => {
     fakeServices({ '/GetCompanyInfo/': { Company: {}, Branchs: [] } });
-    await expect(mobile.getCompanyWithBranch()).rejects.toMatchObject({ reason: 'unreadable' });
+    await expect(mobile.getCompanyInfo({ firm: 'demo' }, mobile.readCompanyWithBranch)).rejects.toMatchObject({ reason: 'unreadable' });
   });
 });
 
@@ -192,9 +196,9 @@ describe('amounts', () => {
 
   it('reads district minimums as amounts', async () => {
     const fake = fakeServices({ '/GetDeliveryRegions/': [{ Semt: 'Moda', AsgariTutar: '150' }, null] });
-    await expect(mobile.getDeliveryRegions()).resolves.toEqual([{ Semt: 'Moda', AsgariTutar: 150 }]);
+    await expect(mobile.getDeliveryRegions({ firm: 'demo', branchId: AppStore.subeId })).resolves.toEqual([{ Semt: 'Moda', AsgariTutar: 150 }]);
     fake.routes['/GetDeliveryRegions/'] = [{ Semt: 'Moda', AsgariTutar: null }];
-    await expect(mobile.getDeliveryRegions()).rejects.toMatchObject({ reason: 'unreadable' });
+    await expect(mobile.getDeliveryRegions({ firm: 'demo', branchId: AppStore.subeId })).rejects.toMatchObject({ reason: 'unreadable' });
   });
 
   it('a reply without option groups names no product', () => {
@@ -203,7 +207,7 @@ describe('amounts', () => {
 
   it('fails the product request when a price is unreadable', async () => {
     fakeServices({ '/GetProductDetailsByOrderType/': detail({ UrunFiyat: 'abc' }) });
-    await expect(mobile.getProductDetailsByOrderType(11)).rejects.toMatchObject({ reason: 'unreadable' });
+    await expect(mobile.getProductDetailsByOrderType({ ...menuAsk(), productId: 11 })).rejects.toMatchObject({ reason: 'unreadable' });
   });
 
   it.each<[string, object, number | null]>([

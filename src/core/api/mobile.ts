@@ -1,14 +1,25 @@
-import { AppStore } from '../AppStore';
 import { sameId, type LooseId } from '../loose';
 import { mobileService } from '../services';
-import type { CompanyInfoReply } from '../types';
-import type { ProductDetailFull } from '@/ordering/ProductDetail/options';
-import type { TableEntry } from '@/ordering/tableChoice';
-import type { Announcement, AnnouncementsReply, ProductDetailReply, ProductGroup, ProductListItem, Promotion } from '@/ordering/types';
-import type { VersionInfo } from '@/startup/entry';
 
-import { asText, isRecord, readAmount, readCompanyInfo, readList, readText, unreadable, type Rec } from './readers';
+import { serviceAddresses as at } from './paths';
+import { asText, isRecord, readAmount, readCompanyInfo, readList, readNumber, readText, unreadable, type Rec } from './readers';
 import { success } from './success';
+import type {
+  Announcement,
+  AnnouncementsReply,
+  CompanyInfoReply,
+  CustomerName,
+  PaymentInfo,
+  ProductDetailFull,
+  ProductDetailReply,
+  ProductGroup,
+  ProductListItem,
+  Promotion,
+  Promotions,
+  ReplyReader,
+  TableEntry,
+  VersionInfo,
+} from './model';
 
 /**
  * The firm's mobile service, one function per endpoint: each builds its body with the fields in the
@@ -21,31 +32,53 @@ const hasId = (r: Rec) => typeof r.Id === 'number' || typeof r.Id === 'string';
 
 // ---- firm and branches ----
 
-export type CompanyAsk = { SubeId?: LooseId | null; SiparisTipi?: LooseId };
-
 /**
- * `/GetCompanyInfo/`: the firm alone, or with a branch (that branch first in the reply), or with a
- * branch and an order type (that branch only).
+ * The company information's ask: the firm alone, or with a branch (that branch first in the reply;
+ * null is sent as null, undefined leaves the field out), or with a branch and an order type (that
+ * branch only).
  */
-export async function getCompanyInfo(ask: CompanyAsk = {}): Promise<CompanyInfoReply> {
-  const body: Rec = { YonlendirmeAdi: AppStore.FirmaAdi };
-  if ('SubeId' in ask) body.SubeId = ask.SubeId ?? null;
-  if (ask.SiparisTipi !== undefined) body.SiparisTipi = ask.SiparisTipi;
-  return readCompanyInfo(await post(AppStore.CompanyInfo, body), AppStore.CompanyInfo);
+export type CompanyAsk = { firm: string; branchId?: LooseId | null; orderType?: LooseId };
+
+/** `/GetCompanyInfo/`, read as the company and its branches unless the caller gives its own reader. */
+export function getCompanyInfo(ask: CompanyAsk): Promise<CompanyInfoReply>;
+export function getCompanyInfo<T>(ask: CompanyAsk, read: ReplyReader<T>): Promise<T>;
+export async function getCompanyInfo(ask: CompanyAsk, read: ReplyReader<unknown> = readCompanyInfo): Promise<unknown> {
+  const url = at.CompanyInfo;
+  const body: Rec = { YonlendirmeAdi: ask.firm };
+  if (ask.branchId !== undefined) body.SubeId = ask.branchId;
+  if (ask.orderType !== undefined) body.SiparisTipi = ask.orderType;
+  return read(await post(url, body), url);
 }
 
-/** `/GetCompanyInfo/` where a branch is needed: a reply without one is unreadable. */
-export async function getCompanyWithBranch(ask: CompanyAsk = {}): Promise<CompanyInfoReply> {
-  const reply = await getCompanyInfo(ask);
-  if (reply.Branchs.length === 0) throw unreadable(AppStore.CompanyInfo);
-  return reply;
+/** The company reply where a branch is needed: a reply without one is unreadable. */
+export function readCompanyWithBranch(reply: unknown, url: string): CompanyInfoReply {
+  const read = readCompanyInfo(reply, url);
+  if (read.Branchs.length === 0) throw unreadable(url);
+  return read;
 }
 
-export async function versionCheck(): Promise<VersionInfo> {
-  const reply = await post(AppStore.VersionCheck, { YonlendirmeAdi: AppStore.FirmaAdi });
-  if (!isRecord(reply)) throw unreadable(AppStore.VersionCheck);
+/** `Durum` of the asked branch (0: it takes orders), for the order history; undefined when it has none. */
+export function readBranchState(reply: unknown, url: string): number | undefined {
+  return readNumber(readCompanyWithBranch(reply, url).Branchs[0].Durum);
+}
+
+/** The branch check before a payment: `Durum` of the reply's first branch, which must be a number. */
+export function readPaymentBranchState(reply: unknown, url: string): number {
+  const first = isRecord(reply) ? readList(reply.Branchs)?.[0] : undefined;
+  const durum = isRecord(first) ? readNumber(first.Durum) : undefined;
+  if (durum === undefined) throw unreadable(url);
+  return durum;
+}
+
+export async function versionCheck({ firm }: { firm: string }): Promise<VersionInfo> {
+  const url = at.VersionCheck;
+  const reply = await post(url, { YonlendirmeAdi: firm });
+  if (!isRecord(reply)) throw unreadable(url);
   return reply as VersionInfo;
 }
+
+/** The menu's and the product's ask: the firm, its branch and the order type. */
+export type MenuAsk = { firm: string; branchId: LooseId | undefined; orderType: LooseId };
 
 // ---- menu ----
 
@@ -78,10 +111,10 @@ export function readProductGroups(reply: unknown): ProductGroup[] | null {
   return groups;
 }
 
-export async function getProductGroups(): Promise<ProductGroup[]> {
-  const url = AppStore.ProductGroupsAndProductsByService;
+export async function getProductGroups(ask: MenuAsk): Promise<ProductGroup[]> {
+  const url = at.ProductGroupsAndProductsByService;
   const groups = readProductGroups(
-    await post(url, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId, ServisTipi: AppStore.siparisTipi }),
+    await post(url, { YonlendirmeAdi: ask.firm, SubeId: ask.branchId, ServisTipi: ask.orderType }),
   );
   if (!groups) throw unreadable(url);
   return groups;
@@ -103,8 +136,14 @@ export function readProductDetail(reply: unknown): ProductDetailReply | null {
   return prices ? { ...(reply as unknown as ProductDetailReply), ...prices } : null;
 }
 
-export async function getProductDetails(UrunId: number): Promise<ProductDetailReply | null> {
-  return readProductDetail(await post(AppStore.ProductDetails, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId, UrunId }));
+export async function getProductDetails(ask: {
+  firm: string;
+  branchId: LooseId | undefined;
+  productId: number;
+}): Promise<ProductDetailReply | null> {
+  return readProductDetail(
+    await post(at.ProductDetails, { YonlendirmeAdi: ask.firm, SubeId: ask.branchId, UrunId: ask.productId }),
+  );
 }
 
 /**
@@ -130,18 +169,16 @@ export function readProductDetailFull(reply: unknown, url: string): ProductDetai
   return { ...(reply as unknown as ProductDetailFull), ...prices, Gruplar: Gruplar as ProductDetailFull['Gruplar'] };
 }
 
-export async function getProductDetailsByOrderType(UrunId: number): Promise<ProductDetailFull | null> {
-  const url = AppStore.ProductDetailsByOrderType;
+export async function getProductDetailsByOrderType(ask: MenuAsk & { productId: number }): Promise<ProductDetailFull | null> {
+  const url = at.ProductDetailsByOrderType;
   const reply = await post(url, {
-    YonlendirmeAdi: AppStore.FirmaAdi,
-    SubeId: AppStore.subeId,
-    UrunId,
-    ServisTipi: AppStore.siparisTipi,
+    YonlendirmeAdi: ask.firm,
+    SubeId: ask.branchId,
+    UrunId: ask.productId,
+    ServisTipi: ask.orderType,
   });
   return readProductDetailFull(reply, url);
 }
-
-export type Promotions = { PromotionList: Promotion[]; MusteriIlkSiparisi: boolean };
 
 /** The record with the named fields read as amounts, or undefined when one of them is no amount. */
 function withAmounts<T>(r: Rec, fields: readonly string[]): T | undefined {
@@ -168,12 +205,12 @@ export function readPromotions(reply: unknown): Promotions {
   return { PromotionList, MusteriIlkSiparisi: r.MusteriIlkSiparisi === true };
 }
 
-export async function getPromotionsByService(): Promise<Promotions> {
-  const reply = await post(AppStore.PromotionByService, {
-    YonlendirmeAdi: AppStore.FirmaAdi,
-    SubeId: AppStore.subeId,
-    MusteriId: AppStore.MusteriId,
-    ServisTipi: AppStore.siparisTipi,
+export async function getPromotionsByService(ask: MenuAsk & { customerId: LooseId }): Promise<Promotions> {
+  const reply = await post(at.PromotionByService, {
+    YonlendirmeAdi: ask.firm,
+    SubeId: ask.branchId,
+    MusteriId: ask.customerId,
+    ServisTipi: ask.orderType,
   });
   return readPromotions(reply);
 }
@@ -184,10 +221,10 @@ export function readAnnouncements(reply: unknown): AnnouncementsReply | null {
   return { ...reply, Result: list ? (list.filter(isRecord) as Announcement[]) : null };
 }
 
-export async function getAnnouncements(): Promise<AnnouncementsReply> {
-  const url = AppStore.GetAnnouncements;
+export async function getAnnouncements(ask: MenuAsk): Promise<AnnouncementsReply> {
+  const url = at.GetAnnouncements;
   const reply = readAnnouncements(
-    await post(url, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId, SiparisTipi: AppStore.siparisTipi }),
+    await post(url, { YonlendirmeAdi: ask.firm, SubeId: ask.branchId, SiparisTipi: ask.orderType }),
   );
   if (!reply) throw unreadable(url);
   return reply;
@@ -195,12 +232,24 @@ export async function getAnnouncements(): Promise<AnnouncementsReply> {
 
 // ---- customer ----
 
-export type CustomerName = { Ad?: string; Soyad?: string; Eposta?: string; Telefon?: string; UserToken?: string };
+/**
+ * `/CustomerInformation/`: the firm goes first only when given (the account data screen sends it,
+ * the other callers send `MusteriId` alone). Read as the customer's name and token unless the
+ * caller gives its own reader; no result code is tested.
+ */
+export function getCustomerInformation(ask: { firm?: string; customerId: LooseId }): Promise<CustomerName>;
+export function getCustomerInformation<T>(ask: { firm?: string; customerId: LooseId }, read: ReplyReader<T>): Promise<T>;
+export async function getCustomerInformation(
+  ask: { firm?: string; customerId: LooseId },
+  read: ReplyReader<unknown> = readCustomerName,
+): Promise<unknown> {
+  const url = at.CustomerInformation;
+  const body: Rec =
+    ask.firm === undefined ? { MusteriId: ask.customerId } : { YonlendirmeAdi: ask.firm, MusteriId: ask.customerId };
+  return read(await post(url, body), url);
+}
 
-/** `/CustomerInformation/` with `MusteriId` alone; no result code is tested. */
-export async function getCustomerInformation(): Promise<CustomerName> {
-  const url = AppStore.CustomerInformation;
-  const reply = await post(url, { MusteriId: AppStore.MusteriId });
+export function readCustomerName(reply: unknown, url: string): CustomerName {
   if (!isRecord(reply)) throw unreadable(url);
   return {
     Ad: readText(reply.Ad),
@@ -243,7 +292,7 @@ export function readFindTable(reply: unknown, Barkod: string, url: string): stri
 }
 
 export async function findTable(Barkod: string): Promise<string | null> {
-  return readFindTable(await post(AppStore.FindTable, { Barkod }), Barkod, AppStore.FindTable);
+  return readFindTable(await post(at.FindTable, { Barkod }), Barkod, at.FindTable);
 }
 
 /** `/GetTables/`: null when the reply is no list; entries without a name (a text or a number) drop out. */
@@ -258,18 +307,18 @@ export function readTables(reply: unknown): TableEntry[] | null {
   return tables;
 }
 
-export async function getTables(): Promise<TableEntry[]> {
-  const reply = readTables(await post(AppStore.GetTables, { Id: AppStore.subeId }));
-  if (!reply) throw unreadable(AppStore.GetTables);
+export async function getTables({ branchId }: { branchId: LooseId | undefined }): Promise<TableEntry[]> {
+  const reply = readTables(await post(at.GetTables, { Id: branchId }));
+  if (!reply) throw unreadable(at.GetTables);
   return reply;
 }
 
 // ---- branch information ----
 
 /** The delivery districts of the branch; entries that are not records drop out, a minimum that is no amount is unreadable. */
-export async function getDeliveryRegions(): Promise<Rec[]> {
-  const url = AppStore.DeliveryRegion;
-  const reply = await post(url, { YonlendirmeAdi: AppStore.FirmaAdi, SubeId: AppStore.subeId });
+export async function getDeliveryRegions(ask: { firm: string; branchId: LooseId | undefined }): Promise<Rec[]> {
+  const url = at.DeliveryRegion;
+  const reply = await post(url, { YonlendirmeAdi: ask.firm, SubeId: ask.branchId });
   return (readList(reply) ?? []).filter(isRecord).map((d) => {
     const district = withAmounts<Rec>(d, ['AsgariTutar']);
     if (!district) throw unreadable(url);
@@ -277,34 +326,17 @@ export async function getDeliveryRegions(): Promise<Rec[]> {
   });
 }
 
-/** The payment types of the branch for the order type; entries that are not records drop out. */
-export async function getPaymentTypes(): Promise<Rec[]> {
-  const reply = await post(AppStore.PaymentType, {
-    YonlendirmeAdi: AppStore.FirmaAdi,
-    SubeId: AppStore.subeId,
-    SiparisTipi: AppStore.siparisTipi,
-  });
+/** The payment types as the branch panel lists them: entries that are not records drop out, no list is none. */
+export function readPaymentTypeRecords(reply: unknown): Rec[] {
   return (readList(reply) ?? []).filter(isRecord);
 }
 
 // ---- gateway settings ----
 
-export type PaymentInfo = {
-  PaytrMerchantId: string;
-  PaytrMerchantKey: string;
-  PaytrMerchantSalt: string;
-  MultinetAuthToken: string;
-  MultinetMerchantId: string;
-  MultinetTerminalId: string;
-  MultinetSaltkey: string;
-  MultinetMerchantProductId: string;
-};
-
-
 /** `/GetOnlinePaymentInfo` for a branch: its merchant values, or null when `ResultCode` is not 1. */
 export async function getOnlinePaymentInfo(Id: LooseId): Promise<PaymentInfo | null> {
-  const reply = await post(AppStore.GetPaymentInfo, { Id });
-  if (!isRecord(reply)) throw unreadable(AppStore.GetPaymentInfo);
+  const reply = await post(at.GetPaymentInfo, { Id });
+  if (!isRecord(reply)) throw unreadable(at.GetPaymentInfo);
   if (!success.GetPaymentInfo(reply)) return null;
   return {
     PaytrMerchantId: asText(reply.PaytrMerchantId),

@@ -1,18 +1,16 @@
-import { AppStore } from '../AppStore';
 import { payService } from '../services';
-import type { BillCheckReply } from '../types';
 
+import type { BillCheck, BillCheckReply, PayServiceCredentials } from './model';
+import { serviceAddresses as at } from './paths';
 import { isRecord, unreadable } from './readers';
 import { success } from './success';
 
 /** The pay service: every body is one store record whose first field is the credential block `Li`. */
 
-export type BillCheck = { accepted: true; reply: BillCheckReply } | { accepted: false; message?: string };
-
-/** `/QrControl` with the store's `HesapQrControl` (`Li`, `SplittedQr`): accepted or refused with the service's reason. */
-export async function qrControl(): Promise<BillCheck> {
-  const url = AppStore.P_TilkoQrControl;
-  const reply = await payService.post(url, AppStore.HesapQrControl);
+/** `/QrControl` with the bill-check record (`Li`, `SplittedQr`): accepted or refused with the service's reason. */
+export async function qrControl(record: { Li: PayServiceCredentials; SplittedQr: string }): Promise<BillCheck> {
+  const url = at.P_TilkoQrControl;
+  const reply = await payService.post(url, record);
   if (reply === null) return { accepted: false };
   if (!isRecord(reply)) throw unreadable(url);
   if (success.P_TilkoQrControl(reply)) return { accepted: true, reply: reply as BillCheckReply };

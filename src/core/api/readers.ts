@@ -1,5 +1,6 @@
 import { ServiceError } from '../services';
-import type { Branch, Company, CompanyInfoReply, ServiceTypeEntry } from '../types';
+
+import type { Branch, Company, CompanyInfoReply, ServiceTypeEntry } from './model';
 
 /** Readers of service replies. Every reader survives any JSON: a value of the wrong kind reads as undefined. */
 

@@ -38,7 +38,7 @@ export async function companyStepValues(): Promise<boolean> {
   companyRepeat ??= (async () => {
     try {
       const storedBranch = await storage.get('FirmaSubeId');
-      const reply = await getCompanyInfo();
+      const reply = await getCompanyInfo({ firm: AppStore.FirmaAdi });
       if (reply.Branchs.length > 0 && !companyReceived) {
         applyStartCompany(reply, storedBranch);
         // The default order type was restored from the flags that were missing.

@@ -60,5 +60,10 @@ export async function getPaymentInfo(): Promise<boolean> {
 
 /** The Cart's promotions, fetched once per opening; a reply without a list gives no discount. */
 export function fetchCartPromotions(): Promise<PromotionsReply> {
-  return getPromotionsByService();
+  return getPromotionsByService({
+    firm: AppStore.FirmaAdi,
+    branchId: AppStore.subeId,
+    customerId: AppStore.MusteriId,
+    orderType: AppStore.siparisTipi,
+  });
 }

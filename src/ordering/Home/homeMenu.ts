@@ -23,6 +23,9 @@ import { availabilityRequest, availabilityStep, companyStep, fetchCustomerName, 
  * rows. Reloads started by different callers interleave at their waits, so every step reads the
  * current state from the record and each reply is applied whole when it arrives.
  */
+/** The menu's requests ask for the firm, the chosen branch and the order type. */
+const menuAsk = () => ({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId, orderType: AppStore.siparisTipi });
+
 export function createHomeMenu({ st, update }: HomeContext, clearSearch: () => void) {
   let reloadStarted = false;
 
@@ -48,17 +51,17 @@ export function createHomeMenu({ st, update }: HomeContext, clearSearch: () => v
 
   /** Promotions, then subtotal, line count and total in one step. */
   const getPrice = async () => {
-    const reply = await mobile.getPromotionsByService();
+    const reply = await mobile.getPromotionsByService({ ...menuAsk(), customerId: AppStore.MusteriId });
     const totals = basketTotals(AppStore, reply);
     update({ promotions: reply.PromotionList, firstOrder: reply.MusteriIlkSiparisi, total: totals.ToplamFiyat, lineCount: lineCount(AppStore) });
   };
 
   const getProducts = async () => {
-    const groups = await mobile.getProductGroups();
+    const groups = await mobile.getProductGroups(menuAsk());
     update({ fullGroups: groups, shownGroups: groups, hasMenu: true });
   };
 
-  const getAnnouncements = async () => update({ announcements: await mobile.getAnnouncements() });
+  const getAnnouncements = async () => update({ announcements: await mobile.getAnnouncements(menuAsk()) });
 
   const customer = async () => {
     try {
@@ -174,7 +177,7 @@ export function createHomeMenu({ st, update }: HomeContext, clearSearch: () => v
     update({ waiting: true });
     try {
       const UrunSepetId = newUuid();
-      const detail = await mobile.getProductDetails(product.Id);
+      const detail = await mobile.getProductDetails({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId, productId: product.Id });
       if (!detail) return;
       oneTapAdd(AppStore, detail, AppStore.FirmaDil, AppStore.siparisTipi, () => UrunSepetId);
       // A failed total step keeps the total and the badge at their old values.

@@ -1,12 +1,12 @@
 import { AppStore } from '@/core/AppStore';
 import { isOn, sameId, type LooseId } from '@/core/loose';
 import { timeDif } from '@/core/money';
-import { getCompanyWithBranch, getCustomerInformation } from '@/core/api/mobile';
+import { getCompanyInfo, getCustomerInformation, readCompanyWithBranch } from '@/core/api/mobile';
 import { readNumber } from '@/core/api/readers';
 import type { TextTable } from '@/core/texts';
 import { adopt, applyAvailability, setBranch } from '@/core/state/branch';
 import { adoptSingleType } from '@/core/state/orderType';
-import type { Company, ServiceTypeEntry } from '@/core/types';
+import type { Company, CompanyInfoReply, ServiceTypeEntry } from '@/core/types';
 import { getPaymentInfo } from '@/checkout/cardGatewayApi';
 import { storage } from '@/platform/storage';
 
@@ -27,7 +27,7 @@ export type HomeCompany = {
 /** The company step: the branch's settings into the store, the firm's switches for the screen. */
 export async function companyStep(): Promise<HomeCompany> {
   const stored = await storage.get('FirmaSubeId');
-  const reply = await getCompanyWithBranch({ SubeId: stored });
+  const reply = await getCompanyInfo({ firm: AppStore.FirmaAdi, branchId: stored ?? null }, readCompanyWithBranch);
   const branch = reply.Branchs[0];
   const company = reply.Company;
   adopt(branch, { company, tableList: true });
@@ -48,8 +48,9 @@ export type HomeAvailability = Pick<Availability, 'today' | 'staleLink' | 'quick
 };
 
 /** The availability step's request; it carries nothing the company step writes. */
-export function availabilityRequest(): ReturnType<typeof getCompanyWithBranch> {
-  return getCompanyWithBranch({ SubeId: AppStore.subeId, SiparisTipi: AppStore.siparisTipi });
+export function availabilityRequest(): Promise<CompanyInfoReply> {
+  const ask = { firm: AppStore.FirmaAdi, branchId: AppStore.subeId ?? null, orderType: AppStore.siparisTipi };
+  return getCompanyInfo(ask, readCompanyWithBranch);
 }
 
 /**
@@ -58,7 +59,7 @@ export function availabilityRequest(): ReturnType<typeof getCompanyWithBranch> {
  */
 export async function availabilityStep(
   now: () => Date = () => new Date(),
-  request: ReturnType<typeof getCompanyWithBranch> = availabilityRequest(),
+  request: Promise<CompanyInfoReply> = availabilityRequest(),
 ): Promise<HomeAvailability> {
   const reply = await request;
   const a = availabilityFromReply({
@@ -81,7 +82,7 @@ export async function availabilityStep(
 
 /** The customer's names; a reply without them (an unknown id) keeps the names already known. */
 export async function fetchCustomerName(): Promise<{ Ad: string; Soyad: string }> {
-  const reply = await getCustomerInformation();
+  const reply = await getCustomerInformation({ customerId: AppStore.MusteriId });
   return { Ad: reply.Ad ?? AppStore.ad, Soyad: reply.Soyad ?? AppStore.soyad };
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '@/core/useMounted';
 
 import { afterNextFrame } from '@/core/afterNextFrame';
-import type { RefreshHandle } from '@/core/AppStore';
+import { AppStore, type RefreshHandle } from '@/core/AppStore';
 import { useColumnSize } from '@/core/column';
 import { useRegistrySlot } from '@/core/navigation/hooks';
 import { getCompanyInfo } from '@/core/api/mobile';
@@ -19,7 +19,7 @@ const known: Partial<Record<Field, AdImage[]>> = {};
 const ahead: Partial<Record<Field, Promise<AdImage[]>>> = {};
 
 async function fetchList(field: Field): Promise<AdImage[]> {
-  const { Company } = await getCompanyInfo();
+  const { Company } = await getCompanyInfo({ firm: AppStore.FirmaAdi });
   const list = (readList(Company[field]) ?? []).filter(isRecord).filter((e) => typeof e.ImagePath === 'string') as AdImage[];
   known[field] = list;
   return list;

@@ -1,6 +1,7 @@
 import { Ionicons } from '@/components/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { OptionGroup, OptionItem } from '@/core/api/model';
 import {
   groupAtLimit,
   groupItems,
@@ -10,8 +11,6 @@ import {
   itemDisabled,
   OptionGroupKind,
   pickOf,
-  type OptionGroup,
-  type OptionItem,
   type ProductChoices,
 } from './options';
 import { textIn } from '../pricing';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { ProductDetail } from './ProductDetail';
-import type { OptionGroup, ProductDetailFull } from './options';
+import type { OptionGroup, ProductDetailFull } from '@/core/api/model';
 import { AppStore, resetAppStoreForTests, type HomeHandle } from '@/core/AppStore';
 import { renderStack, stackRouteNames } from '@/testing/renderStack';
 import { fakeServices, NO_REPLY, restoreServices } from '@/testing/fakeServices';

@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OptionGroupView } from './OptionGroupView';
+import type { OptionGroup, OptionItem, ProductDetailFull } from '@/core/api/model';
 import {
   changeQuantity,
   pictureFillsWidth,
@@ -17,10 +18,7 @@ import {
   requiredChoiceMet,
   tekliSecim,
   toggleOption,
-  type OptionGroup,
-  type OptionItem,
   type ProductChoices,
-  type ProductDetailFull,
 } from './options';
 import { measurePictureRatio } from './pictureSize';
 import { productDetailAdd } from '../basket';
@@ -116,7 +114,12 @@ export function ProductDetail() {
     let product: ProductDetailFull | null;
     try {
       // A price that is no amount is an unreadable reply: the network-error look with its retry.
-      product = await getProductDetailsByOrderType(AppStore.productId);
+      product = await getProductDetailsByOrderType({
+        firm: AppStore.FirmaAdi,
+        branchId: AppStore.subeId,
+        productId: AppStore.productId,
+        orderType: AppStore.siparisTipi,
+      });
     } catch {
       if (isMounted()) update({ load: 'networkError' });
       return false;

@@ -1,3 +1,4 @@
+import type { OptionGroup, OptionItem } from '@/core/api/model';
 import {
   changeQuantity,
   groupAtLimit,
@@ -8,8 +9,6 @@ import {
   requiredChoiceMet,
   tekliSecim,
   toggleOption,
-  type OptionGroup,
-  type OptionItem,
   type ProductChoices,
 } from './options';
 

@@ -1,39 +1,11 @@
 import { sameId, type LooseId } from '@/core/loose';
 
 import { priceForOrderType, textIn } from '../pricing';
-import type { BasketExtra, ProductDetailReply } from '../types';
+import type { BasketExtra } from '../types';
+import type { OptionGroup, OptionItem, ProductDetailReply } from '@/core/api/model';
 
 /** Kinds of option group (`GrupTuru`). */
 export const OptionGroupKind = { Single: 1, Multiple: 2, Removable: 3, MultipleAlt: 4, Limited: 5 } as const;
-
-export type OptionItem = {
-  Id: number;
-  IlaveAdi?: string | null;
-  IlaveAdi2?: string | null;
-  /** Added per unit of the product. */
-  Fiyat: number;
-};
-
-export type OptionGroup = {
-  Id: number;
-  Aciklama?: string | null;
-  Aciklama2?: string | null;
-  IlaveGrup?: {
-    Id: number;
-    GrupTuru: number;
-    EnAzSecim: number;
-    EnCokSecim: number;
-    Ilaveler?: OptionItem[] | null;
-  } | null;
-};
-
-/** The product screen's reply; a reply whose `Gruplar` is not a list is not used. */
-export type ProductDetailFull = ProductDetailReply & {
-  UrunAciklama?: string | null;
-  UrunAciklama2?: string | null;
-  ResimYolu?: string | null;
-  Gruplar?: OptionGroup[] | null;
-};
 
 export function groupKind(group: OptionGroup): number {
   return Number(group.IlaveGrup?.GrupTuru);

@@ -48,7 +48,7 @@ function DistrictsBody({ data: districts }: { data: District[] }) {
 export const districtsInfo: BranchInfoKind<District[]> = {
   title: () => AppStore.Lang.HOME_BUTTON_DISTRICT,
   empty: [],
-  load: async () => (await getDeliveryRegions()) as District[],
+  load: async () => (await getDeliveryRegions({ firm: AppStore.FirmaAdi, branchId: AppStore.subeId })) as District[],
   Body: DistrictsBody,
 };
 

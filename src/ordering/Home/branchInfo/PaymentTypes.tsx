@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { branchAsk, type BranchInfoKind } from './kinds';
 import { Text } from '@/components/Text';
-import { getCompanyWithBranch, getPaymentTypes } from '@/core/api/mobile';
+import { getPaymentTypes } from '@/core/api/checkout';
+import { getCompanyInfo, readCompanyWithBranch, readPaymentTypeRecords } from '@/core/api/mobile';
 import { AppStore } from '@/core/AppStore';
 import { isOn } from '@/core/loose';
 import { fillText } from '@/core/texts/fill';
@@ -16,7 +17,7 @@ type PaymentRow = { key: string; picture: string; text: string };
 async function loadPaymentRows(): Promise<PaymentRow[]> {
   const rows: PaymentRow[] = [];
   try {
-    const company = (await getCompanyWithBranch(branchAsk())).Company;
+    const company = (await getCompanyInfo(branchAsk(), readCompanyWithBranch)).Company;
     if (isOn(company.BonusDurumu)) {
       rows.push({
         key: 'bonus',
@@ -27,7 +28,10 @@ async function loadPaymentRows(): Promise<PaymentRow[]> {
   } catch {
     // Without the firm's record there is no bonus row; the payment types still come.
   }
-  const list = await getPaymentTypes();
+  const list = await getPaymentTypes(
+    { firm: AppStore.FirmaAdi, branchId: AppStore.subeId, orderType: AppStore.siparisTipi },
+    readPaymentTypeRecords,
+  );
   list.forEach((p, i) =>
     rows.push({
       key: `${String(p.Id)}:${i}`,

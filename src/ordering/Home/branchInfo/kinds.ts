@@ -13,5 +13,5 @@ export interface BranchInfoKind<T> {
 
 /** The branch and order type the pages ask about. */
 export function branchAsk() {
-  return { SubeId: AppStore.subeId, SiparisTipi: AppStore.siparisTipi };
+  return { firm: AppStore.FirmaAdi, branchId: AppStore.subeId ?? null, orderType: AppStore.siparisTipi };
 }
