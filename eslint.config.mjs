@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import colourLiterals from './src/theme/colourLiterals.cjs';
 import storeWrites from './src/core/state/storeWrites.cjs';
+import layers from './src/app/layers.cjs';
 
 const LOG_CALL = '/^(log|info|warn|error|debug|trace)$/';
 const PASSWORD_FIELD = '/^(Sifre|EskiSifre|YeniSifre|YeniParola)$/';
@@ -72,6 +73,13 @@ export default tseslint.config(
     ignores: ['src/core/state/**', 'src/core/AppStore.ts', 'src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     plugins: { store: { rules: { 'owner-writes': storeWrites } } },
     rules: { 'store/owner-writes': 'error' },
+  },
+  {
+    // Imports run down the layers; tests may reach into any module they set up.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { layers: { rules: { downward: layers } } },
+    rules: { 'layers/downward': 'error' },
   },
   {
     files: ['local-services/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],

@@ -4,7 +4,7 @@ import type { RepeatLine } from '@/core/api/model';
 import { isOn, sameId } from '@/core/loose';
 import type { TextKey } from '@/core/texts';
 import { clearBasket, makeKey, sepetEkle, type BasketState } from '@/core/state/basket';
-import type { BasketExtra, BasketLine } from '@/ordering/types';
+import type { BasketExtra, BasketLine } from '@/core/api/model';
 
 /** Status text and colour of an order's `Durum`; an unknown code reads as waiting. */
 export function orderStatus(Durum: number | undefined): { text: TextKey; tone: 'success' | 'danger' } {

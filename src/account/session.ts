@@ -5,7 +5,7 @@ import { settings } from '@/core/config';
 import { openRoute } from '@/core/navigation/navigation';
 import { resetOrderRecord } from '@/core/state/orderDraft';
 import { signIn, signOut } from '@/core/state/session';
-import { CardGatewayConfig } from '@/checkout/gatewayConfig';
+import { keepCardUserToken } from '@/checkout';
 import { pushLayer } from '@/platform/push';
 import { storage } from '@/platform/storage';
 
@@ -63,7 +63,7 @@ export async function getUser(email: string, password: string): Promise<SignInOu
   if (!loginSucceeded(reply)) return { kind: 'refused' };
   const id = reply.Id as number;
   signIn({ id, ad: reply.Ad, soyad: reply.Soyad, telefon: reply.CepTelefonu, mail: reply.Eposta });
-  CardGatewayConfig.utoken = reply.UserToken;
+  keepCardUserToken(reply.UserToken);
   // Routing does not wait for storage; a failed write is not reported.
   setStoreage(reply).catch(() => undefined);
   return { kind: 'signedIn', next: loginDestination(AppStore) };

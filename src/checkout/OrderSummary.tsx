@@ -13,7 +13,7 @@ import { currency, currency_2 } from '@/core/money';
 import { useFocusCheck, useHardwareBack } from '@/core/navigation/hooks';
 import { openRoute } from '@/core/navigation/navigation';
 import { useSingleFlight } from '@/core/useSingleFlight';
-import type { BasketLine } from '@/ordering/types';
+import type { BasketLine } from '@/core/api/model';
 import { colors, font, metrics } from '@/theme';
 
 function Rule() {

@@ -1,4 +1,4 @@
-import type { BillParams } from '@/startup/billQr';
+import type { BillParams } from '@/startup';
 import { useFocusCheck, useHardwareBack } from '@/core/navigation/hooks';
 import { goBack, openRoute } from '@/core/navigation/navigation';
 

@@ -35,6 +35,11 @@ export const MealCardGatewayConfig = {
   amount: '',
 };
 
+/** Signing in hands the customer's card-gateway user token over (kept in memory only). */
+export function keepCardUserToken(token: string): void {
+  CardGatewayConfig.utoken = token;
+}
+
 export type CardGatewayConfigShape = typeof CardGatewayConfig;
 export type MealCardGatewayConfigShape = typeof MealCardGatewayConfig;
 

@@ -1,6 +1,6 @@
 import type { OrderCompletedRequest } from '@/core/api/model';
 import { AppStore, type OrderInfo } from '@/core/AppStore';
-import type { BasketLine } from '@/ordering/types';
+import type { BasketLine } from '@/core/api/model';
 import { storage } from '@/platform/storage';
 
 /** The road whose money an attempt may take; it is also the completion's sender. */

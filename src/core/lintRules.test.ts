@@ -79,3 +79,34 @@ describe('the store-write rule', () => {
     expect(fires("AppStore.masaNo = '';\n", file)).toBe(refused);
   });
 });
+
+describe('the layer rule', () => {
+  const fires = (source: string, file: string, code = `import { x } from '${source}';\nexport { x };\n`) =>
+    lint(code, file).includes('layers/downward');
+
+  it.each<[string, string, string, boolean]>([
+    ['a feature importing core', '@/core/money', 'src/ordering/Sample.tsx', false],
+    ['a feature importing its own module', '@/ordering/basket', 'src/ordering/Cart/Sample.tsx', false],
+    ['a feature importing its own module by a relative path', '../pricing', 'src/ordering/Home/Sample.tsx', false],
+    ["a feature importing another's surface", '@/checkout', 'src/ordering/Sample.tsx', false],
+    ["a feature importing another's lazily loaded surface", '@/checkout/resumePayment', 'src/startup/Sample.tsx', false],
+    ["a feature importing another's inner module", '@/checkout/orderCompletion', 'src/ordering/Sample.tsx', true],
+    ["a feature reaching another's module by a relative path", '../checkout/orderCompletion', 'src/ordering/Sample.tsx', true],
+    ['a feature importing the frame', '@/app/startup', 'src/startup/Sample.tsx', true],
+    ['core importing a feature', '@/ordering/types', 'src/core/api/sample.ts', true],
+    ["core importing a feature's surface", '@/checkout', 'src/core/sample.ts', true],
+    ['a kit component importing a feature', '@/account/session', 'src/components/Sample.tsx', true],
+    ['the platform importing the frame', '@/app/AppRoot', 'src/platform/sample.ts', true],
+    ['the frame importing a screen', '@/checkout/Payment', 'src/app/sample.ts', false],
+    ['a test reaching into another feature', '@/checkout/gatewayConfig', 'src/ordering/Sample.test.tsx', false],
+  ])('%s', (_, source, file, refused) => {
+    expect(fires(source, file)).toBe(refused);
+  });
+
+  it.each<[string, string]>([
+    ['a lazy import', "export const load = () => import('@/checkout/Payment');\n"],
+    ['a re-export', "export { Payment } from '@/checkout/Payment';\n"],
+  ])('also sees %s', (_, code) => {
+    expect(fires('', 'src/ordering/Sample.tsx', code)).toBe(true);
+  });
+});

@@ -4,7 +4,7 @@ import type { BillCheck } from '@/core/api/model';
 import { qrControl } from '@/core/api/pay';
 import { scanBill } from '@/core/state/bill';
 import { alertLayer } from '@/platform/alert';
-import { TABLE_CODE_PREFIX } from '@/ordering/tableChoice';
+import { TABLE_CODE_PREFIX } from '@/ordering';
 
 const BILL_CODE_LENGTH = 14;
 

@@ -1,4 +1,4 @@
-import type { BasketLine } from '@/ordering/types';
+import type { BasketLine } from '@/core/api/model';
 
 export type BasketRow = [name: string, lineTotal: string, count: number];
 

@@ -1,6 +1,6 @@
 import type { OrderInfo } from '@/core/AppStore';
 import { amountDue } from '@/core/state/orderDraft';
-import type { BasketLine } from '@/ordering/types';
+import type { BasketLine } from '@/core/api/model';
 
 import { merchantOidOf } from '../guid';
 import { gatewayAmountText } from './amount';

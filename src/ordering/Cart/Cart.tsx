@@ -27,7 +27,7 @@ import { openRoute } from '@/core/navigation/navigation';
 import { useRegistrySlot } from '@/core/navigation/hooks';
 import { newUuid } from '@/platform/uuid';
 import { colors, font } from '@/theme';
-import { basketIdForHandOver } from '@/checkout/orderCompletion';
+import { basketIdForHandOver } from '@/checkout';
 
 type Dialog = 'bosSepet' | 'bosMasa' | 'tutarUyari' | null;
 

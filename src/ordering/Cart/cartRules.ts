@@ -1,4 +1,4 @@
-import { getPaymentInfo as fetchPaymentInfo } from '@/checkout/cardGatewayApi';
+import { getPaymentInfo as fetchPaymentInfo } from '@/checkout';
 import { getPromotionsByService } from '@/core/api/mobile';
 import { AppStore, siparisTipiEnum } from '@/core/AppStore';
 import { sameId } from '@/core/loose';

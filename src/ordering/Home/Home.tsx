@@ -11,7 +11,7 @@ import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { useFocusCheck, useHardwareBack, useIsFocused, useParams, useRegistrySlot } from '@/core/navigation/hooks';
 import type { Company } from '@/core/types';
-import { BillScanner, useBillScanner } from '@/startup/BillScanner';
+import { BillScanner, useBillScanner } from '@/startup';
 import { openRoute } from '@/core/navigation/navigation';
 
 import { availabilityBanner } from '../availability';

@@ -7,7 +7,7 @@ import type { TextTable } from '@/core/texts';
 import { adopt, applyAvailability, setBranch } from '@/core/state/branch';
 import { adoptSingleType } from '@/core/state/orderType';
 import type { Company, CompanyInfoReply, ServiceTypeEntry } from '@/core/types';
-import { getPaymentInfo } from '@/checkout/cardGatewayApi';
+import { getPaymentInfo } from '@/checkout';
 import { storage } from '@/platform/storage';
 
 import { availabilityFromReply, type Availability } from '../availability';
