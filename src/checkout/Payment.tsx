@@ -109,7 +109,8 @@ export function Payment({ api, post }: Props = {}) {
   }));
 
   const mount = async () => {
-    update({ load: 'loading', whole: false, part: false });
+    // The first mount starts in that state: a render here would only hold up the first request.
+    if (st.load !== 'loading') update({ load: 'loading', whole: false, part: false });
     const result = await loadPayment(billMode, api);
     if (!mounted.current) return;
     if (result.kind === 'failed') {
