@@ -86,9 +86,9 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
     if ((i < near.first || i >= near.last) && drawn.current.get(i) !== row) continue;
     now.set(i, row);
     const { offset, length } = rows.frame(i);
-    // Keyed by place: a search that changes what stands at a place refills the row there.
+    // Keyed by the row's kind and number: a search that changes what stands there refills the row.
     cells.push(
-      <Cell key={i} top={offset} height={length}>
+      <Cell key={rows.cellKey(i)} top={offset} height={length}>
         {elementFor(row)}
       </Cell>,
     );

@@ -35,6 +35,13 @@ describe('MenuRows', () => {
     expect(listed(new MenuRows(menu, collapsed))).toEqual(expected);
   });
 
+  it('keys each cell by the kind of its row and its number among them, whatever stands above it', () => {
+    const keys = (rows: MenuRows) => Array.from({ length: rows.count }, (_, i) => rows.cellKey(i));
+    expect(keys(new MenuRows(menu, []))).toEqual(['g0', 'p0', 'p1', 'g1', 'p2', 'p3', 'p4', 'g2', 'p5']);
+    // A search result with one product less in the first group: the cells below keep their kinds.
+    expect(keys(new MenuRows([{ ...menu[0], Urunler: [menu[0].Urunler[1]] }, menu[2], menu[3]], []))).toEqual(['g0', 'p0', 'g1', 'p1', 'p2', 'p3', 'g2', 'p4']);
+  });
+
   it('has no rows for an empty menu', () => {
     expect(new MenuRows([group(1)], []).count).toBe(0);
   });

@@ -107,6 +107,16 @@ export class MenuRows {
     return within === 0 ? this.headers[g] : productRow(this.groups[g].Urunler[within - 1]);
   }
 
+  /**
+   * The key of the list cell that draws row `index`: the n-th header or the n-th product of the
+   * list. A search that moves the headers keeps each cell drawing a row of the same kind, which is
+   * refilled in place rather than taken down and built again.
+   */
+  cellKey(index: number): string {
+    const g = this.groupAt(index);
+    return index === this.starts[g] ? `g${g}` : `p${index - g - 1}`;
+  }
+
   /** The row's height and its offset from the first row. */
   frame(index: number): { length: number; offset: number } {
     const g = this.groupAt(index);
