@@ -152,3 +152,17 @@ export function rowSpan(rows: MenuRows, { band, height, header }: ListFrame, aro
   const last = Math.min(rows.count, rows.indexAt(top + step + (around + 1) * height) + 1);
   return { first, last };
 }
+
+/**
+ * The rows on the screen at scroll position `offset` (within the band of `frame`): all that the
+ * frame of a keystroke, or of the first menu, has to show; the rest of the band follows a frame later.
+ */
+export function visibleSpan(rows: MenuRows, frame: ListFrame, offset: number): { first: number; last: number } {
+  const band = rowSpan(rows, frame, 0);
+  if (frame.header < 0) return band;
+  const top = offset - frame.header;
+  return {
+    first: Math.max(band.first, rows.indexAt(top)),
+    last: Math.min(band.last, rows.indexAt(top + frame.height) + 1),
+  };
+}
