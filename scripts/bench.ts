@@ -24,6 +24,10 @@ const THROTTLE = 4;
 // Nine pairs: Home's ratio moves by a tenth between runs of five on a shared machine.
 const PAIRS = Number(process.env.BENCH_RUNS ?? 9);
 const VIEWPORT = { width: 412, height: 915 };
+// BENCH_ONLY=cold,home,checkout runs only those measurements (while working on one figure); such a
+// run prints its figures and writes bench-results/bench-only.json, never bench.json or bench.md.
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim())) : null;
+const runs = (part: 'cold' | 'home' | 'checkout') => ONLY === null || ONLY.has(part);
 
 type Spread = { min: number; median: number; max: number };
 /** The times behind each ratio, in ms, for the notes: the app's and its reference's. */
@@ -617,33 +621,37 @@ async function main() {
   const heap: number[] = [];
   const toPayment: number[] = [];
   const toCard: number[] = [];
-  let cold: Awaited<ReturnType<typeof coldStart>>;
+  let cold: Awaited<ReturnType<typeof coldStart>> = { ratios: [], js: [], scripts: [], bytes: { app: 0, bare: 0 } };
   try {
-    cold = await coldStart(browser, bareDist);
-    for (let i = 0; i < PAIRS; i++) {
-      // The static page needs the app's request bodies, so in odd pairs it draws from the last pair's.
-      let bodies: Record<string, string> | null = null;
-      const [run, plain] = await inTurn(
-        i,
-        async () => {
-          const r = await homeRun(browser, i < 3);
-          bodies = r.bodies;
-          return r;
-        },
-        async () => (bodies ? staticRun(browser, bodies) : NaN),
-      );
-      const plainTime = Number.isFinite(plain) ? plain : await staticRun(browser, run.bodies);
-      homeSettled.push(run.settled / plainTime);
-      record('home_settled_ms', run.settled, plainTime);
-      moves.push(run.movePx);
-      keys.push(...run.keys);
-      if (run.heapMb !== null) heap.push(run.heapMb);
+    if (runs('cold')) cold = await coldStart(browser, bareDist);
+    for (let i = 0; i < PAIRS && (runs('home') || runs('checkout')); i++) {
+      if (runs('home')) {
+        // The static page needs the app's request bodies, so in odd pairs it draws from the last pair's.
+        let bodies: Record<string, string> | null = null;
+        const [run, plain] = await inTurn(
+          i,
+          async () => {
+            const r = await homeRun(browser, i < 3);
+            bodies = r.bodies;
+            return r;
+          },
+          async () => (bodies ? staticRun(browser, bodies) : NaN),
+        );
+        const plainTime = Number.isFinite(plain) ? plain : await staticRun(browser, run.bodies);
+        homeSettled.push(run.settled / plainTime);
+        record('home_settled_ms', run.settled, plainTime);
+        moves.push(run.movePx);
+        keys.push(...run.keys);
+        if (run.heapMb !== null) heap.push(run.heapMb);
+      }
 
-      const [c, [f1, f2]] = await inTurn(i, () => checkoutRun(browser), () => floorRun(browser));
-      toPayment.push(c.toPayment / f1);
-      toCard.push(c.toCard / f2);
-      record('cart_to_payment_ms', c.toPayment, f1);
-      record('payment_to_card_ms', c.toCard, f2);
+      if (runs('checkout')) {
+        const [c, [f1, f2]] = await inTurn(i, () => checkoutRun(browser), () => floorRun(browser));
+        toPayment.push(c.toPayment / f1);
+        toCard.push(c.toCard / f2);
+        record('cart_to_payment_ms', c.toPayment, f1);
+        record('payment_to_card_ms', c.toCard, f2);
+      }
     }
   } finally {
     await browser.close();
@@ -663,13 +671,15 @@ async function main() {
     heap_growth_mb: spread(heap),
     add_or_merge_us: spread(addOrMergeUs),
   };
-  const perLetter = Object.fromEntries(LETTERS.map(({ before, key }, i) => [before + key, spread(keys.filter((_, j) => j % LETTERS.length === i))]));
+  // A part that did not run has no figures.
+  for (const [key, r] of Object.entries(results)) if (r.min === undefined) delete results[key];
+  const perLetter = keys.length === 0 ? {} : Object.fromEntries(LETTERS.map(({ before, key }, i) => [before + key, spread(keys.filter((_, j) => j % LETTERS.length === i))]));
   const timesMs = Object.fromEntries(
     Object.entries(raw).map(([k, v]) => [k, { app: spread(v.app).median, reference: spread(v.reference).median }]),
   );
   mkdirSync(out, { recursive: true });
   writeFileSync(
-    path.join(out, 'bench.json'),
+    path.join(out, ONLY ? 'bench-only.json' : 'bench.json'),
     JSON.stringify(
       {
         date: new Date().toISOString(),
@@ -714,8 +724,9 @@ async function main() {
   } catch {
     // No notes yet.
   }
-  writeFileSync(path.join(out, 'bench.md'), text + (notes ? `\n${notes}` : ''));
+  if (!ONLY) writeFileSync(path.join(out, 'bench.md'), text + (notes ? `\n${notes}` : ''));
   console.log(text);
+  if (ONLY) console.log(JSON.stringify(raw));
 }
 
 main().catch((e: unknown) => {

@@ -91,7 +91,8 @@ export function OnlinePayment({ send }: Props = {}) {
   };
 
   const mount = async () => {
-    update({ load: 'loading' });
+    // The first mount starts in that state: a render here would only hold up the first request.
+    if (st.load !== 'loading') update({ load: 'loading' });
     try {
       const isLogin = ((await storage.get('login')) ?? '') !== '';
       if (!(await ensurePaymentInfo(AppStore.subeId))) throw new Error('no merchant values');

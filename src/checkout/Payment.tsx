@@ -108,7 +108,8 @@ export function Payment({ api, post }: Props = {}) {
   }));
 
   const mount = async () => {
-    update({ load: 'loading', whole: false, part: false });
+    // The first mount starts in that state: a render here would only hold up the first request.
+    if (st.load !== 'loading') update({ load: 'loading', whole: false, part: false });
     const result = await loadPayment(billMode, api);
     if (!isMounted()) return;
     if (result.kind === 'failed') {

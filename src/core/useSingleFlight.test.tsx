@@ -14,8 +14,9 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-function Sender({ work }: { work: (n: number) => unknown }) {
+function Sender({ work, onRender }: { work: (n: number) => unknown; onRender?: () => void }) {
   const [send, busy] = useSingleFlight(work);
+  onRender?.();
   return (
     <Pressable testID="send" onPress={() => send(1)}>
       <Text>{busy ? 'busy' : 'idle'}</Text>
@@ -57,6 +58,23 @@ describe('useSingleFlight', () => {
       fireEvent.press(screen.getByTestId('send'));
     });
     expect(screen.getByText('idle')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send'));
+    });
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it('renders nothing for work that ends in its own call, and takes one of two presses in a tick', async () => {
+    const renders = jest.fn();
+    const work = jest.fn(() => 'opened');
+    render(<Sender work={work} onRender={renders} />);
+    renders.mockClear();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send'));
+      fireEvent.press(screen.getByTestId('send'));
+    });
+    expect(renders).not.toHaveBeenCalled();
+    expect(work).toHaveBeenCalledTimes(1);
     await act(async () => {
       fireEvent.press(screen.getByTestId('send'));
     });

@@ -11,7 +11,7 @@ import {
 
 import { afterNextFrame } from '@/core/afterNextFrame';
 
-import { MenuRows, rowSpan, SCREENS_AROUND, type ListFrame, type MenuRow } from './menuRows';
+import { MenuRows, rowSpan, SCREENS_AROUND, visibleSpan, type ListFrame, type MenuRow } from './menuRows';
 import { useRowElements, type ProductListHandle, type ProductListProps } from './productRows';
 import { colors } from '@/theme';
 
@@ -46,12 +46,15 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
     setFrame((f) => ((Object.keys(patch) as (keyof ListFrame)[]).every((k) => f[k] === patch[k]) ? f : { ...f, ...patch }));
   }, []);
 
+  // The scroll position itself, read when new rows are drawn (the window follows the band alone).
+  const offset = useRef(0);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = e.nativeEvent;
       const { height } = layoutMeasurement;
       // A list hidden under another screen reports a position of 0 that it does not have.
       if (height <= 0) return;
+      offset.current = contentOffset.y;
       change({ band: Math.max(0, Math.floor(contentOffset.y / (height / 2))), height });
     },
     [change],
@@ -65,19 +68,19 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
     return [measured('height'), measured('header')];
   }, [change]);
 
-  // New rows (the first menu, a keystroke) are drawn for the visible screen first; the screens
-  // around it, which are there for scrolling, follow one per frame.
+  // New rows (the first menu, a keystroke) are drawn for the visible screen first; the rest of its
+  // band and the screens around it, which are there for scrolling, follow one per frame.
   const [reach, setReach] = useState<{ rows: MenuRows; around: number }>({ rows, around: 0 });
   const around = reach.rows === rows ? reach.around : 0;
   useEffect(() => {
-    if (around >= SCREENS_AROUND) return undefined;
+    if (around > SCREENS_AROUND) return undefined;
     return afterNextFrame(() => setReach({ rows, around: around + 1 }));
   }, [rows, around]);
 
   // Around the visible screen, a place whose row has not changed keeps its cell (it costs nothing:
   // its element is the same); only changed places wait for their frame.
   const drawn = useRef(new Map<number, MenuRow>());
-  const near = rowSpan(rows, frame, around);
+  const near = around === 0 ? visibleSpan(rows, frame, offset.current) : rowSpan(rows, frame, around - 1);
   const { first, last } = rowSpan(rows, frame);
   const cells: ReactElement[] = [];
   const now = new Map<number, MenuRow>();
@@ -86,9 +89,9 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
     if ((i < near.first || i >= near.last) && drawn.current.get(i) !== row) continue;
     now.set(i, row);
     const { offset, length } = rows.frame(i);
-    // Keyed by place: a search that changes what stands at a place refills the row there.
+    // Keyed by the row's kind and number: a search that changes what stands there refills the row.
     cells.push(
-      <Cell key={i} top={offset} height={length}>
+      <Cell key={rows.cellKey(i)} top={offset} height={length}>
         {elementFor(row)}
       </Cell>,
     );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { ProductGroup, ProductListItem } from '../types';
-import { GROUP_ROW_HEIGHT as G, MenuRows, PRODUCT_ROW_HEIGHT as P, rowSpan } from './menuRows';
+import { GROUP_ROW_HEIGHT as G, MenuRows, PRODUCT_ROW_HEIGHT as P, rowSpan, visibleSpan } from './menuRows';
 
 const product = (Id: number): ProductListItem => ({ Id, UrunAdi: `p${Id}`, UrunAdi2: null, Aciklama: null, Fiyat: 1, Fiyat2: 1, Fiyat3: 1 });
 const group = (Id: number, ...ids: number[]): ProductGroup => ({ Id, GrupAdi: `g${Id}`, GrupAdi2: null, Urunler: ids.map(product) });
@@ -33,6 +33,13 @@ describe('MenuRows', () => {
     ['only headers when every group is collapsed', [1, 3, 4], [['g1-', 0, G], ['g3-', G, G], ['g4-', 2 * G, G]]],
   ])('lists %s', (_, collapsed, expected) => {
     expect(listed(new MenuRows(menu, collapsed))).toEqual(expected);
+  });
+
+  it('keys each cell by the kind of its row and its number among them, whatever stands above it', () => {
+    const keys = (rows: MenuRows) => Array.from({ length: rows.count }, (_, i) => rows.cellKey(i));
+    expect(keys(new MenuRows(menu, []))).toEqual(['g0', 'p0', 'p1', 'g1', 'p2', 'p3', 'p4', 'g2', 'p5']);
+    // A search result with one product less in the first group: the cells below keep their kinds.
+    expect(keys(new MenuRows([{ ...menu[0], Urunler: [menu[0].Urunler[1]] }, menu[2], menu[3]], []))).toEqual(['g0', 'p0', 'g1', 'p1', 'p2', 'p3', 'g2', 'p4']);
   });
 
   it('has no rows for an empty menu', () => {
@@ -83,6 +90,14 @@ describe('rowSpan', () => {
   it('draws the visible rows alone with no screens around them (new rows, before the screens around follow)', () => {
     // Scrolled to 1500 px below the upper block: rows 14 to 28 cover 1500 to 3000 px.
     expect(rowSpan(rows, { band: 4, height: 1000, header: 500 }, 0)).toEqual({ first: 14, last: 29 });
+  });
+
+  it.each<[string, number, { first: number; last: number }]>([
+    // 2000 px down is 1500 below the upper block: row 14 (1448-1560) to row 23 (2396-2508).
+    ['the rows on the screen at the scroll position', 2000, { first: 14, last: 24 }],
+    ['at the end of the band: no row beyond the band', 2499, { first: 18, last: 29 }],
+  ])('a frame that must show new rows draws %s', (_, offset, span) => {
+    expect(visibleSpan(rows, { band: 4, height: 1000, header: 500 }, offset)).toEqual(span);
   });
 
   it('draws nothing for an empty list, measured or not', () => {

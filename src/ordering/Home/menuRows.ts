@@ -107,6 +107,16 @@ export class MenuRows {
     return within === 0 ? this.headers[g] : productRow(this.groups[g].Urunler[within - 1]);
   }
 
+  /**
+   * The key of the list cell that draws row `index`: the n-th header or the n-th product of the
+   * list. A search that moves the headers keeps each cell drawing a row of the same kind, which is
+   * refilled in place rather than taken down and built again.
+   */
+  cellKey(index: number): string {
+    const g = this.groupAt(index);
+    return index === this.starts[g] ? `g${g}` : `p${index - g - 1}`;
+  }
+
   /** The row's height and its offset from the first row. */
   frame(index: number): { length: number; offset: number } {
     const g = this.groupAt(index);
@@ -141,4 +151,18 @@ export function rowSpan(rows: MenuRows, { band, height, header }: ListFrame, aro
   const first = rows.indexAt(top - around * height);
   const last = Math.min(rows.count, rows.indexAt(top + step + (around + 1) * height) + 1);
   return { first, last };
+}
+
+/**
+ * The rows on the screen at scroll position `offset` (within the band of `frame`): all that the
+ * frame of a keystroke, or of the first menu, has to show; the rest of the band follows a frame later.
+ */
+export function visibleSpan(rows: MenuRows, frame: ListFrame, offset: number): { first: number; last: number } {
+  const band = rowSpan(rows, frame, 0);
+  if (frame.header < 0) return band;
+  const top = offset - frame.header;
+  return {
+    first: Math.max(band.first, rows.indexAt(top)),
+    last: Math.min(band.last, rows.indexAt(top + frame.height) + 1),
+  };
 }

@@ -1,5 +1,4 @@
 import { Ionicons } from '@/components/Icon';
-import { Image } from 'expo-image';
 import { memo, useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { currency } from '@/core/money';
 
 import { listPrice, textIn } from '../pricing';
 import type { ProductGroup, ProductListItem } from '../types';
+import { RowPicture } from './RowPicture';
 import { GROUP_ROW_HEIGHT, PRODUCT_ROW_HEIGHT, type GroupHeader, type MenuRow } from './menuRows';
 import { colors, font } from '@/theme';
 
@@ -30,32 +30,29 @@ const ProductRow = memo(function ProductRow({ product, lang, siparisTipi, quickA
   const hasDescription = product.Aciklama !== null && product.Aciklama !== undefined;
   return (
     <View style={styles.product} testID={`home.product.${id}`}>
-      <Pressable style={styles.productText} onPress={() => onOpen(product)} testID={`home.product.${id}.open`}>
-        <Text style={styles.name} numberOfLines={1} testID={`home.product.${id}.name`}>
-          {textIn(product, 'UrunAdi', lang)}
-        </Text>
-        {hasDescription ? (
-          <Text style={styles.description} numberOfLines={2} testID={`home.product.${id}.description`}>
-            {textIn(product, 'Aciklama', lang)}
+      {/* One press area for the texts and the picture (each kept as its own view). */}
+      <Pressable style={styles.open} onPress={() => onOpen(product)}>
+        <View style={styles.productText} testID={`home.product.${id}.open`}>
+          <Text style={styles.name} numberOfLines={1} testID={`home.product.${id}.name`}>
+            {textIn(product, 'UrunAdi', lang)}
           </Text>
-        ) : null}
-        {price !== null ? (
-          <Text style={[styles.price, { color: colors.brand }]} testID={`home.product.${id}.price`}>
-            {currency(price)}
-          </Text>
+          {hasDescription ? (
+            <Text style={styles.description} numberOfLines={2} testID={`home.product.${id}.description`}>
+              {textIn(product, 'Aciklama', lang)}
+            </Text>
+          ) : null}
+          {price !== null ? (
+            <Text style={[styles.price, { color: colors.brand }]} testID={`home.product.${id}.price`}>
+              {currency(price)}
+            </Text>
+          ) : null}
+        </View>
+        {thumb ? (
+          <View testID={`home.product.${id}.picture`}>
+            <RowPicture uri={AppStore.ImagePathProduct + product.ResimYolu} recyclingKey={id} />
+          </View>
         ) : null}
       </Pressable>
-      {thumb ? (
-        <Pressable onPress={() => onOpen(product)} testID={`home.product.${id}.picture`}>
-          <Image
-            source={{ uri: AppStore.ImagePathProduct + product.ResimYolu }}
-            style={styles.picture}
-            contentFit="cover"
-            recyclingKey={id}
-            transition={120}
-          />
-        </Pressable>
-      ) : null}
       {quickAdd ? (
         <View style={styles.addColumn}>
           {count > 0 ? (
@@ -190,11 +187,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     overflow: 'hidden',
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, height: PRODUCT_ROW_HEIGHT - 16 },
   productText: { flex: 1, justifyContent: 'center', height: PRODUCT_ROW_HEIGHT - 16 },
   name: { fontSize: font.size.large, fontWeight: font.weight.bold, color: colors.text },
   description: { fontSize: font.size.caption, color: colors.textMuted, marginTop: 3, lineHeight: font.lineHeight.caption },
   price: { fontSize: font.size.body, fontWeight: font.weight.bold, marginTop: 6 },
-  picture: { width: 84, height: 84, borderRadius: 8, backgroundColor: colors.background },
   addColumn: { alignItems: 'center', justifyContent: 'center', gap: 6, width: 44 },
   add: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   countBadge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },
