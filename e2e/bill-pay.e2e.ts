@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { billAddress, BILL_PARTLY_PAID, BILL_TWO_HUNDRED } from '../local-services/src/data/bills';
-import { cameraTest as test, hardwareBack, recorded, scrollToRow, SIGNED_IN_AYSE as SIGNED_IN, startApp, typeNewCard } from './support';
+import { cameraTest as test, hardwareBack, recorded, scrollToRow, SIGNED_IN_AYSE as SIGNED_IN, startApp, tapInFrame, typeNewCard } from './support';
 
 // Paying a table bill in the browser: the amount and tip on PayConfirm; a signed-in customer
 // settling the bill wholly with bonus (what /Pay receives, that the gateway gets nothing, the
@@ -150,7 +150,7 @@ test.describe('a guest paying a bill by card', () => {
     const payments = JSON.stringify(await (await page.request.get('/__control/payments')).json());
     expect(payments).toContain(body.merchant_oid.replace(/^(.{8})(.{4})(.{4})(.{4})(.{12})$/, '$1-$2-$3-$4-$5'));
 
-    await page.frameLocator('[data-testid="online.page"] iframe, iframe[data-testid="online.page"]').getByRole('button', { name: 'Onayla' }).click();
+    await tapInFrame(page.frameLocator('[data-testid="online.page"] iframe, iframe[data-testid="online.page"]').getByRole('button', { name: 'Onayla' }));
     await expect(page.getByTestId('screen.CheckPayment')).toBeVisible();
     // Pending once, then paid: the second status check goes out 5000 ms (app time) after the first.
     await expect.poll(async () => (await recorded(page.request, '/mobile/TilkoCheckStatus')).length).toBe(1);
@@ -191,7 +191,7 @@ test.describe('a guest paying a bill by wallet', () => {
     expect(payments).toContain(body.merchant_oid.replace(/^(.{8})(.{4})(.{4})(.{4})(.{12})$/, '$1-$2-$3-$4-$5'));
 
     await page.clock.install();
-    await frame.getByRole('button', { name: 'Öde' }).click();
+    await tapInFrame(frame.getByRole('button', { name: 'Öde' }));
     await expect.poll(async () => (await recorded(page.request, '/mobile/TilkoCheckStatus')).length).toBe(1);
     await page.clock.runFor(5100);
     await expect(page.getByTestId('paymentSummary.message')).toHaveText('Ödemeniz Alınmıştır');

@@ -3,7 +3,7 @@
 // stored cards on MyCards. Asserts what she sees and what the gateway and the services received.
 import { expect, test, type Page } from '@playwright/test';
 
-import { recorded, startApp, typeNewCard } from './support';
+import { recorded, startApp, tapInFrame, typeNewCard } from './support';
 
 const AYSE = { login: 'true', musteriId: '1001', ad: 'Ayşe', soyad: 'Yılmaz', mail: 'ayse@example.com', telefon: '05321234567' };
 
@@ -48,7 +48,7 @@ test('a new card passes 3-D Secure and the order goes out once with the attempt�
   expect(body.expiry_month).toBe('03');
   expect(body.merchant_oid).toMatch(/^[0-9a-f]{32}$/);
 
-  await gatewayPage(page).getByRole('button', { name: 'Onayla' }).click();
+  await tapInFrame(gatewayPage(page).getByRole('button', { name: 'Onayla' }));
   await expect(page.getByTestId('screen.CheckPayment')).toBeVisible();
   await expect(page.getByText('Ödemeniz kontrol ediliyor')).toBeVisible();
   // The stand-in answers pending once: the second poll goes out 5000 ms (app time) after the first.
@@ -94,7 +94,7 @@ test('"İptal" on the 3-D page shows the cancel text and the close icon leads ba
   await cardScreen(page);
   await typeNewCard(page, '4111111111111111');
   await page.getByTestId('card.continue').click();
-  await gatewayPage(page).getByRole('button', { name: 'İptal' }).click();
+  await tapInFrame(gatewayPage(page).getByRole('button', { name: 'İptal' }));
 
   await expect(page.getByTestId('check.message')).toHaveText('Ödeme İşlemi İptal Edilmiştir');
   expect(await recorded(page.request, '/mobile/CheckPayment/')).toHaveLength(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { recorded, recordedOrders, scrollToRow, startApp } from './support';
+import { recorded, recordedOrders, scrollToRow, startApp, tapInFrame } from './support';
 
 // Meal-card and wallet payments of a pick-up order at Kadıköy for the signed-in customer 1001,
 // through the stand-in gateways' own pages.
@@ -37,7 +37,7 @@ async function mealCard(page: Page, card: string) {
   await page.getByTestId('payment.submit').click();
   const frame = page.frameLocator('[data-testid="multinet.page"]');
   await frame.locator('#multinet-card').fill(card);
-  await frame.locator('#multinet-pay').click();
+  await tapInFrame(frame.locator('#multinet-pay'));
 }
 
 test.describe('meal card', () => {
@@ -92,7 +92,7 @@ test.describe('wallet', () => {
     const frame = await wallet(page);
     await expect(frame.getByRole('button', { name: 'Öde' })).toBeVisible();
     await page.clock.install();
-    await frame.getByRole('button', { name: 'Öde' }).click();
+    await tapInFrame(frame.getByRole('button', { name: 'Öde' }));
     await expect(page.getByTestId('bex.waiting')).toContainText('Ödemeniz alınıyor lütfen bekleyiniz.');
     // The first check answers pending; the next one comes after the interval.
     await expect.poll(async () => (await recorded(page.request, '/mobile/CheckPayment/')).length).toBe(1);
@@ -116,7 +116,7 @@ test.describe('wallet', () => {
   test('"Vazgeç" returns to the payment screen', async ({ page }) => {
     await paymentOf(page);
     const frame = await wallet(page);
-    await frame.getByRole('button', { name: 'Vazgeç' }).click();
+    await tapInFrame(frame.getByRole('button', { name: 'Vazgeç' }));
     await expect(page.getByTestId('screen.Payment')).toBeVisible();
     expect(await recorded(page.request, '/mobile/OnlinePayment/')).toHaveLength(0);
   });

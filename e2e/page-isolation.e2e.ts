@@ -11,7 +11,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { createServer } from '../local-services/src/server';
-import { fixtureReply, recorded, startApp } from './support';
+import { fixtureReply, recorded, startApp, tapInFrame } from './support';
 
 const SIGNED_IN = {
   login: 'true', musteriId: '1001', siparisBilgilerMusteriId: '1001', ad: 'Ayşe', soyad: 'Yılmaz',
@@ -109,7 +109,7 @@ test('a hostile 3-D page reads nothing of the app, and its way back to the failu
 
   const bank = page.frameLocator('[data-testid="online.page"]');
   await expect(bank.locator('#hostile-verdict')).toHaveText(NOTHING_READ);
-  await bank.locator('#hostile-back').click();
+  await tapInFrame(bank.locator('#hostile-back'));
   await expect(page.getByTestId('check.message')).toHaveText('Ödeme İşlemi İptal Edilmiştir');
   expect(await recorded(page.request, '/mobile/CheckPayment/')).toHaveLength(0);
   await cardFormUnchanged(page);

@@ -12,6 +12,7 @@ import {
   scrollToRow,
   startApp,
   storageItem,
+  tapInFrame,
   typeNewCard,
 } from './support';
 
@@ -80,7 +81,7 @@ test('card: closing the check and pressing CONTINUE again goes back to the runni
   await page.clock.install();
   await typeNewCard(page, '4111111111111111');
   await page.getByTestId('card.continue').click();
-  await threeD(page).getByRole('button', { name: 'Onayla' }).click();
+  await tapInFrame(threeD(page).getByRole('button', { name: 'Onayla' }));
   await expect(page.getByText('Ödemeniz kontrol ediliyor')).toBeVisible();
 
   await closeCheck(page);
@@ -104,7 +105,7 @@ test('wallet: closing the waiting view and paying again shows the running check,
   const frame = page.frameLocator('[data-testid="bex.page"]');
   await expect(frame.getByRole('button', { name: 'Öde' })).toBeVisible();
   await page.clock.install();
-  await frame.getByRole('button', { name: 'Öde' }).click();
+  await tapInFrame(frame.getByRole('button', { name: 'Öde' }));
   await expect(page.getByTestId('bex.waiting')).toContainText('Ödemeniz alınıyor lütfen bekleyiniz.');
 
   await page.getByTestId('screen.OnlinePaymentBex.close').click();
@@ -202,7 +203,7 @@ test('card: a reload during the check resumes it at start-up and completes the o
   await control(page, '/__control/payments', { pendingPolls: 2 });
   await typeNewCard(page, '4111111111111111');
   await page.getByTestId('card.continue').click();
-  await threeD(page).getByRole('button', { name: 'Onayla' }).click();
+  await tapInFrame(threeD(page).getByRole('button', { name: 'Onayla' }));
   await expect(page.getByText('Ödemeniz kontrol ediliyor')).toBeVisible();
   await expect.poll(() => storageItem(page, 'BekleyenOdeme')).toContain('"decided":true');
 

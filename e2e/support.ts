@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { devices, expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { devices, expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { videoName, writeQrY4m } from '../local-services/scripts/make-qr-videos';
 
@@ -64,6 +64,38 @@ export async function fault(request: APIRequestContext, path: string, kind: 'sta
 export async function fixtureReply(request: APIRequestContext, path: string, reply: unknown, count = 1) {
   const res = await request.post('/__control/fault', { data: { path, kind: 'reply', reply, count } });
   expect(res.ok()).toBeTruthy();
+}
+
+/** How long a page shown in a frame may take to be drawn. */
+const FRAME_DRAWN_MS = 10_000;
+
+/**
+ * Taps a control of a page shown in a frame (a gateway's page, the wallet) once the frame has drawn
+ * that page. Until its first paint Chromium gives a tap over the frame to the frame's element in the
+ * app, so the page never gets it, although the page has loaded and the control is in place (a customer
+ * cannot tap a page that is not drawn yet). The paint is read through a PerformanceObserver: an
+ * installed clock empties `performance.getEntries*`, not the observer.
+ */
+export async function tapInFrame(control: Locator) {
+  const drawn = control.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        new PerformanceObserver((_, observer) => {
+          observer.disconnect();
+          resolve();
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the frame did not draw its page within ${FRAME_DRAWN_MS} ms`)), FRAME_DRAWN_MS);
+  });
+  try {
+    await Promise.race([drawn, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+  await control.click();
 }
 
 /** The browser build's stand-in for the phone's hardware back button. */
