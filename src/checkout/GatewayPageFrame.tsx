@@ -4,12 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CompletionPhase } from './useOrderCompletion';
-import { Button } from '@/components/Button';
 import { ConfirmDialog } from '@/components/dialogs';
-import { Text } from '@/components/Text';
 import { AppStore } from '@/core/AppStore';
 import { useFocusCheck, useHardwareBack } from '@/core/navigation/hooks';
-import { colors, font, metrics } from '@/theme';
+import { colors, metrics } from '@/theme';
 
 interface Props {
   testID: string;
@@ -54,19 +52,6 @@ export function GatewayPageFrame({ testID, spinner, onClose, children }: Props) 
   );
 }
 
-/** `ERROR_NETWORK` with the retry, over the page: what the screen cannot go on without. */
-export function StalledBox({ onRetry, testID }: { onRetry(): void; testID: string }) {
-  const L = AppStore.Lang;
-  return (
-    <View style={[styles.overlay, { backgroundColor: colors.surface }]}>
-      <View style={[styles.box, { backgroundColor: colors.surfaceMuted }]} testID={testID}>
-        <Text style={styles.boxText}>{L.ERROR_NETWORK}</Text>
-        <Button title={L.ERROR_TRY_AGAIN} onPress={onRetry} testID={`${testID}.retry`} />
-      </View>
-    </View>
-  );
-}
-
 /**
  * Leaving a paid payment whose order has not gone out: the close icon and the hardware back ask
  * first, and the dialog offers the order's re-send. Otherwise the close icon leaves at once and
@@ -101,8 +86,6 @@ export function usePaidLeave(phase: CompletionPhase, retry: () => void, leave: (
 }
 
 const styles = StyleSheet.create({
-  box: { margin: metrics.spacing.lg, padding: metrics.spacing.xl, gap: metrics.spacing.lg, alignItems: 'center', borderRadius: metrics.radiusLarge },
-  boxText: { fontSize: font.size.large, color: colors.text, textAlign: 'center' },
   fill: { flex: 1, backgroundColor: colors.surface },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', left: metrics.spacing.sm, width: CLOSE_SIZE, height: CLOSE_SIZE, borderRadius: CLOSE_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
